@@ -1,0 +1,115 @@
+/**
+ * Files in the app's private storage. Paths are absolute ("/data/.../lirak_events.json");
+ * the private files directory comes from the paths channel.
+ */
+export interface FilesBackend {
+  /** The app's private files directory (no trailing slash). */
+  filesDir(): Promise<string>;
+  /** The documents directory (attachments live under it). */
+  documentsDir(): Promise<string>;
+  /** The support directory (caches such as banner images). */
+  supportDir(): Promise<string>;
+  /** The whole text of a file, or null when there is no such file. */
+  readText(path: string): Promise<string | null>;
+  writeText(path: string, text: string): Promise<void>;
+  readBytes(path: string): Promise<Uint8Array | null>;
+  writeBytes(path: string, bytes: Uint8Array): Promise<void>;
+  /** Moves a file over another, replacing it. */
+  rename(from: string, to: string): Promise<void>;
+  copy(from: string, to: string): Promise<void>;
+  /** Removes a file or a folder with its contents; nothing when it is missing. */
+  remove(path: string): Promise<void>;
+  exists(path: string): Promise<boolean>;
+  mkdirs(path: string): Promise<void>;
+  /** Names of the entries of a folder ([] when it is missing). */
+  list(path: string): Promise<string[]>;
+}
+
+let backend: FilesBackend | null = null;
+let defaultFactory: (() => FilesBackend) | null = null;
+
+/** Registers how the default backend is made (the Capacitor one, set up by the platform layer). */
+export function setDefaultFilesBackendFactory(factory: () => FilesBackend): void {
+  defaultFactory = factory;
+}
+
+/** Replaces the backend (tests use an in-memory one). */
+export function setFilesBackend(next: FilesBackend | null): void {
+  backend = next;
+}
+
+export function files(): FilesBackend {
+  if (!backend) {
+    if (!defaultFactory) throw new Error('No files backend');
+    backend = defaultFactory();
+  }
+  return backend;
+}
+
+export function joinPath(dir: string, name: string): string {
+  return `${dir.replace(/\/+$/, '')}/${name.replace(/^\/+/, '')}`;
+}
+
+/** An in-memory backend for tests and for runs without any storage. */
+export class MemoryFilesBackend implements FilesBackend {
+  readonly entries = new Map<string, Uint8Array>();
+  readonly dirs = new Set<string>();
+  constructor(
+    readonly root = '/data/user/0/com.lirak.lirak/files',
+    readonly docs = '/data/user/0/com.lirak.lirak/app_flutter',
+    readonly support = '/data/user/0/com.lirak.lirak/files/support',
+  ) {}
+
+  async filesDir() { return this.root; }
+  async documentsDir() { return this.docs; }
+  async supportDir() { return this.support; }
+
+  async readText(path: string) {
+    const b = this.entries.get(path);
+    return b ? new TextDecoder().decode(b) : null;
+  }
+  async writeText(path: string, text: string) {
+    this.entries.set(path, new TextEncoder().encode(text));
+  }
+  async readBytes(path: string) {
+    const b = this.entries.get(path);
+    return b ? new Uint8Array(b) : null;
+  }
+  async writeBytes(path: string, bytes: Uint8Array) {
+    this.entries.set(path, new Uint8Array(bytes));
+  }
+  async rename(from: string, to: string) {
+    const b = this.entries.get(from);
+    if (!b) throw new Error(`No such file: ${from}`);
+    this.entries.set(to, b);
+    this.entries.delete(from);
+  }
+  async copy(from: string, to: string) {
+    const b = this.entries.get(from);
+    if (!b) throw new Error(`No such file: ${from}`);
+    this.entries.set(to, new Uint8Array(b));
+  }
+  async remove(path: string) {
+    this.entries.delete(path);
+    const prefix = path.replace(/\/+$/, '') + '/';
+    for (const key of [...this.entries.keys()]) if (key.startsWith(prefix)) this.entries.delete(key);
+    for (const d of [...this.dirs]) if (d === path || d.startsWith(prefix)) this.dirs.delete(d);
+  }
+  async exists(path: string) {
+    if (this.entries.has(path) || this.dirs.has(path)) return true;
+    const prefix = path.replace(/\/+$/, '') + '/';
+    for (const key of this.entries.keys()) if (key.startsWith(prefix)) return true;
+    return false;
+  }
+  async mkdirs(path: string) {
+    this.dirs.add(path.replace(/\/+$/, ''));
+  }
+  async list(path: string) {
+    const prefix = path.replace(/\/+$/, '') + '/';
+    const names = new Set<string>();
+    for (const key of [...this.entries.keys(), ...this.dirs]) {
+      if (key.startsWith(prefix)) names.add(key.slice(prefix.length).split('/')[0]);
+    }
+    return [...names].sort();
+  }
+}
