@@ -1,3 +1,5 @@
+import { CapacitorFilesBackend } from './capacitor_files_backend';
+
 /**
  * Files in the app's private storage. Paths are absolute ("/data/.../lirak_events.json");
  * the private files directory comes from the paths channel.
@@ -26,7 +28,7 @@ export interface FilesBackend {
 }
 
 let backend: FilesBackend | null = null;
-let defaultFactory: (() => FilesBackend) | null = null;
+let defaultFactory: (() => FilesBackend) | null = () => new CapacitorFilesBackend();
 
 /** Registers how the default backend is made (the Capacitor one, set up by the platform layer). */
 export function setDefaultFilesBackendFactory(factory: () => FilesBackend): void {

@@ -1,0 +1,150 @@
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import type { FilesBackend } from './files';
+import { filesystemDataRoot, getDocumentsDir, getFilesDir, getSupportDir } from './paths_channel';
+
+export function bytesToBase64(bytes: Uint8Array): string {
+  let binary = '';
+  const chunk = 0x8000;
+  for (let i = 0; i < bytes.length; i += chunk) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
+  }
+  return btoa(binary);
+}
+
+export function base64ToBytes(base64: string): Uint8Array {
+  const binary = atob(base64);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
+/**
+ * Files through the Capacitor Filesystem plugin. Absolute paths must lie inside the plugin's data
+ * directory (where the paths channel puts the app's folders) and are mapped onto paths relative to it.
+ * Contents always travel as base64, so text and bytes read back the same on the web and on devices.
+ */
+export class CapacitorFilesBackend implements FilesBackend {
+  private root: Promise<string> | null = null;
+
+  filesDir(): Promise<string> {
+    return getFilesDir();
+  }
+  documentsDir(): Promise<string> {
+    return getDocumentsDir();
+  }
+  supportDir(): Promise<string> {
+    return getSupportDir();
+  }
+
+  private dataRoot(): Promise<string> {
+    if (!this.root) {
+      this.root = filesystemDataRoot().catch((error: unknown) => {
+        this.root = null;
+        throw error;
+      });
+    }
+    return this.root;
+  }
+
+  /** The path relative to the data directory; rejects paths outside it and '.'/'..' segments. */
+  private async relative(path: string): Promise<string> {
+    if (!path.startsWith('/')) throw new Error(`Not an absolute path: ${path}`);
+    const parts = path.split('/').filter((part) => part !== '');
+    if (parts.some((part) => part === '.' || part === '..')) throw new Error(`Invalid path: ${path}`);
+    const clean = `/${parts.join('/')}`;
+    const root = await this.dataRoot();
+    if (clean === root) return '';
+    if (!clean.startsWith(`${root}/`)) throw new Error(`Outside the app's data directory: ${path}`);
+    return clean.slice(root.length + 1);
+  }
+
+  private async stat(rel: string): Promise<'file' | 'directory' | null> {
+    try {
+      const info = await Filesystem.stat({ path: rel, directory: Directory.Data });
+      return info.type === 'directory' ? 'directory' : 'file';
+    } catch {
+      return null;
+    }
+  }
+
+  private async ensureDir(rel: string): Promise<void> {
+    if (rel === '') return;
+    const kind = await this.stat(rel);
+    if (kind === 'directory') return;
+    if (kind === 'file') throw new Error(`Not a folder: ${rel}`);
+    try {
+      await Filesystem.mkdir({ path: rel, directory: Directory.Data, recursive: true });
+    } catch (error) {
+      // Another write may have made it meanwhile.
+      if ((await this.stat(rel)) !== 'directory') throw error;
+    }
+  }
+
+  private async ensureParent(rel: string): Promise<void> {
+    const slash = rel.lastIndexOf('/');
+    if (slash > 0) await this.ensureDir(rel.slice(0, slash));
+  }
+
+  async readBytes(path: string): Promise<Uint8Array | null> {
+    const rel = await this.relative(path);
+    let data: string | Blob;
+    try {
+      ({ data } = await Filesystem.readFile({ path: rel, directory: Directory.Data }));
+    } catch (error) {
+      if ((await this.stat(rel)) === null) return null;
+      throw error;
+    }
+    if (typeof data !== 'string') return new Uint8Array(await data.arrayBuffer());
+    return base64ToBytes(data);
+  }
+
+  async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
+    const rel = await this.relative(path);
+    await this.ensureParent(rel);
+    await Filesystem.writeFile({ path: rel, directory: Directory.Data, data: bytesToBase64(bytes), recursive: true });
+  }
+
+  async readText(path: string): Promise<string | null> {
+    const bytes = await this.readBytes(path);
+    return bytes === null ? null : new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  }
+
+  async writeText(path: string, text: string): Promise<void> {
+    await this.writeBytes(path, new TextEncoder().encode(text));
+  }
+
+  async rename(from: string, to: string): Promise<void> {
+    const [source, target] = [await this.relative(from), await this.relative(to)];
+    await this.ensureParent(target);
+    await Filesystem.rename({ from: source, to: target, directory: Directory.Data, toDirectory: Directory.Data });
+  }
+
+  async copy(from: string, to: string): Promise<void> {
+    const [source, target] = [await this.relative(from), await this.relative(to)];
+    await this.ensureParent(target);
+    await Filesystem.copy({ from: source, to: target, directory: Directory.Data, toDirectory: Directory.Data });
+  }
+
+  async remove(path: string): Promise<void> {
+    const rel = await this.relative(path);
+    if (rel === '') throw new Error('Cannot remove the data directory');
+    const kind = await this.stat(rel);
+    if (kind === 'directory') await Filesystem.rmdir({ path: rel, directory: Directory.Data, recursive: true });
+    else if (kind === 'file') await Filesystem.deleteFile({ path: rel, directory: Directory.Data });
+  }
+
+  async exists(path: string): Promise<boolean> {
+    return (await this.stat(await this.relative(path))) !== null;
+  }
+
+  async mkdirs(path: string): Promise<void> {
+    await this.ensureDir(await this.relative(path));
+  }
+
+  async list(path: string): Promise<string[]> {
+    const rel = await this.relative(path);
+    if (rel !== '' && (await this.stat(rel)) !== 'directory') return [];
+    const { files } = await Filesystem.readdir({ path: rel, directory: Directory.Data });
+    return files.map((entry) => entry.name).sort();
+  }
+}
