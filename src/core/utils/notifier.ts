@@ -4,6 +4,10 @@ export type Listener = () => void;
 export class Notifier {
   private _listeners = new Set<Listener>();
   private _disposed = false;
+  private _version = 0;
+
+  /** Increases on every notification; a snapshot value for useSyncExternalStore. */
+  readonly getVersion = (): number => this._version;
 
   /** Subscribes; returns the unsubscribe function (the shape useSyncExternalStore wants). */
   readonly subscribe = (listener: Listener): (() => void) => {
@@ -27,6 +31,7 @@ export class Notifier {
 
   protected notifyListeners(): void {
     if (this._disposed) return;
+    this._version++;
     for (const listener of [...this._listeners]) listener();
   }
 
