@@ -1,0 +1,2 @@
+export * from './app_localizations';
+export { L10nProvider, useL10n, type L10nProviderProps } from './l10n_provider';
