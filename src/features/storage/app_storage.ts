@@ -1,0 +1,211 @@
+import { files, joinPath } from '../../core/platform/files';
+import { debugPrint, describeError } from '../../core/utils/debug_print';
+import { parseOrderedObject, stringifyOrderedObject } from './ordered_json';
+
+export const EVENTS_BOX = 'events';
+export const SETTINGS_BOX = 'settings';
+const BOX_NAMES = [EVENTS_BOX, SETTINGS_BOX] as const;
+
+/** A box file that could not be read at start and was copied aside before the box started empty. */
+export interface SetAsideFile {
+  box: string;
+  /** The unreadable file. */
+  path: string;
+  /** Where its content was copied, or null when even that failed (the file is then never overwritten). */
+  backupPath: string | null;
+  error: string;
+}
+
+type Box = Map<string, unknown>;
+
+/** One box file's rewrites, one after another; requests made while a write runs share the next write. */
+class WriteQueue {
+  private running: Promise<void> | null = null;
+  private next: Promise<void> | null = null;
+
+  constructor(private readonly write: () => Promise<void>) {}
+
+  request(): Promise<void> {
+    if (!this.running) return this.start();
+    if (!this.next) {
+      const after = this.running.then(
+        () => undefined,
+        () => undefined,
+      );
+      this.next = after.then(() => {
+        this.next = null;
+        return this.start();
+      });
+    }
+    return this.next;
+  }
+
+  /** Settles when every requested write has finished. */
+  async idle(): Promise<void> {
+    while (this.running || this.next) {
+      await (this.next ?? this.running)?.catch(() => undefined);
+    }
+  }
+
+  private start(): Promise<void> {
+    const p = this.write();
+    this.running = p;
+    const clear = () => {
+      if (this.running === p) this.running = null;
+    };
+    p.then(clear, clear);
+    return p;
+  }
+}
+
+/** The app's persistence: the "events" and "settings" boxes, each mirrored whole in one file. */
+export class AppStorage {
+  private static _instance: AppStorage | null = null;
+
+  static get instance(): AppStorage {
+    if (!AppStorage._instance) AppStorage._instance = new AppStorage();
+    return AppStorage._instance;
+  }
+
+  /** Drops the instance so the next `instance` starts fresh (tests). */
+  static resetInstance(): void {
+    AppStorage._instance = null;
+  }
+
+  private readonly _boxes = new Map<string, Box>();
+  private readonly _files = new Map<string, string>();
+  private readonly _queues = new Map<string, WriteQueue>();
+  /** Boxes whose unreadable file could not be copied aside; their file is never overwritten. */
+  private readonly _blocked = new Set<string>();
+  private readonly _setAside: SetAsideFile[] = [];
+  private _initialized = false;
+  private _initializing: Promise<void> | null = null;
+
+  private constructor() {}
+
+  get initialized(): boolean {
+    return this._initialized;
+  }
+
+  /** Files found unreadable by `init` (for the start-up notice). */
+  get setAsideFiles(): readonly SetAsideFile[] {
+    return this._setAside;
+  }
+
+  init(): Promise<void> {
+    if (this._initialized) return Promise.resolve();
+    if (!this._initializing) {
+      this._initializing = this._load().finally(() => {
+        this._initializing = null;
+      });
+    }
+    return this._initializing;
+  }
+
+  private async _load(): Promise<void> {
+    const dir: unknown = await files().filesDir();
+    if (typeof dir !== 'string' || dir === '') throw new Error('No private files directory');
+    const loaded = new Map<string, Box>();
+    const paths = new Map<string, string>();
+    for (const name of BOX_NAMES) {
+      const path = joinPath(dir, `lirak_${name}.json`);
+      paths.set(name, path);
+      loaded.set(name, await this._readBox(name, path));
+    }
+    for (const name of BOX_NAMES) {
+      this._boxes.set(name, loaded.get(name)!);
+      this._files.set(name, paths.get(name)!);
+    }
+    this._initialized = true;
+  }
+
+  private async _readBox(name: string, path: string): Promise<Box> {
+    let text: string | null;
+    try {
+      text = await files().readText(path);
+    } catch (error) {
+      await this._setAsideFile(name, path, error);
+      return new Map();
+    }
+    if (text === null || text.trim() === '') return new Map();
+    try {
+      return parseOrderedObject(text);
+    } catch (error) {
+      await this._setAsideFile(name, path, error);
+      return new Map();
+    }
+  }
+
+  private async _setAsideFile(name: string, path: string, cause: unknown): Promise<void> {
+    const backupPath = `${path}.corrupt-${Date.now()}`;
+    const entry: SetAsideFile = { box: name, path, backupPath, error: describeError(cause) };
+    try {
+      await files().copy(path, backupPath);
+      debugPrint(`[AppStorage] ${name} box unreadable (${entry.error}); copied aside to ${backupPath}`);
+    } catch (error) {
+      entry.backupPath = null;
+      this._blocked.add(name);
+      debugPrint(
+        `[AppStorage] ${name} box unreadable (${entry.error}) and could not be copied aside: ${describeError(error)}; ` +
+          'its file is left untouched',
+      );
+    }
+    this._setAside.push(entry);
+  }
+
+  /** Sets `key` in the named box; completes after the box file holds the change. */
+  put(box: string, key: string, value: unknown): Promise<void> {
+    let map = this._boxes.get(box);
+    if (!map) {
+      map = new Map();
+      this._boxes.set(box, map);
+    }
+    map.set(key, value === undefined ? null : value);
+    return this._flush(box);
+  }
+
+  /** The value of `key` in the "settings" box, or null. */
+  get(key: string): unknown {
+    const value = this._boxes.get(SETTINGS_BOX)?.get(key);
+    return value === undefined ? null : value;
+  }
+
+  /** All values of the "events" box, in box order. */
+  getAll(): unknown[] {
+    const map = this._boxes.get(EVENTS_BOX);
+    return map ? [...map.values()] : [];
+  }
+
+  /** Removes `key` from the "events" box; the file is rewritten even when the key was absent. */
+  delete(key: string): Promise<void> {
+    this._boxes.get(EVENTS_BOX)?.delete(key);
+    return this._flush(EVENTS_BOX);
+  }
+
+  /** Settles when all pending rewrites have finished (tests, shutdown). */
+  async whenIdle(): Promise<void> {
+    await Promise.all([...this._queues.values()].map((q) => q.idle()));
+  }
+
+  private _flush(box: string): Promise<void> {
+    const path = this._files.get(box);
+    if (!path) return Promise.resolve();
+    let queue = this._queues.get(box);
+    if (!queue) {
+      queue = new WriteQueue(() => this._write(box, path));
+      this._queues.set(box, queue);
+    }
+    return queue.request();
+  }
+
+  /** Writes the box as it is now to a temporary file, then renames it over the box file. */
+  private async _write(box: string, path: string): Promise<void> {
+    if (this._blocked.has(box)) {
+      throw new Error(`${path} was unreadable and could not be copied aside; not overwriting it`);
+    }
+    const text = stringifyOrderedObject(this._boxes.get(box) ?? new Map());
+    const temp = `${path}.tmp`;
+    await files().writeText(temp, text);
+    await files().rename(temp, path);
+  }
+}
