@@ -1,0 +1,46 @@
+import { MemoryFilesBackend } from '../../../src/core/platform/files';
+
+/** A memory store whose writes take a given time and can be made to fail; it records overlapping writes. */
+export class SlowFilesBackend extends MemoryFilesBackend {
+  /** Milliseconds for the n-th write (0-based). */
+  delayFor: (n: number) => number = () => 0;
+  /** Paths whose writes fail. */
+  failWrites = new Set<string>();
+  failCopy = false;
+  failRead = new Set<string>();
+  writes = 0;
+  reads = 0;
+  overlapping = 0;
+  private inFlight = new Set<string>();
+
+  override async readText(path: string): Promise<string | null> {
+    this.reads++;
+    if (this.failRead.has(path)) throw new Error(`read failed: ${path}`);
+    return super.readText(path);
+  }
+
+  override async writeText(path: string, text: string): Promise<void> {
+    const n = this.writes++;
+    const target = path.replace(/\.tmp$/, '');
+    if (this.inFlight.has(target)) this.overlapping++;
+    this.inFlight.add(target);
+    try {
+      const ms = this.delayFor(n);
+      if (ms > 0) await new Promise((r) => setTimeout(r, ms));
+      if (this.failWrites.has(path)) throw new Error(`write failed: ${path}`);
+      await super.writeText(path, text);
+    } finally {
+      this.inFlight.delete(target);
+    }
+  }
+
+  override async copy(from: string, to: string): Promise<void> {
+    if (this.failCopy) throw new Error('copy failed');
+    return super.copy(from, to);
+  }
+
+  text(path: string): string | null {
+    const b = this.entries.get(path);
+    return b ? new TextDecoder().decode(b) : null;
+  }
+}
