@@ -8,6 +8,8 @@ export interface BuildSettings {
   feedbackEndpoint: string;
   /** Project identifier of session analytics and analytics events; empty = off. */
   analyticsProjectId: string;
+  /** Where analytics events and session records are posted; empty = off. */
+  analyticsEndpoint: string;
   /** Address crash reports are posted to; empty = off. */
   crashReportDsn: string;
 }
@@ -59,6 +61,7 @@ export function readBuildSettings(env: Env): BuildSettings {
     siteBase,
     feedbackEndpoint: optionalHttps(env, 'VITE_FEEDBACK_ENDPOINT'),
     analyticsProjectId,
+    analyticsEndpoint: optionalHttps(env, 'VITE_ANALYTICS_ENDPOINT'),
     crashReportDsn: optionalHttps(env, 'VITE_CRASH_REPORT_DSN'),
   };
 }

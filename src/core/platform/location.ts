@@ -1,3 +1,5 @@
+import { CapacitorLocation } from './capacitor_location';
+
 /** Device position: service state, permission and position requests. */
 export type LocationPermission = 'granted' | 'denied' | 'deniedForever';
 
@@ -18,7 +20,7 @@ export interface LocationModule {
 }
 
 let current: LocationModule | null = null;
-let factory: (() => LocationModule) | null = null;
+let factory: (() => LocationModule) | null = () => new CapacitorLocation();
 
 export function setDefaultLocationFactory(make: () => LocationModule): void {
   factory = make;

@@ -7,6 +7,7 @@ describe('build settings', () => {
       siteBase: DEFAULT_SITE_BASE,
       feedbackEndpoint: '',
       analyticsProjectId: '',
+      analyticsEndpoint: '',
       crashReportDsn: '',
     });
   });
@@ -26,7 +27,9 @@ describe('build settings', () => {
       VITE_FEEDBACK_ENDPOINT: 'http://script.example.com/macros/s/x/exec',
       VITE_CRASH_REPORT_DSN: 'https://key@crash.example.com/1',
       VITE_ANALYTICS_PROJECT_ID: 'pqmvkr4w7z',
+      VITE_ANALYTICS_ENDPOINT: 'ftp://collect.example.com',
     });
+    expect(settings.analyticsEndpoint).toBe('');
     expect(settings.feedbackEndpoint).toBe('');
     expect(settings.crashReportDsn).toBe('https://key@crash.example.com/1');
     expect(settings.analyticsProjectId).toBe('pqmvkr4w7z');

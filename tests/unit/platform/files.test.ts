@@ -3,6 +3,7 @@ import 'fake-indexeddb/auto';
 import { afterEach, describe, expect, it } from 'vitest';
 import { files, joinPath, setFilesBackend } from '../../../src/core/platform/files';
 import { CapacitorFilesBackend } from '../../../src/core/platform/capacitor_files_backend';
+import { checkFilesRoundTrip } from '../../../src/core/platform/files_check';
 import { getFilesDir, setPathsChannel } from '../../../src/core/platform/paths_channel';
 
 describe('files through the paths channel and the Filesystem plugin', () => {
@@ -30,6 +31,7 @@ describe('files through the paths channel and the Filesystem plugin', () => {
     expect(await files().readBytes(binary)).toEqual(bytes);
     await files().writeText(joinPath(dir, 'empty.txt'), '');
     expect(await files().readText(joinPath(dir, 'empty.txt'))).toBe('');
+    expect(await checkFilesRoundTrip()).toBe(true);
   });
 
   it('renames over an existing file, copies, removes folders and lists', async () => {
