@@ -1,11 +1,262 @@
-// Interface of the notification service; the full implementation replaces these bodies.
+/**
+ * The one service through which the app talks to local notifications: item reminders, the
+ * status-bar date notification, azan and early-azan notifications, resynchronisation and the
+ * power settings. All notification work runs on one first-in-first-out queue.
+ */
+import {
+  localNotifications,
+  type LocalNotificationsFacility,
+  type NotificationChannelSpec,
+  type NotificationDetails,
+  type ScheduleMode,
+} from '../../core/platform/local_notifications';
+import { powerChannel, type PowerPlugin } from '../../core/platform/power_channel';
+import { statusBarChannel, type StatusBarPlugin } from '../../core/platform/status_bar_channel';
+import { deviceTimeZone } from '../../core/platform/time_zone';
+import { cityNameFor } from '../../core/constants/place_names';
+import { debugPrint, describeError } from '../../core/utils/debug_print';
+import { fireAndForget } from '../../core/utils/fire_and_forget';
+import { nextOccurrenceOnOrAfter } from '../../core/utils/event_recurrence';
+import { JalaliDate } from '../../core/utils/jalali_date';
+import { LocalDateTime } from '../../core/utils/local_date_time';
+import { AppSettings } from '../../shared/models/app_settings';
 import type { EventModel } from '../../shared/models/event_model';
+import { AppStorage } from '../storage/app_storage';
+import {
+  ALL_AZAN_IDS,
+  AZAN_KEYS,
+  type AzanKey,
+  azanId,
+  earlyAzanId,
+  exactTimeId,
+  itemNotificationIds,
+  nationalEventId,
+  REMINDER_SLOTS,
+  reminderId,
+  STATUS_BAR_NOTIFICATION_ID,
+} from './notification_ids';
+import { DROPPED, NotificationQueue } from './notification_queue';
+import {
+  accentFor,
+  AZAN_ICONS,
+  azanTitle,
+  azanTitles,
+  birthdayReminderBody,
+  earlyAzanLabel,
+  gotItLabel,
+  largeIconFor,
+  reminderBody,
+  setTimeLabel,
+} from './notification_texts';
+import {
+  collapsedLines,
+  currentPrayerRowIndex,
+  dayIconText,
+  prayerRowEnabledList,
+  prayerRowLabelList,
+  prayerRowValueList,
+  primaryDayNumber,
+  type StatusBarTextOptions,
+} from './status_bar_texts';
+
+/** A local date-time as the prayer calculator gives it. */
+export type PrayerInstant = Date | LocalDateTime;
+
+/** What the notifications read of a day's prayer times. */
+export interface PrayerDayTimes {
+  readonly latitude: number;
+  readonly longitude: number;
+  readonly fajr: PrayerInstant;
+  readonly sunrise: PrayerInstant;
+  readonly dhuhr: PrayerInstant;
+  readonly asr: PrayerInstant;
+  readonly maghrib: PrayerInstant;
+  readonly isha: PrayerInstant;
+  readonly midnight: PrayerInstant;
+}
+
+/** Makes the prayer times of another day at the same place (day at local midnight). */
+export type PrayerDayFactory = (latitude: number, longitude: number, day: LocalDateTime) => PrayerDayTimes;
 
 export interface StatusBarExtras {
-  calculator?: unknown;
+  calculator?: PrayerDayTimes | null;
   enabledPrayerTimes?: ReadonlySet<string>;
   todaysEventLines?: readonly string[];
-  todaysEventLinesRtl?: readonly string[];
+  todaysEventLinesRtl?: readonly boolean[];
+}
+
+/** An occasion as the service reads it: only its (Persian) title. */
+export interface OccasionTitle {
+  readonly title: string;
+}
+
+/** Everything one resynchronisation re-derives, read from the holders when it was asked for. */
+export interface ResyncPlan {
+  itemsOn: boolean;
+  items: readonly EventModel[];
+  occasions: readonly OccasionTitle[];
+  azan: {
+    calculator: PrayerDayTimes;
+    cityName: string;
+    early: boolean;
+    minutes: number;
+    switches: Readonly<Record<string, boolean>>;
+  } | null;
+  statusBar: {
+    calendars: ReadonlySet<string>;
+    gregorianMonthsEnglishNames: boolean;
+    gregorianMonthsLatin: boolean;
+    languageCode: string;
+    lockScreenVisible: boolean;
+    primaryCalendar: string;
+    enabled: boolean;
+    extras: StatusBarExtras;
+  };
+}
+
+export interface NotificationServiceDeps {
+  facility: () => LocalNotificationsFacility;
+  statusBar: () => StatusBarPlugin;
+  power: () => PowerPlugin;
+  /** The stored settings record (the settings box's "settings" value). */
+  storedSettings: () => unknown;
+  deviceTimeZone: () => string | null | Promise<string | null>;
+  /** Prayer times of another day; null until the prayer-times module registers its calculator. */
+  prayerDayFactory: PrayerDayFactory | null;
+  /** English city names for azan titles. */
+  cityNameFor: (name: string, languageCode: string) => string;
+}
+
+let defaultPrayerDayFactory: PrayerDayFactory | null = null;
+/** Registers how the next day's prayer times are made (done by the prayer-times module). */
+export function setDefaultPrayerDayFactory(factory: PrayerDayFactory | null): void {
+  defaultPrayerDayFactory = factory;
+}
+
+function defaultDeps(): NotificationServiceDeps {
+  return {
+    facility: localNotifications,
+    statusBar: statusBarChannel,
+    power: powerChannel,
+    storedSettings: () => AppStorage.instance.get('settings'),
+    deviceTimeZone,
+    get prayerDayFactory() {
+      return defaultPrayerDayFactory;
+    },
+    cityNameFor,
+  };
+}
+
+const FALLBACK_ZONE = 'Asia/Tehran';
+const TAG = '[NotificationService]';
+
+export const EVENT_CHANNEL: NotificationChannelSpec = {
+  id: 'event_reminders',
+  name: 'یادآوری رویدادها',
+  description: 'یادآوری رویدادهای ثبت\u200Cشده در تقویم',
+  importance: 'high',
+  sound: true,
+  vibration: true,
+  lights: false,
+  badge: true,
+  bypassDnd: false,
+  audioUsage: 'notification',
+};
+
+export const STATUS_BAR_CHANNEL: NotificationChannelSpec = {
+  id: 'status_bar_calendar_v2',
+  name: 'نوار اعلان تقویم',
+  description: 'نمایش تاریخ امروز در نوار اعلان',
+  importance: 'default',
+  sound: false,
+  vibration: false,
+  lights: false,
+  badge: false,
+  bypassDnd: false,
+  audioUsage: 'notification',
+};
+
+export const AZAN_CHANNEL: NotificationChannelSpec = {
+  id: 'azan_notifications',
+  name: 'اعلان اوقات شرعی',
+  description: 'اعلان زمان اذان و اوقات شرعی',
+  importance: 'high',
+  sound: true,
+  vibration: true,
+  lights: false,
+  badge: true,
+  bypassDnd: false,
+  audioUsage: 'notification',
+};
+
+const LEGACY_STATUS_BAR_CHANNEL = 'status_bar_calendar';
+
+const KIND_ICONS: Record<string, string | null> = {
+  birthday: 'ic_stat_birthday',
+  note: 'ic_stat_note',
+  reminder: 'ic_stat_reminder',
+  general: null,
+};
+
+/** Throws a RangeError for a zone the time-zone database does not hold. */
+function checkZone(zone: string): void {
+  new Intl.DateTimeFormat('en-US', { timeZone: zone });
+}
+
+/** "2025-03-21 09:00:00.000+0330" in the zone. */
+export function formatZoned(at: Date, zone: string): string {
+  const parts = new Intl.DateTimeFormat('en-US', {
+    timeZone: zone,
+    hourCycle: 'h23',
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+    hour: '2-digit',
+    minute: '2-digit',
+    second: '2-digit',
+  }).formatToParts(at);
+  const get = (type: string) => parts.find((p) => p.type === type)?.value ?? '00';
+  const wallUtc = Date.UTC(+get('year'), +get('month') - 1, +get('day'), +get('hour'), +get('minute'), +get('second'));
+  const offsetMin = Math.round((wallUtc - Math.floor(at.getTime() / 1000) * 1000) / 60000);
+  const sign = offsetMin < 0 ? '-' : '+';
+  const abs = Math.abs(offsetMin);
+  const ms = String(((at.getTime() % 1000) + 1000) % 1000).padStart(3, '0');
+  const off = `${sign}${String(Math.floor(abs / 60)).padStart(2, '0')}${String(abs % 60).padStart(2, '0')}`;
+  return `${get('year')}-${get('month')}-${get('day')} ${get('hour')}:${get('minute')}:${get('second')}.${ms}${off}`;
+}
+
+function instant(value: PrayerInstant): Date {
+  return value instanceof Date ? value : value.toDate();
+}
+
+function localDayOf(value: PrayerInstant): LocalDateTime {
+  return (value instanceof Date ? LocalDateTime.fromDate(value) : value).dateOnly();
+}
+
+/** The local wall-clock time on a day, as an instant. */
+function atTime(day: LocalDateTime, hour: number, minute: number): Date {
+  return LocalDateTime.local(day.year, day.month, day.day, hour, minute).toDate();
+}
+
+/** `m` minutes before hour:minute of the day: whole days as calendar days, the rest as minutes. */
+function minutesBefore(day: LocalDateTime, hour: number, minute: number, m: number): Date {
+  const days = Math.trunc(m / 1440);
+  const rest = m - days * 1440;
+  return new Date(atTime(day.addDays(-days), hour, minute).getTime() - rest * 60_000);
+}
+
+interface Known {
+  content: string;
+  mode: ScheduleMode;
+}
+const CANCELLED = 'cancelled' as const;
+
+interface AzanPending {
+  id: number;
+  at: Date;
+  title: string;
+  body: string;
+  key: AzanKey;
 }
 
 export class NotificationService {
@@ -16,26 +267,818 @@ export class NotificationService {
     return NotificationService._instance;
   }
 
-  static async init(): Promise<void> {}
+  /** Tests install a service with fakes; null makes the next `instance` a fresh default one. */
+  static setInstanceForTesting(service: NotificationService | null): void {
+    NotificationService._instance = service;
+  }
 
-  async updateStatusBarNotification(
-    _calendars: ReadonlySet<string>,
-    _gregorianMonthsEnglishNames: boolean,
-    _gregorianMonthsLatin: boolean,
-    _languageCode: string,
-    _lockScreenVisible: boolean,
-    _primaryCalendar: string,
-    _enabled: boolean,
-    _extras: StatusBarExtras = {},
-  ): Promise<void> {}
+  /** Runs the one-time initialisation (on the queue). */
+  static async init(): Promise<void> {
+    const service = NotificationService.instance;
+    await service.queue.run('init', () => service._initPlugin());
+  }
 
-  async scheduleEvent(_item: EventModel): Promise<void> {}
-  async cancelEvent(_id: string): Promise<void> {}
-  async rescheduleAll(_items: readonly EventModel[]): Promise<void> {}
-  async areNotificationsEnabled(): Promise<boolean> { return true; }
-  async requestNotificationsPermission(): Promise<boolean> { return true; }
-  async requestExactAlarmsPermission(): Promise<void> {}
-  async isIgnoringBatteryOptimizations(): Promise<boolean> { return true; }
-  async requestIgnoreBatteryOptimizations(): Promise<void> {}
-  async openNotificationSettings(): Promise<void> {}
+  readonly queue = new NotificationQueue();
+  private readonly _deps: NotificationServiceDeps;
+  private _initialized = false;
+  private _initializing: Promise<void> | null = null;
+  private _zone: string | null = null;
+  private _eventNotificationsEnabled = true;
+  private _switchSeeded = false;
+  /** What this process last asked of each id; lets unchanged schedules be skipped. */
+  private readonly _known = new Map<number, Known | typeof CANCELLED>();
+  private _lastStatusBar: ResyncPlan['statusBar'] | null = null;
+  private _midnightListening = false;
+
+  constructor(deps: Partial<NotificationServiceDeps> = {}) {
+    const base = defaultDeps();
+    this._deps = Object.assign(base, deps);
+  }
+
+  /** Whether personal-item notifications are on; `scheduleEvent` does nothing while false. */
+  get eventNotificationsEnabled(): boolean {
+    return this._eventNotificationsEnabled;
+  }
+
+  set eventNotificationsEnabled(value: boolean) {
+    this._eventNotificationsEnabled = value;
+    this._switchSeeded = true;
+  }
+
+  get initialized(): boolean {
+    return this._initialized;
+  }
+
+  /** The zone of scheduled times (null before initialisation). */
+  get timeZone(): string | null {
+    return this._zone;
+  }
+
+  /** Resolves when the queue has run everything asked so far. */
+  whenIdle(): Promise<void> {
+    return this.queue.idle();
+  }
+
+  private get _facility(): LocalNotificationsFacility {
+    return this._deps.facility();
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // Initialisation
+
+  private async _initPlugin(): Promise<void> {
+    if (this._initialized) return;
+    this._initializing ??= this._runInit().finally(() => {
+      this._initializing = null;
+    });
+    await this._initializing;
+  }
+
+  private async _runInit(): Promise<void> {
+    // The time-zone database is the one built into Intl.
+    try {
+      const name = await this._deps.deviceTimeZone();
+      if (!name) throw new Error('no time-zone name');
+      checkZone(name);
+      this._zone = name;
+      debugPrint(`${TAG} local timezone set to device tz: ${name}`);
+    } catch (error) {
+      debugPrint(`${TAG} failed to resolve device timezone (${describeError(error)}), falling back to ${FALLBACK_ZONE}`);
+      this._zone = FALLBACK_ZONE;
+    }
+    const facility = this._facility;
+    await facility.initialize({ defaultIcon: 'ic_stat_bell' });
+    if (facility.hasAndroid) {
+      await facility.createChannel(EVENT_CHANNEL);
+      await facility.deleteChannel(LEGACY_STATUS_BAR_CHANNEL);
+      await facility.createChannel(STATUS_BAR_CHANNEL);
+      await facility.createChannel(AZAN_CHANNEL);
+    }
+    this._initialized = true;
+  }
+
+  private get _zoneName(): string {
+    return this._zone ?? FALLBACK_ZONE;
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // Language and the item switch
+
+  /** The language of stored settings, "fa" when they are missing or unreadable. */
+  private _lang(): string {
+    try {
+      const stored = this._deps.storedSettings();
+      if (typeof stored !== 'string') return 'fa';
+      const code = AppSettings.decode(stored).languageCode;
+      return typeof code === 'string' ? code : 'fa';
+    } catch {
+      return 'fa';
+    }
+  }
+
+  /** Before the first resynchronisation the switch follows the stored settings. */
+  private _seedSwitch(): void {
+    if (this._switchSeeded) return;
+    this._switchSeeded = true;
+    try {
+      const stored = this._deps.storedSettings();
+      if (typeof stored !== 'string') return;
+      const s = AppSettings.decode(stored);
+      this._eventNotificationsEnabled = s.notificationsEnabled && s.personalEventsNotif;
+    } catch {
+      // Unreadable settings: the defaults (on) hold.
+    }
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // Facility calls
+
+  /** Cancels an id; a failure is logged and answered false. */
+  private async _cancelId(id: number, context: string): Promise<boolean> {
+    if (this._known.get(id) === CANCELLED) return true;
+    this._known.delete(id);
+    try {
+      await this._facility.cancel(id);
+      this._known.set(id, CANCELLED);
+      return true;
+    } catch (error) {
+      debugPrint(`${TAG} ${context}: cancel(${id}) THREW: ${describeError(error, true)}`);
+      return false;
+    }
+  }
+
+  private _contentKey(title: string, body: string | null, at: Date, details: NotificationDetails): string {
+    return JSON.stringify([title, body, at.getTime(), details]);
+  }
+
+  /** Whether the id already holds this schedule in this mode (or, with mode null, exactly). */
+  private _isScheduled(id: number, content: string, mode: ScheduleMode | null): boolean {
+    const known = this._known.get(id);
+    if (!known || known === CANCELLED || known.content !== content) return false;
+    return mode === null ? known.mode === 'exactAllowWhileIdle' : known.mode === mode;
+  }
+
+  private async _zonedSchedule(
+    id: number,
+    title: string,
+    body: string | null,
+    at: Date,
+    details: NotificationDetails,
+    mode: ScheduleMode,
+    content: string,
+  ): Promise<void> {
+    this._known.delete(id);
+    await this._facility.zonedSchedule(id, title, body, { at, zone: this._zoneName }, details, mode);
+    this._known.set(id, { content, mode });
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // Item reminders
+
+  private _gotItActions(lang: string): NotificationDetails['actions'] {
+    return [{ id: 'got_it', label: gotItLabel(lang), cancelNotification: true, showsUserInterface: false }];
+  }
+
+  private _itemDetails(icon: string | null, lang: string): NotificationDetails {
+    return {
+      channelId: EVENT_CHANNEL.id,
+      channelName: EVENT_CHANNEL.name,
+      channelDescription: EVENT_CHANNEL.description,
+      importance: 'high',
+      priority: 'high',
+      smallIcon: icon ?? 'ic_stat_reminder',
+      largeIcon: icon === null ? null : largeIconFor(icon),
+      color: icon === null ? null : accentFor(icon),
+      autoCancel: true,
+      ongoing: false,
+      silent: false,
+      onlyAlertOnce: false,
+      showWhen: false,
+      sound: true,
+      vibration: true,
+      lights: false,
+      badge: true,
+      category: null,
+      visibility: null,
+      bigText: null,
+      timeoutAfterMs: null,
+      actions: this._gotItActions(lang),
+    };
+  }
+
+  /** The next occurrence whose fire time (by the rule) lies after now. */
+  private _nextFire(
+    item: EventModel,
+    rule: (day: LocalDateTime) => Date,
+  ): { day: LocalDateTime; at: Date } | null {
+    const nowLocal = LocalDateTime.now();
+    const now = Date.now();
+    let start = nowLocal.dateOnly();
+    for (let pass = 0; pass < 500; pass++) {
+      const day = nextOccurrenceOnOrAfter(item, start);
+      if (day === null) return null;
+      const at = rule(day);
+      if (at.getTime() > now) return { day, at };
+      start = day.dateOnly().addDays(1);
+    }
+    return null;
+  }
+
+  private _logPrefix(title: string, tag: string): string {
+    return `${TAG} scheduleEvent("${title}") [${tag}`;
+  }
+
+  private async _scheduleEventNotification(
+    body: string,
+    title: string,
+    at: Date | null,
+    icon: string | null,
+    id: number,
+    tag: string,
+    lang: string,
+  ): Promise<void> {
+    const prefix = this._logPrefix(title, tag);
+    if (at === null || at.getTime() < Date.now()) {
+      await this._cancelId(id, `scheduleEvent [${tag}]`);
+      return;
+    }
+    try {
+      const details = this._itemDetails(icon, lang);
+      const content = this._contentKey(title, body, at, details);
+      if (this._isScheduled(id, content, null)) return;
+      const zoned = formatZoned(at, this._zoneName);
+      debugPrint(`${prefix}]: scheduling for ${zoned} (local tz: ${this._zoneName})`);
+      if (!(await this._answer(this._facility.areNotificationsEnabled()))) {
+        debugPrint(
+          `${prefix}]: POST_NOTIFICATIONS is not granted — this notification will be scheduled but the OS will not display it until the user grants notification permission for لیراک.`,
+        );
+      }
+      let mode: ScheduleMode = 'exactAllowWhileIdle';
+      if (!(await this._answer(this._facility.canScheduleExactAlarms()))) {
+        mode = 'inexactAllowWhileIdle';
+        debugPrint(
+          `${prefix}]: exact-alarm permission not granted — falling back to inexact scheduling (may fire a little late instead of exactly on time).`,
+        );
+      }
+      if (this._isScheduled(id, content, mode)) return;
+      await this._zonedSchedule(id, title, body, at, details, mode, content);
+      debugPrint(`${prefix}]: zonedSchedule succeeded for ${zoned}`);
+    } catch (error) {
+      debugPrint(`${prefix}]: zonedSchedule THREW: ${describeError(error, true)}`);
+    }
+  }
+
+  /** A facility answer where no answer counts as true. */
+  private async _answer(answer: Promise<boolean | null>): Promise<boolean> {
+    return (await answer) ?? true;
+  }
+
+  private async _scheduleEvent(item: EventModel): Promise<void> {
+    this._seedSwitch();
+    if (!this._eventNotificationsEnabled) return;
+    await this._initPlugin();
+    const lang = this._lang();
+    const icon = KIND_ICONS[item.kind] ?? null;
+    const time = item.time;
+
+    // At the item's own time.
+    const exactAt =
+      item.isAllDay || time === null ? null : (this._nextFire(item, (d) => atTime(d, time.hour, time.minute))?.at ?? null);
+    await this._scheduleEventNotification(
+      time === null ? '' : setTimeLabel(lang, time.hour, time.minute),
+      item.title,
+      exactAt,
+      null,
+      exactTimeId(item.id),
+      'exact',
+      lang,
+    );
+
+    // Reminder slots.
+    for (let n = 0; n < REMINDER_SLOTS; n++) {
+      const id = reminderId(item.id, n);
+      if (n >= item.reminders.length) {
+        await this._cancelId(id, 'scheduleEvent [offset]');
+        continue;
+      }
+      const reminder = item.reminders[n];
+      const m = reminder.minutesBefore;
+      let body = m > 0 || time === null ? reminderBody(lang, m) : setTimeLabel(lang, time.hour, time.minute);
+      let at: Date | null = null;
+      if (reminder.at !== null) {
+        const days = Math.trunc(m / 1440);
+        const { hour, minute } = reminder.at;
+        const next = this._nextFire(item, (d) => atTime(d.addDays(-days), hour, minute));
+        if (next) {
+          at = next.at;
+          const g = next.day;
+          const j = JalaliDate.fromGregorianDay(g.year, g.month, g.day);
+          body = birthdayReminderBody(lang, days, {
+            jalaliMonth: j.month,
+            jalaliDay: j.day,
+            gregorianMonth: g.month,
+            gregorianDay: g.day,
+          });
+        }
+      } else if (item.isAllDay) {
+        at = this._nextFire(item, (d) => minutesBefore(d, 8, 0, m))?.at ?? null;
+      } else if (time !== null) {
+        at = this._nextFire(item, (d) => minutesBefore(d, time.hour, time.minute, m))?.at ?? null;
+      }
+      await this._scheduleEventNotification(body, item.title, at, icon, id, 'offset', lang);
+    }
+  }
+
+  private async _cancelEvent(itemId: string): Promise<void> {
+    for (const id of itemNotificationIds(itemId)) await this._cancelId(id, 'cancelEvent');
+  }
+
+  private async _rescheduleAll(items: readonly EventModel[]): Promise<void> {
+    for (const item of items) {
+      try {
+        await this._scheduleEvent(item);
+      } catch (error) {
+        debugPrint(`${TAG} rescheduleAll: scheduleEvent THREW: ${describeError(error, true)}`);
+      }
+    }
+  }
+
+  private async _rescheduleNationalEvents(events: readonly OccasionTitle[]): Promise<void> {
+    for (const event of events) await this._cancelId(nationalEventId(event.title), 'rescheduleNationalEvents');
+  }
+
+  /** Schedules (or cancels) the item's exact-time and eight reminder notifications. */
+  scheduleEvent(item: EventModel): Promise<void> {
+    return this.queue.run('scheduleEvent', () => this._scheduleEvent(item));
+  }
+
+  /** Cancels the item's nine notification ids. */
+  cancelEvent(id: string): Promise<void> {
+    return this.queue.run('cancelEvent', () => this._cancelEvent(id));
+  }
+
+  rescheduleAll(items: readonly EventModel[]): Promise<void> {
+    const list = [...items];
+    return this.queue.run('rescheduleAll', () => this._rescheduleAll(list));
+  }
+
+  /** Cancels the occasion notifications of an earlier release. */
+  rescheduleNationalEvents(events: readonly OccasionTitle[]): Promise<void> {
+    const list = [...events];
+    return this.queue.run('rescheduleNationalEvents', () => this._rescheduleNationalEvents(list));
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // Permissions
+
+  async areNotificationsEnabled(): Promise<boolean> {
+    await this._initPlugin();
+    return this._answer(this._facility.areNotificationsEnabled());
+  }
+
+  async canScheduleExactAlarms(): Promise<boolean> {
+    await this._initPlugin();
+    return this._answer(this._facility.canScheduleExactAlarms());
+  }
+
+  async requestNotificationsPermission(): Promise<boolean> {
+    await this._initPlugin();
+    return this._answer(this._facility.requestNotificationsPermission());
+  }
+
+  async requestExactAlarmsPermission(): Promise<void> {
+    await this._initPlugin();
+    await this._facility.requestExactAlarmsPermission();
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // Status-bar date notification
+
+  updateStatusBarNotification(
+    calendars: ReadonlySet<string>,
+    gregorianMonthsEnglishNames: boolean,
+    gregorianMonthsLatin: boolean,
+    languageCode: string,
+    lockScreenVisible: boolean,
+    primaryCalendar: string,
+    enabled: boolean,
+    extras: StatusBarExtras = {},
+  ): Promise<void> {
+    const args: ResyncPlan['statusBar'] = {
+      calendars: new Set(calendars),
+      gregorianMonthsEnglishNames,
+      gregorianMonthsLatin,
+      languageCode,
+      lockScreenVisible,
+      primaryCalendar,
+      enabled,
+      extras,
+    };
+    return this.queue.run('updateStatusBarNotification', () => this._updateStatusBar(args));
+  }
+
+  cancelStatusBarNotification(): Promise<void> {
+    return this.queue.run('cancelStatusBarNotification', () => this._cancelStatusBar());
+  }
+
+  private async _cancelStatusBar(): Promise<void> {
+    this._lastStatusBar = null;
+    this._known.delete(STATUS_BAR_NOTIFICATION_ID);
+    await this._facility.cancel(STATUS_BAR_NOTIFICATION_ID);
+    try {
+      await this._deps.statusBar().cancelMidnightRefresh({ notificationId: STATUS_BAR_NOTIFICATION_ID });
+    } catch (error) {
+      debugPrint(`${TAG} cancelMidnightRefresh failed: ${describeError(error)}`);
+    }
+  }
+
+  private _listenForMidnight(): void {
+    if (this._midnightListening) return;
+    this._midnightListening = true;
+    try {
+      const handle = this._deps.statusBar().addListener('midnightRefresh', () => this._onMidnightRefresh());
+      handle.catch((error: unknown) => debugPrint(`${TAG} midnightRefresh listener failed: ${describeError(error)}`));
+    } catch (error) {
+      debugPrint(`${TAG} midnightRefresh listener failed: ${describeError(error)}`);
+    }
+  }
+
+  /** After the midnight redraw: derive the new day's date and arm the next midnight. */
+  private _onMidnightRefresh(): void {
+    const last = this._lastStatusBar;
+    if (!last || !last.enabled) return;
+    // Yesterday's item lines and prayer row no longer hold; the next resync brings today's.
+    const args = { ...last, extras: {} };
+    fireAndForget(
+      this.queue.run('midnightRefresh', () => this._updateStatusBar(args)),
+      'NotificationService',
+    );
+  }
+
+  private async _updateStatusBar(args: ResyncPlan['statusBar']): Promise<void> {
+    if (!args.enabled) {
+      await this._cancelStatusBar();
+      return;
+    }
+    await this._initPlugin();
+    this._lastStatusBar = args;
+    this._listenForMidnight();
+    this._known.delete(STATUS_BAR_NOTIFICATION_ID);
+    await this._facility.cancel(STATUS_BAR_NOTIFICATION_ID);
+    const options: StatusBarTextOptions = {
+      lang: args.languageCode,
+      gregorianMonthsEnglishNames: args.gregorianMonthsEnglishNames,
+      gregorianMonthsLatin: args.gregorianMonthsLatin,
+    };
+    await this._showStatusBar(args, options, new Date());
+
+    const tomorrow = LocalDateTime.now().dateOnly().addDays(1);
+    const lines = collapsedLines(options, args.primaryCalendar, args.calendars, tomorrow);
+    const midnight = tomorrow.toDate();
+    const title = lines.line1 ?? 'لیراک';
+    try {
+      const number = primaryDayNumber(args.primaryCalendar, tomorrow);
+      await this._deps.statusBar().scheduleMidnightRefresh({
+        notificationId: STATUS_BAR_NOTIFICATION_ID,
+        line1: title,
+        line2: lines.line2,
+        ltr: args.languageCode === 'en',
+        lockScreenVisible: args.lockScreenVisible,
+        dayText: number === null ? null : dayIconText(options, args.primaryCalendar, number),
+        fireAtEpochMillis: midnight.getTime(),
+      });
+    } catch (error) {
+      debugPrint(`${TAG} scheduleMidnightRefresh failed (${describeError(error)}), scheduling a plain refresh`);
+      try {
+        const text = lines.line2 !== null ? `${title}\n${lines.line2}` : title;
+        await this._facility.zonedSchedule(
+          STATUS_BAR_NOTIFICATION_ID,
+          title,
+          lines.line2,
+          { at: midnight, zone: this._zoneName },
+          this._statusBarDetails(text, args.lockScreenVisible),
+          'inexactAllowWhileIdle',
+        );
+      } catch (fallbackError) {
+        debugPrint(`${TAG} plain midnight refresh failed: ${describeError(fallbackError)}`);
+      }
+    }
+  }
+
+  private _statusBarDetails(text: string, lockScreenVisible: boolean): NotificationDetails {
+    return {
+      channelId: STATUS_BAR_CHANNEL.id,
+      channelName: STATUS_BAR_CHANNEL.name,
+      channelDescription: STATUS_BAR_CHANNEL.description,
+      importance: 'low',
+      priority: 'low',
+      smallIcon: 'ic_stat_bell',
+      largeIcon: null,
+      color: null,
+      autoCancel: false,
+      ongoing: true,
+      silent: false,
+      onlyAlertOnce: true,
+      showWhen: false,
+      sound: true,
+      vibration: true,
+      lights: false,
+      badge: true,
+      category: 'status',
+      visibility: lockScreenVisible ? 'public' : 'secret',
+      bigText: text,
+      timeoutAfterMs: null,
+      actions: [],
+    };
+  }
+
+  private async _showStatusBar(args: ResyncPlan['statusBar'], options: StatusBarTextOptions, now: Date): Promise<void> {
+    const today = LocalDateTime.fromDate(now).dateOnly();
+    const lines = collapsedLines(options, args.primaryCalendar, args.calendars, today);
+    const title = lines.line1 ?? 'لیراک';
+    const number = primaryDayNumber(args.primaryCalendar, today);
+    const dayText = number === null ? null : dayIconText(options, args.primaryCalendar, number);
+    const eventLines = [...(args.extras.todaysEventLines ?? [])];
+    const eventLinesRtl = [...(args.extras.todaysEventLinesRtl ?? [])];
+    const calculator = args.extras.calculator ?? null;
+    const enabledPrayers = args.extras.enabledPrayerTimes ?? new Set<string>();
+    const rows = calculator !== null && enabledPrayers.size > 0;
+
+    let labels: string[] | null = null;
+    let values: string[] | null = null;
+    let enabled: boolean[] | null = null;
+    let current: number | null = null;
+    if (rows) {
+      const times = this._rowTimes(calculator);
+      labels = prayerRowLabelList(options.lang);
+      values = prayerRowValueList(options.lang, times);
+      enabled = prayerRowEnabledList(enabledPrayers);
+      current = currentPrayerRowIndex(times, now, enabled);
+    }
+
+    let text = title;
+    if (lines.line2 !== null) text += `\n${lines.line2}`;
+    if (eventLines.length > 0) {
+      text += '\n';
+      for (const line of eventLines) text += `\n${line}`;
+    }
+    if (labels && values) text += `\n\n${labels.join('      ')}\n${values.join('      ')}`;
+
+    try {
+      await this._deps.statusBar().show({
+        notificationId: STATUS_BAR_NOTIFICATION_ID,
+        line1: title,
+        line2: lines.line2,
+        ltr: args.languageCode === 'en',
+        eventLines,
+        eventLinesRtl,
+        prayerLabels: labels,
+        prayerValues: values,
+        prayerEnabled: enabled,
+        currentPrayerIndex: current,
+        lockScreenVisible: args.lockScreenVisible,
+        dayText,
+      });
+    } catch (error) {
+      debugPrint(`${TAG} status-bar channel show failed (${describeError(error)}), showing a plain notification`);
+      await this._facility.show(STATUS_BAR_NOTIFICATION_ID, title, lines.line2, this._statusBarDetails(text, args.lockScreenVisible));
+    }
+  }
+
+  /** Row times in row order: midnight, isha, maghrib, asr, dhuhr, sunrise, fajr. */
+  private _rowTimes(c: PrayerDayTimes): Date[] {
+    return [c.midnight, c.isha, c.maghrib, c.asr, c.dhuhr, c.sunrise, c.fajr].map(instant);
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // Azan and early azan
+
+  scheduleAzanNotifications(
+    calculator: PrayerDayTimes,
+    cityName: string,
+    earlyEnabled: boolean,
+    earlyMinutes: number,
+    switches: Readonly<Record<string, boolean>>,
+  ): Promise<void> {
+    const copy = { ...switches };
+    return this.queue.run('scheduleAzanNotifications', () =>
+      this._scheduleAzan(calculator, cityName, earlyEnabled, earlyMinutes, copy),
+    );
+  }
+
+  private _azanDetails(key: AzanKey, timeoutAfterMs: number | null, lang: string): NotificationDetails {
+    const icon = AZAN_ICONS[key];
+    return {
+      channelId: AZAN_CHANNEL.id,
+      channelName: AZAN_CHANNEL.name,
+      channelDescription: AZAN_CHANNEL.description,
+      importance: 'high',
+      priority: 'high',
+      smallIcon: 'ic_stat_azan',
+      largeIcon: largeIconFor(icon),
+      color: accentFor(icon),
+      autoCancel: true,
+      ongoing: false,
+      silent: false,
+      onlyAlertOnce: false,
+      showWhen: false,
+      sound: true,
+      vibration: true,
+      lights: false,
+      badge: true,
+      category: null,
+      visibility: null,
+      bigText: null,
+      timeoutAfterMs,
+      actions: this._gotItActions(lang),
+    };
+  }
+
+  private _timesOf(c: PrayerDayTimes): Record<AzanKey, Date> {
+    return {
+      fajr: instant(c.fajr),
+      sunrise: instant(c.sunrise),
+      dhuhr: instant(c.dhuhr),
+      asr: instant(c.asr),
+      maghrib: instant(c.maghrib),
+      isha: instant(c.isha),
+      midnight: instant(c.midnight),
+    };
+  }
+
+  private _dayAfter(c: PrayerDayTimes, days: number): Record<AzanKey, Date> | null {
+    const factory = this._deps.prayerDayFactory;
+    if (!factory) return null;
+    const day = localDayOf(c.dhuhr).addDays(days);
+    return this._timesOf(factory(c.latitude, c.longitude, day));
+  }
+
+  private async _scheduleAzan(
+    calculator: PrayerDayTimes,
+    cityName: string,
+    earlyEnabled: boolean,
+    earlyMinutes: number,
+    switches: Readonly<Record<string, boolean>>,
+  ): Promise<void> {
+    const log = (text: string) => debugPrint(`${TAG} scheduleAzanNotifications: ${text}`);
+    await this._initPlugin();
+    const lang = this._lang();
+    const labels = azanTitles(lang);
+    const now = Date.now();
+    const minutes = Math.min(99, Math.max(1, Math.trunc(earlyMinutes)));
+    const on = (key: AzanKey) => switches[key] === true;
+    const city = cityName === '' ? '' : this._deps.cityNameFor(cityName, lang);
+    const title = (label: string) => azanTitle(lang, label, city);
+
+    // Times of the day, the next day and (for the next day's last bodies) the day after.
+    const days: (Record<AzanKey, Date> | null)[] = [this._timesOf(calculator)];
+    const dayTimes = (n: number): Record<AzanKey, Date> | null => {
+      while (days.length <= n) {
+        let next: Record<AzanKey, Date> | null = null;
+        try {
+          next = this._dayAfter(calculator, days.length);
+        } catch (error) {
+          log(`prayer times of day +${days.length} THREW: ${describeError(error)}`);
+        }
+        days.push(next);
+      }
+      return days[n];
+    };
+
+    const nextBody = (block: number, index: number): string => {
+      for (let i = index + 1; i < AZAN_KEYS.length; i++) {
+        const key = AZAN_KEYS[i];
+        const times = dayTimes(block);
+        if (on(key) && times) return `${labels[key]}: ${setTimeLabel(lang, times[key].getHours(), times[key].getMinutes())}`;
+      }
+      const first = AZAN_KEYS.find(on);
+      const times = first ? dayTimes(block + 1) : null;
+      if (!first || !times) return '';
+      return `${labels[first]}: ${setTimeLabel(lang, times[first].getHours(), times[first].getMinutes())}`;
+    };
+
+    const pending: AzanPending[] = [];
+    const passed: { at: Date; id: number }[] = [];
+    for (const block of [0, 1] as const) {
+      const times = dayTimes(block);
+      for (let index = 0; index < AZAN_KEYS.length; index++) {
+        const key = AZAN_KEYS[index];
+        const a = azanId(key, block);
+        const e = earlyAzanId(key, block);
+        if (!on(key) || times === null) {
+          if (block === 0) log(`${key} → cancelled (disabled)`);
+          await this._cancelId(a, 'scheduleAzanNotifications');
+          await this._cancelId(e, 'scheduleAzanNotifications');
+          continue;
+        }
+        const t = times[key];
+        if (t.getTime() < now) {
+          log(`${key} → already passed: ${formatZoned(t, this._zoneName)}`);
+          passed.push({ at: t, id: a });
+          if (earlyEnabled) passed.push({ at: new Date(t.getTime() - minutes * 60_000), id: e });
+          else await this._cancelId(e, 'scheduleAzanNotifications');
+          continue;
+        }
+        const body = nextBody(block, index);
+        pending.push({ id: a, at: t, title: title(labels[key]), body, key });
+        if (earlyEnabled) {
+          const te = new Date(t.getTime() - minutes * 60_000);
+          if (te.getTime() < now) await this._cancelId(e, 'scheduleAzanNotifications');
+          else pending.push({ id: e, at: te, title: title(earlyAzanLabel(lang, minutes, key)), body, key });
+        } else {
+          await this._cancelId(e, 'scheduleAzanNotifications');
+        }
+      }
+    }
+
+    // Keep only the latest passed notification in the shade.
+    passed.sort((x, y) => x.at.getTime() - y.at.getTime());
+    for (const entry of passed.slice(0, -1)) await this._cancelId(entry.id, 'scheduleAzanNotifications');
+
+    pending.sort((x, y) => x.at.getTime() - y.at.getTime());
+    for (let i = 0; i < pending.length; i++) {
+      const p = pending[i];
+      const next = pending[i + 1];
+      const timeout = next ? next.at.getTime() - p.at.getTime() : null;
+      try {
+        const details = this._azanDetails(p.key, timeout, lang);
+        const content = this._contentKey(p.title, p.body, p.at, details);
+        if (this._isScheduled(p.id, content, 'exactAllowWhileIdle')) continue;
+        await this._zonedSchedule(p.id, p.title, p.body, p.at, details, 'exactAllowWhileIdle', content);
+        log(
+          `"${p.title}" → scheduled for ${formatZoned(p.at, this._zoneName)} (local tz: ${this._zoneName}, timeoutAfter: ${timeout})`,
+        );
+      } catch (error) {
+        log(`"${p.title}" → zonedSchedule THREW: ${describeError(error, true)}`);
+      }
+    }
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // Resynchronisation
+
+  /**
+   * Runs one resynchronisation on the queue. One that has not started when a newer one arrives
+   * is dropped; answers false then.
+   */
+  resync(plan: ResyncPlan): Promise<boolean> {
+    return this.queue.runResync('resync', () => this._resync(plan)).then((r) => r !== DROPPED);
+  }
+
+  private async _resync(plan: ResyncPlan): Promise<boolean> {
+    const step = async (name: string, work: () => Promise<void>) => {
+      try {
+        await work();
+      } catch (error) {
+        debugPrint(`${TAG} resync ${name} THREW: ${describeError(error, true)}`);
+      }
+    };
+    if (plan.itemsOn) {
+      await step('items', () => this._rescheduleAll(plan.items));
+    } else {
+      await step('items', async () => {
+        for (const item of plan.items) await this._cancelEvent(item.id);
+      });
+    }
+    await step('occasions', () => this._rescheduleNationalEvents(plan.occasions));
+    const azan = plan.azan;
+    if (azan) {
+      await step('azan', () =>
+        this._scheduleAzan(azan.calculator, azan.cityName, azan.early, azan.minutes, azan.switches),
+      );
+    }
+    await step('statusBar', () => this._updateStatusBar(plan.statusBar));
+    return true;
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // Power and notification settings (native companion)
+
+  async openNotificationSettings(): Promise<void> {
+    try {
+      await this._deps.power().openNotificationSettings();
+    } catch (error) {
+      debugPrint(`${TAG} openNotificationSettings failed: ${describeError(error)}`);
+    }
+  }
+
+  async requestIgnoreBatteryOptimizations(): Promise<void> {
+    try {
+      await this._deps.power().requestIgnoreBatteryOptimizations();
+    } catch (error) {
+      debugPrint(`${TAG} requestIgnoreBatteryOptimizations failed: ${describeError(error)}`);
+    }
+  }
+
+  async isIgnoringBatteryOptimizations(): Promise<boolean> {
+    try {
+      const answer = await this._deps.power().isIgnoringBatteryOptimizations();
+      const value = answer?.value;
+      return typeof value === 'boolean' ? value : true;
+    } catch {
+      return true;
+    }
+  }
 }
+
+export { ALL_AZAN_IDS };
