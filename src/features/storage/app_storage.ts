@@ -176,6 +176,12 @@ export class AppStorage {
     return map ? [...map.values()] : [];
   }
 
+  /** All [key, value] pairs of the "events" box, in box order. */
+  getAllEntries(): [string, unknown][] {
+    const map = this._boxes.get(EVENTS_BOX);
+    return map ? [...map.entries()] : [];
+  }
+
   /** Removes `key` from the "events" box; the file is rewritten even when the key was absent. */
   delete(key: string): Promise<void> {
     this._boxes.get(EVENTS_BOX)?.delete(key);
