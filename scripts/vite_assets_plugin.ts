@@ -20,8 +20,8 @@ const mime: Record<string, string> = {
 
 /** "CalendarDots" -> "calendar-dots"; a "Bold"/"Fill" suffix picks that weight. */
 function phosphorFile(name: string): string | null {
-  let weight = 'regular';
-  let base = name;
+  const weight = 'regular';
+  const base = name;
   for (const w of ['Bold', 'Fill', 'Light', 'Thin', 'Duotone']) {
     if (base.endsWith(w) && base.length > w.length) {
       const candidate = base.slice(0, -w.length);
