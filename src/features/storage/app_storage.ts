@@ -1,6 +1,6 @@
 import { files, joinPath } from '../../core/platform/files';
 import { debugPrint, describeError } from '../../core/utils/debug_print';
-import { parseOrderedObject, stringifyOrderedObject } from './ordered_json';
+import { encodeEntry, parseOrderedObject } from './ordered_json';
 
 export const EVENTS_BOX = 'events';
 export const SETTINGS_BOX = 'settings';
@@ -74,6 +74,8 @@ export class AppStorage {
 
   private readonly _boxes = new Map<string, Box>();
   private readonly _files = new Map<string, string>();
+  /** Per box, the JSON text of each entry as last written; dropped when the entry changes. */
+  private readonly _encoded = new Map<string, Map<string, string>>();
   private readonly _queues = new Map<string, WriteQueue>();
   /** Boxes whose unreadable file could not be copied aside; their file is never overwritten. */
   private readonly _blocked = new Set<string>();
@@ -114,6 +116,7 @@ export class AppStorage {
     }
     for (const name of BOX_NAMES) {
       this._boxes.set(name, loaded.get(name)!);
+      this._encoded.delete(name);
       this._files.set(name, paths.get(name)!);
     }
     this._initialized = true;
@@ -161,6 +164,7 @@ export class AppStorage {
       this._boxes.set(box, map);
     }
     map.set(key, value === undefined ? null : value);
+    this._encoded.get(box)?.delete(key);
     return this._flush(box);
   }
 
@@ -185,6 +189,7 @@ export class AppStorage {
   /** Removes `key` from the "events" box; the file is rewritten even when the key was absent. */
   delete(key: string): Promise<void> {
     this._boxes.get(EVENTS_BOX)?.delete(key);
+    this._encoded.get(EVENTS_BOX)?.delete(key);
     return this._flush(EVENTS_BOX);
   }
 
@@ -204,12 +209,33 @@ export class AppStorage {
     return queue.request();
   }
 
+  /** The box as one compact JSON object in key order; unchanged entries reuse their earlier text. */
+  private _encode(box: string): string {
+    let cache = this._encoded.get(box);
+    if (!cache) {
+      cache = new Map();
+      this._encoded.set(box, cache);
+    }
+    let text = '{';
+    let first = true;
+    for (const [key, value] of this._boxes.get(box) ?? new Map<string, unknown>()) {
+      let entry = cache.get(key);
+      if (entry === undefined) {
+        entry = encodeEntry(key, value);
+        cache.set(key, entry);
+      }
+      text += first ? entry : `,${entry}`;
+      first = false;
+    }
+    return `${text}}`;
+  }
+
   /** Writes the box as it is now to a temporary file, then renames it over the box file. */
   private async _write(box: string, path: string): Promise<void> {
     if (this._blocked.has(box)) {
       throw new Error(`${path} was unreadable and could not be copied aside; not overwriting it`);
     }
-    const text = stringifyOrderedObject(this._boxes.get(box) ?? new Map());
+    const text = this._encode(box);
     const temp = `${path}.tmp`;
     await files().writeText(temp, text);
     await files().rename(temp, path);

@@ -33,13 +33,9 @@ export function parseOrderedObject(text: string): Map<string, unknown> {
   }
 }
 
-/** Compact JSON text of a Map as one object, keys in Map order, non-ASCII written as itself. */
-export function stringifyOrderedObject(map: ReadonlyMap<string, unknown>): string {
-  const parts: string[] = [];
-  for (const [key, value] of map) {
-    parts.push(`${JSON.stringify(key)}:${JSON.stringify(value === undefined ? null : value)}`);
-  }
-  return `{${parts.join(',')}}`;
+/** Compact JSON text of one object member ("key":value); non-ASCII is written as itself. */
+export function encodeEntry(key: string, value: unknown): string {
+  return `${JSON.stringify(key)}:${JSON.stringify(value === undefined ? null : value)}`;
 }
 
 function skipWs(text: string, i: number): number {
