@@ -1,0 +1,283 @@
+// The holder of the user's personal items: date-sorted list, per-day lookup, search state.
+import { debugPrint, describeError } from '../../core/utils/debug_print';
+import { eventOccursOn } from '../../core/utils/event_recurrence';
+import { fireAndForget } from '../../core/utils/fire_and_forget';
+import { LocalDateTime } from '../../core/utils/local_date_time';
+import { Notifier } from '../../core/utils/notifier';
+import { EventModel, isUuidEventId } from '../../shared/models/event_model';
+import { NotificationService } from '../notifications/notification_service';
+import { AppStorage } from '../storage/app_storage';
+
+const TAG = '[EventsNotifier]';
+const EVENTS_BOX = 'events';
+
+/** Pause after the last keystroke before the search query takes effect. */
+export const SEARCH_DEBOUNCE_MS = 280;
+
+/** What the holder uses of the storage object. */
+export interface EventsStorage {
+  getAllEntries(): [string, unknown][];
+  put(box: string, key: string, value: unknown): Promise<void>;
+  delete(key: string): Promise<void>;
+}
+
+const ABSENT = Symbol('absent');
+type StoredValue = unknown | typeof ABSENT;
+
+/** Writes of one id that have been started and not yet finished. */
+interface PendingWrites {
+  count: number;
+  /** Token of the latest write started. */
+  latest: number;
+  /** Whether the item exists once the latest write lands. */
+  present: boolean;
+  /** The stored value as of the last write that landed (what a failed latest write goes back to). */
+  committed: StoredValue;
+}
+
+function byDate(a: EventModel, b: EventModel): number {
+  return a.date.compareTo(b.date);
+}
+
+function sortedFrozen(items: EventModel[]): readonly EventModel[] {
+  items.sort(byDate);
+  return Object.freeze(items);
+}
+
+/** Reads one stored value; a value that is not a text is read as its JSON text. */
+function decodeStored(value: unknown): EventModel {
+  const text = typeof value === 'string' ? value : JSON.stringify(value);
+  if (typeof text !== 'string') throw new TypeError('Not a stored item');
+  return EventModel.decode(text);
+}
+
+export class EventsNotifier extends Notifier {
+  private _events: readonly EventModel[] = Object.freeze([]);
+  private _ids = new Set<string>();
+  private _dayCache = new Map<number, readonly EventModel[]>();
+  private _isSearching = false;
+  private _searchQuery = '';
+  private _debounce: ReturnType<typeof setTimeout> | null = null;
+  private readonly _pending = new Map<string, PendingWrites>();
+  private _writeSeq = 0;
+
+  constructor(private readonly _storage: EventsStorage | null = null) {
+    super();
+  }
+
+  private get storage(): EventsStorage {
+    return this._storage ?? AppStorage.instance;
+  }
+
+  /** All items sorted by date; the same frozen array until the next change. */
+  get events(): readonly EventModel[] {
+    return this._events;
+  }
+
+  get isSearching(): boolean {
+    return this._isSearching;
+  }
+
+  get searchQuery(): string {
+    return this._searchQuery;
+  }
+
+  async load(): Promise<void> {
+    const items: EventModel[] = [];
+    for (const [key, value] of this.storage.getAllEntries()) {
+      let item: EventModel;
+      try {
+        item = decodeStored(value);
+      } catch {
+        continue;
+      }
+      if (item.id !== key) {
+        debugPrint(`${TAG} load: stored item id=${item.id} differs from its key=${key}; read under its key`);
+        item = item.withId(key);
+      }
+      items.push(item);
+    }
+    this._setEvents(items);
+    fireAndForget(NotificationService.instance.rescheduleAll(this._events), 'EventsNotifier');
+    this.notifyListeners();
+  }
+
+  /** Stores a new item (an item with the same id is replaced) and schedules its notifications. */
+  async addEvent(item: EventModel): Promise<void> {
+    debugPrint(`${TAG} addEvent id=${item.id} title="${item.title}"`);
+    if (!isUuidEventId(item.id)) {
+      const error = new Error(`Item id is not a UUID: ${JSON.stringify(item.id)}`);
+      debugPrint(`${TAG} addEvent FAILED: ${describeError(error, true)}`);
+      throw error;
+    }
+    try {
+      await this._write(item.id, item.encode());
+      debugPrint(`${TAG} addEvent: box "events" persisted, now contains ${this._storedIdsText()}`);
+      this._setEvents([...this._events.filter((e) => e.id !== item.id), item]);
+      fireAndForget(NotificationService.instance.scheduleEvent(item), 'EventsNotifier');
+      this.notifyListeners();
+      debugPrint(`${TAG} addEvent: notifyListeners() called, total events now=${this._events.length}`);
+    } catch (error) {
+      debugPrint(`${TAG} addEvent FAILED: ${describeError(error, true)}`);
+      throw error;
+    }
+  }
+
+  /** Replaces the stored item with the same id; an id that is not held changes nothing. */
+  async updateEvent(item: EventModel): Promise<void> {
+    debugPrint(`${TAG} updateEvent id=${item.id} title="${item.title}"`);
+    if (!this._holds(item.id)) {
+      debugPrint(`${TAG} updateEvent: WARNING id not found in _events, no-op`);
+      return;
+    }
+    try {
+      await this._write(item.id, item.encode());
+      debugPrint(`${TAG} updateEvent: persisted to AppStorage box "events"`);
+      const index = this._events.findIndex((e) => e.id === item.id);
+      const next = [...this._events];
+      if (index >= 0) next[index] = item;
+      else next.push(item); // its add failed after this update began; the box now holds it
+      this._setEvents(next);
+      const service = NotificationService.instance;
+      fireAndForget(service.cancelEvent(item.id), 'EventsNotifier');
+      fireAndForget(service.scheduleEvent(item), 'EventsNotifier');
+      this.notifyListeners();
+      debugPrint(`${TAG} updateEvent: notifyListeners() called, total events now=${this._events.length}`);
+    } catch (error) {
+      debugPrint(`${TAG} updateEvent FAILED: ${describeError(error, true)}`);
+      throw error;
+    }
+  }
+
+  async deleteEvent(id: string): Promise<void> {
+    try {
+      await this._write(id, ABSENT);
+    } catch (error) {
+      debugPrint(`${TAG} deleteEvent FAILED: ${describeError(error, true)}`);
+      throw error;
+    }
+    this._setEvents(this._events.filter((e) => e.id !== id));
+    fireAndForget(NotificationService.instance.cancelEvent(id), 'EventsNotifier');
+    this.notifyListeners();
+  }
+
+  /** The items occurring on the day of `day` (its own date fields), in date order; cached per day. */
+  eventsForDate(day: LocalDateTime | Date): readonly EventModel[] {
+    const key = day instanceof Date ? LocalDateTime.fromDate(day).epochDay : day.epochDay;
+    const cached = this._dayCache.get(key);
+    if (cached) return cached;
+    const midnight = LocalDateTime.localDay(key);
+    const list = Object.freeze(this._events.filter((e) => eventOccursOn(e, midnight)));
+    this._dayCache.set(key, list);
+    return list;
+  }
+
+  /** Items whose lower-case title contains the lower-case query; all items for an empty query. */
+  search(query: string): readonly EventModel[] {
+    if (query === '') return this._events;
+    const q = query.toLowerCase();
+    return Object.freeze(this._events.filter((e) => e.normalizedTitle.includes(q)));
+  }
+
+  /** Sets the query 280 ms after the last of a burst of calls. */
+  setSearchQuery(text: string): void {
+    this._cancelDebounce();
+    this._debounce = setTimeout(() => {
+      this._debounce = null;
+      this._searchQuery = text;
+      this.notifyListeners();
+    }, SEARCH_DEBOUNCE_MS);
+  }
+
+  toggleSearch(): void {
+    this._cancelDebounce();
+    this._isSearching = !this._isSearching;
+    if (!this._isSearching) this._searchQuery = '';
+    this.notifyListeners();
+  }
+
+  closeSearch(): void {
+    this._cancelDebounce();
+    if (!this._isSearching) return;
+    this._isSearching = false;
+    this._searchQuery = '';
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this._cancelDebounce();
+    super.dispose();
+  }
+
+  private _cancelDebounce(): void {
+    if (this._debounce !== null) {
+      clearTimeout(this._debounce);
+      this._debounce = null;
+    }
+  }
+
+  private _setEvents(items: EventModel[]): void {
+    this._events = sortedFrozen(items);
+    this._ids = new Set(this._events.map((e) => e.id));
+    this._dayCache = new Map();
+  }
+
+  /** Whether the item exists in the list, or will once the writes already started have landed. */
+  private _holds(id: string): boolean {
+    const pending = this._pending.get(id);
+    return pending ? pending.present : this._ids.has(id);
+  }
+
+  private _storedValue(id: string): StoredValue {
+    for (const [key, value] of this.storage.getAllEntries()) if (key === id) return value;
+    return ABSENT;
+  }
+
+  /**
+   * Puts (or with ABSENT deletes) one entry and waits for the file. When the write fails and no later
+   * write of the same id has started, the entry goes back to its last landed value, so that the next
+   * rewrite of the box does not store the failed change after all.
+   */
+  private async _write(id: string, value: StoredValue): Promise<void> {
+    let pending = this._pending.get(id);
+    if (!pending) {
+      pending = { count: 0, latest: 0, present: false, committed: this._storedValue(id) };
+      this._pending.set(id, pending);
+    }
+    const token = ++this._writeSeq;
+    pending.count++;
+    pending.latest = token;
+    pending.present = value !== ABSENT;
+    try {
+      await (value === ABSENT ? this.storage.delete(id) : this.storage.put(EVENTS_BOX, id, value));
+      pending.committed = value;
+    } catch (error) {
+      if (pending.latest === token) {
+        pending.present = pending.committed !== ABSENT;
+        this._restore(id, pending.committed);
+      }
+      throw error;
+    } finally {
+      if (--pending.count === 0) this._pending.delete(id);
+    }
+  }
+
+  private _restore(id: string, value: StoredValue): void {
+    const undo = value === ABSENT ? this.storage.delete(id) : this.storage.put(EVENTS_BOX, id, value);
+    undo.catch((error: unknown) => {
+      debugPrint(`${TAG} restoring id=${id} after a failed write failed too: ${describeError(error)}`);
+    });
+  }
+
+  /** "N id(s): [id1, id2]" of the stored values, "<decode error>" for unreadable ones. */
+  private _storedIdsText(): string {
+    const ids = this.storage.getAllEntries().map(([, value]) => {
+      try {
+        return decodeStored(value).id;
+      } catch {
+        return '<decode error>';
+      }
+    });
+    return `${ids.length} id(s): [${ids.join(', ')}]`;
+  }
+}
