@@ -121,8 +121,8 @@ export interface NotificationServiceDeps {
   /** The stored settings record (the settings box's "settings" value). */
   storedSettings: () => unknown;
   deviceTimeZone: () => string | null | Promise<string | null>;
-  /** Prayer times of another day; null until the prayer-times module registers its calculator. */
-  prayerDayFactory: PrayerDayFactory | null;
+  /** Prayer times of another day at the same place. */
+  prayerDayFactory: PrayerDayFactory;
   /** English city names for azan titles. */
   cityNameFor: (name: string, languageCode: string) => string;
 }
@@ -140,8 +140,9 @@ function defaultDeps(): NotificationServiceDeps {
     power: powerChannel,
     storedSettings: () => AppStorage.instance.get('settings'),
     deviceTimeZone,
-    get prayerDayFactory() {
-      return defaultPrayerDayFactory;
+    prayerDayFactory: (latitude, longitude, day) => {
+      if (!defaultPrayerDayFactory) throw new Error('no prayer calculator registered');
+      return defaultPrayerDayFactory(latitude, longitude, day);
     },
     cityNameFor,
   };
@@ -292,7 +293,7 @@ export class NotificationService {
 
   constructor(deps: Partial<NotificationServiceDeps> = {}) {
     const base = defaultDeps();
-    this._deps = Object.assign(base, deps);
+    this._deps = { ...base, ...deps };
   }
 
   /** Whether personal-item notifications are on; `scheduleEvent` does nothing while false. */
@@ -908,7 +909,6 @@ export class NotificationService {
 
   private _dayAfter(c: PrayerDayTimes, days: number): Record<AzanKey, Date> | null {
     const factory = this._deps.prayerDayFactory;
-    if (!factory) return null;
     const day = localDayOf(c.dhuhr).addDays(days);
     return this._timesOf(factory(c.latitude, c.longitude, day));
   }
