@@ -365,14 +365,23 @@ export class NotificationService {
   // -------------------------------------------------------------------------------------------
   // Language and the item switch
 
-  /** The language of stored settings, "fa" when they are missing or unreadable. */
+  private _langSource: string | null = null;
+  private _langCode = 'fa';
+
+  /** The language of stored settings, "fa" when they are missing or unreadable; read on every use. */
   private _lang(): string {
     try {
       const stored = this._deps.storedSettings();
       if (typeof stored !== 'string') return 'fa';
-      const code = AppSettings.decode(stored).languageCode;
-      return typeof code === 'string' ? code : 'fa';
+      if (stored !== this._langSource) {
+        // Decoding is the costly part; the same text gives the same language.
+        const code = AppSettings.decode(stored).languageCode;
+        this._langCode = typeof code === 'string' ? code : 'fa';
+        this._langSource = stored;
+      }
+      return this._langCode;
     } catch {
+      this._langSource = null;
       return 'fa';
     }
   }
@@ -408,8 +417,9 @@ export class NotificationService {
     }
   }
 
-  private _contentKey(title: string, body: string | null, at: Date, details: NotificationDetails): string {
-    return JSON.stringify([title, body, at.getTime(), details]);
+  /** What decides a schedule: the texts, the time and what its details are made from. */
+  private _contentKey(title: string, body: string | null, at: Date, look: string): string {
+    return `${at.getTime()}\u0000${look}\u0000${title}\u0000${body ?? '\u0001'}`;
   }
 
   /** Whether the id already holds this schedule in this mode (or, with mode null, exactly). */
@@ -504,9 +514,9 @@ export class NotificationService {
       return;
     }
     try {
-      const details = this._itemDetails(icon, lang);
-      const content = this._contentKey(title, body, at, details);
+      const content = this._contentKey(title, body, at, `item|${icon}|${lang}`);
       if (this._isScheduled(id, content, null)) return;
+      const details = this._itemDetails(icon, lang);
       const zoned = formatZoned(at, this._zoneName);
       debugPrint(`${prefix}]: scheduling for ${zoned} (local tz: ${this._zoneName})`);
       if (!(await this._answer(this._facility.areNotificationsEnabled()))) {
@@ -1001,9 +1011,9 @@ export class NotificationService {
       const next = pending[i + 1];
       const timeout = next ? next.at.getTime() - p.at.getTime() : null;
       try {
-        const details = this._azanDetails(p.key, timeout, lang);
-        const content = this._contentKey(p.title, p.body, p.at, details);
+        const content = this._contentKey(p.title, p.body, p.at, `azan|${p.key}|${timeout}|${lang}`);
         if (this._isScheduled(p.id, content, 'exactAllowWhileIdle')) continue;
+        const details = this._azanDetails(p.key, timeout, lang);
         await this._zonedSchedule(p.id, p.title, p.body, p.at, details, 'exactAllowWhileIdle', content);
         log(
           `"${p.title}" → scheduled for ${formatZoned(p.at, this._zoneName)} (local tz: ${this._zoneName}, timeoutAfter: ${timeout})`,
