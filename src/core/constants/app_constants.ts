@@ -1,4 +1,6 @@
-/** Month and weekday names of the three calendars, per language. */
+import { cityNameFor, cityNamesEn, provinceNameFor } from './place_names';
+
+/** Month and weekday names of the three calendars, per language, and place names in English. */
 export class AppConstants {
   private constructor() {}
 
@@ -179,6 +181,16 @@ export class AppConstants {
     'پ',
     'ج',
   ];
+
+  static readonly cityNamesEn: ReadonlyMap<string, string> = cityNamesEn;
+
+  static cityNameFor(name: string, languageCode: string): string {
+    return cityNameFor(name, languageCode);
+  }
+
+  static provinceNameFor(name: string, languageCode: string): string {
+    return provinceNameFor(name, languageCode);
+  }
 
   static jalaliMonthNamesFor(languageCode: string): readonly string[] {
     return languageCode === 'en' ? AppConstants.jalaliMonthNamesEn : AppConstants.jalaliMonthNamesFa;
