@@ -1,0 +1,97 @@
+import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { debugPrint, describeError } from '../../core/utils/debug_print';
+import { useIsFa } from './kit_l10n';
+
+export interface ClampedEventTitleProps {
+  text: string;
+  style: CSSProperties;
+  onSeeAll: () => void | Promise<unknown>;
+  scale: number;
+  maxLines?: number;
+}
+
+/** A title cut at three lines with an ellipsis; when it had to be cut, a "See all" link follows. */
+export function ClampedEventTitle({ text, style, onSeeAll, scale: s, maxLines = 3 }: ClampedEventTitleProps) {
+  const fa = useIsFa();
+  const ref = useRef<HTMLDivElement>(null);
+  const [exceeded, setExceeded] = useState(false);
+  const pending = useRef(false);
+
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const measure = () => setExceeded(el.scrollHeight > el.clientHeight + 1);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [text, maxLines, style]);
+
+  const seeAll = () => {
+    if (pending.current) return;
+    pending.current = true;
+    let result: void | Promise<unknown>;
+    try {
+      result = onSeeAll();
+    } catch (error) {
+      pending.current = false;
+      debugPrint(`[ClampedEventTitle] see all failed: ${describeError(error)}`);
+      return;
+    }
+    Promise.resolve(result)
+      .catch((error: unknown) => debugPrint(`[ClampedEventTitle] see all failed: ${describeError(error)}`))
+      .finally(() => {
+        pending.current = false;
+      });
+  };
+
+  return (
+    <div className="clamped-event-title" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minWidth: 0 }}>
+      <div
+        ref={ref}
+        data-testid="clamped-title-text"
+        style={{
+          ...style,
+          textAlign: 'start',
+          display: '-webkit-box',
+          WebkitBoxOrient: 'vertical',
+          WebkitLineClamp: maxLines,
+          overflow: 'hidden',
+          overflowWrap: 'anywhere',
+          alignSelf: 'stretch',
+        }}
+      >
+        {text}
+      </div>
+      {exceeded && (
+        <span
+          role="button"
+          tabIndex={0}
+          className="clamped-event-title__see-all"
+          onClick={(e) => {
+            e.stopPropagation();
+            seeAll();
+          }}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter' || e.key === ' ') {
+              e.preventDefault();
+              seeAll();
+            }
+          }}
+          style={{
+            color: 'var(--c-primary)',
+            fontSize: 12 * s,
+            fontWeight: 500,
+            lineHeight: 1.5,
+            padding: `${2 * s}px 0`,
+            cursor: 'pointer',
+            fontFamily: 'Inter, Vazirmatn, sans-serif',
+          }}
+        >
+          {fa ? 'مشاهده همه' : 'See all'}
+        </span>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,272 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useDrag } from '@use-gesture/react';
+import { PersianUtils } from '../../core/utils/persian_utils';
+import { M3StateLayer } from './m3_state_layer';
+import { easeOutCubic } from './curves';
+import './scroll_picker.css';
+
+export interface ScrollPickerProps {
+  items: readonly string[];
+  selectedIndex: number;
+  /** Told the index the user chose, already reduced modulo the item count. */
+  onChanged: (index: number) => void;
+  usePersianDigits: boolean;
+  labelBuilder?: (index: number) => string;
+  itemBuilder?: (index: number, style: CSSProperties, selected: boolean) => ReactNode;
+  selectedFontSize: number;
+  nearFontSize: number;
+  farFontSize: number;
+  selectedColor: string;
+  nearColor: string;
+  farColor: string;
+  selectedFontWeight?: number;
+  otherFontWeight?: number;
+  perspective?: number;
+  diameterRatio?: number;
+}
+
+export const itemExtent = 34;
+export const appMoveMs = 250;
+
+/** The non-negative remainder. */
+export function wrapIndex(position: number, count: number): number {
+  return ((position % count) + count) % count;
+}
+
+/** The distance around the loop between two indexes. */
+export function loopDistance(a: number, b: number, count: number): number {
+  const d = Math.abs(a - b);
+  return Math.min(d, count - d);
+}
+
+/** The position of `index` nearest to `from`, so that the wheel turns the short way. */
+export function nearestPosition(from: number, index: number, count: number): number {
+  let delta = wrapIndex(index - wrapIndex(from, count), count);
+  if (delta > count / 2) delta -= count;
+  return from + delta;
+}
+
+type Source = 'user' | 'app';
+
+interface Tween {
+  from: number;
+  to: number;
+  duration: number;
+  source: Source;
+  start: number | null;
+  frame: number;
+}
+
+/** A looping wheel of strings. */
+export function ScrollPicker(props: ScrollPickerProps) {
+  const {
+    items,
+    selectedIndex,
+    usePersianDigits,
+    labelBuilder,
+    itemBuilder,
+    selectedFontSize,
+    nearFontSize,
+    farFontSize,
+    selectedColor,
+    nearColor,
+    farColor,
+    selectedFontWeight = 500,
+    otherFontWeight = 400,
+    perspective = 0.003,
+    diameterRatio = 1.5,
+  } = props;
+  const n = items.length;
+  const onChangedRef = useRef(props.onChanged);
+  onChangedRef.current = props.onChanged;
+
+  const [position, setPositionState] = useState(selectedIndex);
+  const pos = useRef(selectedIndex);
+  const centre = useRef(selectedIndex);
+  const lastKnownIndex = useRef(selectedIndex);
+  const tween = useRef<Tween | null>(null);
+  const dragStart = useRef(0);
+  const dragged = useRef(false);
+  const box = useRef<HTMLDivElement>(null);
+  const [height, setHeight] = useState(itemExtent * 5);
+
+  const setPosition = useCallback(
+    (next: number, source: Source) => {
+      pos.current = next;
+      setPositionState(next);
+      const p = Math.round(next);
+      if (p === centre.current || n === 0) return;
+      centre.current = p;
+      if (source !== 'user') return;
+      const index = wrapIndex(p, n);
+      lastKnownIndex.current = index;
+      onChangedRef.current(index);
+    },
+    [n],
+  );
+
+  const stopTween = useCallback(() => {
+    if (tween.current) cancelAnimationFrame(tween.current.frame);
+    tween.current = null;
+  }, []);
+
+  const animateTo = useCallback(
+    (to: number, duration: number, source: Source) => {
+      stopTween();
+      const t: Tween = { from: pos.current, to, duration, source, start: null, frame: 0 };
+      const step = (now: number) => {
+        if (tween.current !== t) return;
+        if (t.start === null) t.start = now;
+        const progress = Math.min(1, (now - t.start) / t.duration);
+        setPosition(t.from + (t.to - t.from) * easeOutCubic(progress), t.source);
+        if (progress < 1) t.frame = requestAnimationFrame(step);
+        else tween.current = null;
+      };
+      tween.current = t;
+      t.frame = requestAnimationFrame(step);
+    },
+    [setPosition, stopTween],
+  );
+
+  useEffect(() => stopTween, [stopTween]);
+
+  // The parent picked another index (a tap, or a value set by the app): turn there the short way.
+  useEffect(() => {
+    if (n === 0 || selectedIndex === lastKnownIndex.current) return;
+    lastKnownIndex.current = selectedIndex;
+    const from = tween.current ? Math.round(tween.current.to) : Math.round(pos.current);
+    animateTo(nearestPosition(from, selectedIndex, n), appMoveMs, 'app');
+  }, [selectedIndex, n, animateTo]);
+
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    const measure = () => {
+      if (el.clientHeight > 0) setHeight(el.clientHeight);
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+
+  const settle = useCallback(
+    (velocityItems: number) => {
+      const target = Math.round(pos.current + velocityItems);
+      const distance = Math.abs(target - pos.current);
+      animateTo(target, Math.min(600, Math.max(180, distance * 120)), 'user');
+    },
+    [animateTo],
+  );
+
+  const bind = useDrag(
+    ({ first, last, movement: [, my], velocity: [, vy], direction: [, dy], tap }) => {
+      if (first) dragged.current = false;
+      if (tap) {
+        dragged.current = false;
+        return;
+      }
+      if (n === 0) return;
+      if (first) {
+        stopTween();
+        dragStart.current = pos.current;
+      }
+      if (Math.abs(my) > 3) dragged.current = true;
+      setPosition(dragStart.current - my / itemExtent, 'user');
+      if (last) settle(-(vy * dy * 150) / itemExtent);
+    },
+    { axis: 'y', filterTaps: true, pointer: { touch: true } },
+  );
+
+  const stepBy = (delta: number) => {
+    if (n === 0) return;
+    const base = tween.current ? tween.current.to : Math.round(pos.current);
+    animateTo(Math.round(base) + delta, 160, 'user');
+  };
+
+  if (n === 0) return <div className="scroll-picker scroll-picker--empty" ref={box} />;
+
+  const radius = (height * diameterRatio) / 2;
+  const half = Math.ceil(height / 2 / itemExtent) + 1;
+  const first = Math.floor(position) - half;
+  const last = Math.ceil(position) + half;
+  const rows: ReactNode[] = [];
+  for (let p = first; p <= last; p++) {
+    const offset = (p - position) * itemExtent;
+    const angle = offset / radius;
+    if (Math.abs(angle) >= Math.PI / 2) continue;
+    const index = wrapIndex(p, n);
+    rows.push(
+      <div
+        key={p}
+        className="scroll-picker__slot"
+        data-index={index}
+        data-centred={p === Math.round(position) || undefined}
+        style={{
+          height: itemExtent,
+          marginTop: -itemExtent / 2,
+          transform: `translateY(${radius * Math.sin(angle)}px) rotateX(${-angle}rad)`,
+        }}
+      >
+        {buildItem(index)}
+      </div>,
+    );
+  }
+
+  function buildItem(i: number): ReactNode {
+    const d = loopDistance(i, selectedIndex, n);
+    const text = labelBuilder ? labelBuilder(i) : usePersianDigits ? PersianUtils.toPersianDigits(items[i]) : items[i];
+    const style: CSSProperties =
+      d === 0
+        ? { fontSize: selectedFontSize, color: selectedColor, fontWeight: selectedFontWeight }
+        : d === 1
+          ? { fontSize: nearFontSize, color: nearColor, fontWeight: otherFontWeight }
+          : { fontSize: farFontSize, color: farColor, fontWeight: otherFontWeight };
+    const content = itemBuilder ? (
+      itemBuilder(i, style, d === 0)
+    ) : (
+      <span className="scroll-picker__text" style={style}>
+        {text}
+      </span>
+    );
+    return (
+      <M3StateLayer color={String(style.color)} className="scroll-picker__item" onTap={() => onChangedRef.current(wrapIndex(i, n))}>
+        {content}
+      </M3StateLayer>
+    );
+  }
+
+  return (
+    <div
+      ref={box}
+      className="scroll-picker"
+      role="spinbutton"
+      tabIndex={0}
+      aria-valuenow={selectedIndex}
+      aria-valuetext={labelBuilder ? labelBuilder(selectedIndex) : items[selectedIndex]}
+      style={{ perspective: `${1 / perspective}px` }}
+      onKeyDown={(e) => {
+        if (e.key === 'ArrowDown') {
+          e.preventDefault();
+          stepBy(1);
+        } else if (e.key === 'ArrowUp') {
+          e.preventDefault();
+          stepBy(-1);
+        }
+      }}
+      onWheel={(e) => {
+        if (e.deltaY !== 0) stepBy(e.deltaY > 0 ? 1 : -1);
+      }}
+      onClickCapture={(e) => {
+        if (dragged.current) {
+          dragged.current = false;
+          e.stopPropagation();
+        }
+      }}
+      {...bind()}
+    >
+      <div className="scroll-picker__rows">{rows}</div>
+    </div>
+  );
+}
