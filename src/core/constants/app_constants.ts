@@ -1,4 +1,4 @@
-import { cityNameFor, cityNamesEn, provinceNameFor } from './place_names';
+import { cityNameFor, cityNamesEn, provinceNameFor, provinceNamesEn } from './place_names';
 
 /** Month and weekday names of the three calendars, per language, and place names in English. */
 export class AppConstants {
@@ -183,6 +183,7 @@ export class AppConstants {
   ];
 
   static readonly cityNamesEn: ReadonlyMap<string, string> = cityNamesEn;
+  static readonly provinceNamesEn: ReadonlyMap<string, string> = provinceNamesEn;
 
   static cityNameFor(name: string, languageCode: string): string {
     return cityNameFor(name, languageCode);
