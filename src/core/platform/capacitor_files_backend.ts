@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import type { FilesBackend } from './files';
 import { filesystemDataRoot, getDocumentsDir, getFilesDir, getSupportDir } from './paths_channel';
@@ -18,10 +19,26 @@ export function base64ToBytes(base64: string): Uint8Array {
   return bytes;
 }
 
+/** The web implementation keeps Blobs in IndexedDB as they are; only use them where they read back. */
+function storesBlobs(): boolean {
+  return Capacitor.getPlatform() === 'web' && typeof Blob !== 'undefined' && typeof Blob.prototype.arrayBuffer === 'function';
+}
+
+async function blobBytes(blob: Blob): Promise<Uint8Array> {
+  if (typeof blob.arrayBuffer === 'function') return new Uint8Array(await blob.arrayBuffer());
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(new Uint8Array(reader.result as ArrayBuffer));
+    reader.onerror = () => reject(reader.error ?? new Error('Blob read failed'));
+    reader.readAsArrayBuffer(blob);
+  });
+}
+
 /**
  * Files through the Capacitor Filesystem plugin. Absolute paths must lie inside the plugin's data
  * directory (where the paths channel puts the app's folders) and are mapped onto paths relative to it.
- * Contents always travel as base64, so text and bytes read back the same on the web and on devices.
+ * On devices contents travel as base64; the web implementation stores a Blob, which skips the
+ * base64 round trip. Reads accept both forms, so text and bytes read back the same everywhere.
  */
 export class CapacitorFilesBackend implements FilesBackend {
   private root: Promise<string> | null = null;
@@ -94,14 +111,15 @@ export class CapacitorFilesBackend implements FilesBackend {
       if ((await this.stat(rel)) === null) return null;
       throw error;
     }
-    if (typeof data !== 'string') return new Uint8Array(await data.arrayBuffer());
+    if (typeof data !== 'string') return blobBytes(data);
     return base64ToBytes(data);
   }
 
   async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
     const rel = await this.relative(path);
     await this.ensureParent(rel);
-    await Filesystem.writeFile({ path: rel, directory: Directory.Data, data: bytesToBase64(bytes), recursive: true });
+    const data = storesBlobs() ? new Blob([bytes as BlobPart]) : bytesToBase64(bytes);
+    await Filesystem.writeFile({ path: rel, directory: Directory.Data, data, recursive: true });
   }
 
   async readText(path: string): Promise<string | null> {

@@ -54,7 +54,8 @@ export function joinPath(dir: string, name: string): string {
 
 /** An in-memory backend for tests and for runs without any storage. */
 export class MemoryFilesBackend implements FilesBackend {
-  readonly entries = new Map<string, Uint8Array>();
+  /** Text is kept as written (no encoding round trip); bytes as copies. */
+  readonly entries = new Map<string, Uint8Array | string>();
   readonly dirs = new Set<string>();
   constructor(
     readonly root = '/data/user/0/com.lirak.lirak/files',
@@ -68,28 +69,30 @@ export class MemoryFilesBackend implements FilesBackend {
 
   async readText(path: string) {
     const b = this.entries.get(path);
-    return b ? new TextDecoder().decode(b) : null;
+    if (b === undefined) return null;
+    return typeof b === 'string' ? b : new TextDecoder().decode(b);
   }
   async writeText(path: string, text: string) {
-    this.entries.set(path, new TextEncoder().encode(text));
+    this.entries.set(path, text);
   }
   async readBytes(path: string) {
     const b = this.entries.get(path);
-    return b ? new Uint8Array(b) : null;
+    if (b === undefined) return null;
+    return typeof b === 'string' ? new TextEncoder().encode(b) : new Uint8Array(b);
   }
   async writeBytes(path: string, bytes: Uint8Array) {
     this.entries.set(path, new Uint8Array(bytes));
   }
   async rename(from: string, to: string) {
     const b = this.entries.get(from);
-    if (!b) throw new Error(`No such file: ${from}`);
+    if (b === undefined) throw new Error(`No such file: ${from}`);
     this.entries.set(to, b);
     this.entries.delete(from);
   }
   async copy(from: string, to: string) {
     const b = this.entries.get(from);
-    if (!b) throw new Error(`No such file: ${from}`);
-    this.entries.set(to, new Uint8Array(b));
+    if (b === undefined) throw new Error(`No such file: ${from}`);
+    this.entries.set(to, typeof b === 'string' ? b : new Uint8Array(b));
   }
   async remove(path: string) {
     this.entries.delete(path);

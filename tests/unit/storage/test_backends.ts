@@ -41,6 +41,7 @@ export class SlowFilesBackend extends MemoryFilesBackend {
 
   text(path: string): string | null {
     const b = this.entries.get(path);
-    return b ? new TextDecoder().decode(b) : null;
+    if (b === undefined) return null;
+    return typeof b === 'string' ? b : new TextDecoder().decode(b);
   }
 }
