@@ -21,6 +21,7 @@ import { JalaliDate } from '../../core/utils/jalali_date';
 import { LocalDateTime } from '../../core/utils/local_date_time';
 import { AppSettings } from '../../shared/models/app_settings';
 import type { EventModel } from '../../shared/models/event_model';
+import { PrayerCalculator } from '../prayer_times/domain/prayer_calculator';
 import { AppStorage } from '../storage/app_storage';
 import {
   ALL_AZAN_IDS,
@@ -64,8 +65,8 @@ export type PrayerInstant = Date | LocalDateTime;
 
 /** What the notifications read of a day's prayer times. */
 export interface PrayerDayTimes {
-  readonly latitude: number;
-  readonly longitude: number;
+  readonly lat: number;
+  readonly lng: number;
   readonly fajr: PrayerInstant;
   readonly sunrise: PrayerInstant;
   readonly dhuhr: PrayerInstant;
@@ -76,7 +77,7 @@ export interface PrayerDayTimes {
 }
 
 /** Makes the prayer times of another day at the same place (day at local midnight). */
-export type PrayerDayFactory = (latitude: number, longitude: number, day: LocalDateTime) => PrayerDayTimes;
+export type PrayerDayFactory = (lat: number, lng: number, day: LocalDateTime) => PrayerDayTimes;
 
 export interface StatusBarExtras {
   calculator?: PrayerDayTimes | null;
@@ -127,12 +128,6 @@ export interface NotificationServiceDeps {
   cityNameFor: (name: string, languageCode: string) => string;
 }
 
-let defaultPrayerDayFactory: PrayerDayFactory | null = null;
-/** Registers how the next day's prayer times are made (done by the prayer-times module). */
-export function setDefaultPrayerDayFactory(factory: PrayerDayFactory | null): void {
-  defaultPrayerDayFactory = factory;
-}
-
 function defaultDeps(): NotificationServiceDeps {
   return {
     facility: localNotifications,
@@ -140,10 +135,7 @@ function defaultDeps(): NotificationServiceDeps {
     power: powerChannel,
     storedSettings: () => AppStorage.instance.get('settings'),
     deviceTimeZone,
-    prayerDayFactory: (latitude, longitude, day) => {
-      if (!defaultPrayerDayFactory) throw new Error('no prayer calculator registered');
-      return defaultPrayerDayFactory(latitude, longitude, day);
-    },
+    prayerDayFactory: (lat, lng, day) => new PrayerCalculator(lat, lng, day.toDate()),
     cityNameFor,
   };
 }
@@ -920,7 +912,7 @@ export class NotificationService {
   private _dayAfter(c: PrayerDayTimes, days: number): Record<AzanKey, Date> | null {
     const factory = this._deps.prayerDayFactory;
     const day = localDayOf(c.dhuhr).addDays(days);
-    return this._timesOf(factory(c.latitude, c.longitude, day));
+    return this._timesOf(factory(c.lat, c.lng, day));
   }
 
   private async _scheduleAzan(

@@ -2,6 +2,7 @@
  * Re-derives every notification of the app from the current state of the holders: item
  * reminders, the old occasion ids, azans and the status-bar date notification.
  */
+import { EventVisibility } from '../../core/utils/event_visibility';
 import { JalaliDate } from '../../core/utils/jalali_date';
 import { LocalDateTime, type TimeOfDay } from '../../core/utils/local_date_time';
 import { fireAndForget } from '../../core/utils/fire_and_forget';
@@ -64,16 +65,6 @@ function hhmm(time: TimeOfDay): string {
   return `${pad2(time.hour)}:${pad2(time.minute)}`;
 }
 
-/** The occasions the calendar shows under the settings. */
-function visibleOccasions(events: readonly SyncOccasion[], s: AppSettings): SyncOccasion[] {
-  if (!s.showEventsOnCalendar) return [];
-  return events.filter((e) => {
-    if (e.category === 'international') return s.showInternationalEvents;
-    if (e.category === 'islamic') return s.showIslamicEvents;
-    return s.showNationalEvents;
-  });
-}
-
 function occasionNotifOn(e: SyncOccasion, s: AppSettings): boolean {
   if (e.category === 'international') return s.internationalEventsNotif;
   if (e.category === 'islamic') return s.islamicEventsNotif;
@@ -127,7 +118,7 @@ export class NotificationSync {
       s.personalEventsNotif && s.showEventsOnCalendar && s.showPersonalEvents
         ? holders.events.eventsForDate(LocalDateTime.now().dateOnly())
         : [];
-    const todaysOccasions = visibleOccasions(occasions, s).filter((e) => occasionNotifOn(e, s));
+    const todaysOccasions = EventVisibility.filterNationalEvents(occasions, s).filter((e) => occasionNotifOn(e, s));
 
     const lines: string[] = [];
     const rtl: boolean[] = [];

@@ -34,8 +34,8 @@ export function fixedDay(day: LocalDateTime, times: Times = DEFAULT_TIMES): Pray
     return LocalDateTime.local(day.year, day.month, day.day, h, m).toDate();
   };
   return {
-    latitude: 35.6892,
-    longitude: 51.389,
+    lat: 35.6892,
+    lng: 51.389,
     fajr: at(times.fajr),
     sunrise: at(times.sunrise),
     dhuhr: at(times.dhuhr),

@@ -7,6 +7,21 @@ import { NotificationService } from '../../../src/features/notifications/notific
 import { NotificationSync, type AppHolders, type SyncOccasion } from '../../../src/features/notifications/notification_sync';
 import { ALL_AZAN_IDS, exactTimeId, itemNotificationIds } from '../../../src/features/notifications/notification_ids';
 import { fixedDay, item, local, makeRig, setNow, type Rig } from './helpers';
+import type { SettingsNotifier } from '../../../src/features/settings/settings_notifier';
+import type { EventsNotifier } from '../../../src/features/events/events_notifier';
+import type { NationalEventsNotifier } from '../../../src/features/national_events/national_events_notifier';
+import type { PrayerTimesNotifier } from '../../../src/features/prayer_times/prayer_times_notifier';
+
+// The holders of the app fit the shapes syncAll reads.
+export type RealHolders = {
+  settings: SettingsNotifier;
+  events: EventsNotifier;
+  nationalEvents: NationalEventsNotifier;
+  calendar: unknown;
+  prayerTimes: PrayerTimesNotifier;
+};
+const _fits = (h: RealHolders): AppHolders => h;
+void _fits;
 
 afterEach(() => {
   vi.useRealTimers();
