@@ -1,13 +1,31 @@
 // Which days a personal item occurs on, and its next occurrence.
-import { RepeatEnd, RepeatType, type EventModel, type RepeatConfig } from '../../shared/models/event_model';
+import type { EventModel, RepeatConfig } from '../../shared/models/event_model';
 import { civilFromDays, daysInGregorianMonth, isGregorianLeapYear, LocalDateTime } from './local_date_time';
 
 /** Days looked at by `nextOccurrenceOnOrAfter`: the day asked for and the 800 after it. */
 export const NEXT_OCCURRENCE_SEARCH_DAYS = 801;
 
+/** A day as the matchers read it: its day number and its Gregorian fields. */
+export interface OccurrenceDay {
+  readonly epochDay: number;
+  readonly year: number;
+  readonly month: number;
+  readonly day: number;
+  /** 0 = Saturday .. 6 = Friday. */
+  readonly weekday: number;
+}
+
+/** Tells whether an item occurs on a day; built once per item by `occurrenceMatcher`. */
+export type OccurrenceMatcher = (day: OccurrenceDay) => boolean;
+
 /** Weekday of a day number: 0 = Saturday .. 6 = Friday (1970-01-01 was a Thursday). */
 function weekdayOfDay(epochDay: number): number {
   return (((epochDay + 5) % 7) + 7) % 7;
+}
+
+export function occurrenceDay(epochDay: number): OccurrenceDay {
+  const [year, month, day] = civilFromDays(epochDay);
+  return { epochDay, year, month, day, weekday: weekdayOfDay(epochDay) };
 }
 
 /** Weekday 0 = Saturday .. 6 = Friday of a date-time's own date. */
@@ -15,88 +33,107 @@ export function appWeekday(value: LocalDateTime): number {
   return weekdayOfDay(value.epochDay);
 }
 
-/** The weekdays a weekly rule repeats on: its list, or the start day's weekday when the list is empty. */
-function weeklyDays(rule: RepeatConfig, startWeekday: number): readonly number[] {
-  return rule.weekDays.length > 0 ? rule.weekDays : [startWeekday];
-}
-
 /** Occurrence limit of an "after N" rule, or null when the rule has none. */
 function occurrenceLimit(rule: RepeatConfig): number | null {
-  if (rule.end !== RepeatEnd.afterN || rule.occurrences === null || rule.occurrences < 1) return null;
+  if (rule.end !== 'afterN' || rule.occurrences === null || rule.occurrences < 1) return null;
   return rule.occurrences;
 }
 
-/**
- * Whether the item occurs on `day` (its year, month and day). Repeating items follow their interval,
- * counted from the start (weeks from the Saturday of the start's week), and an "after N" rule stops after
- * the Nth occurrence; excluded days still count towards N.
- */
-export function eventOccursOn(item: EventModel, day: LocalDateTime): boolean {
-  return occursOnDay(item, day.epochDay);
+/** The end-date test of a rule: a day counts when its midnight is not after the end date. */
+function endTest(rule: RepeatConfig): ((d: number) => boolean) | null {
+  const endDate = rule.endDate;
+  if (rule.end !== 'onDate' || endDate === null) return null;
+  if (!endDate.isUtc) {
+    const last = endDate.epochDay;
+    return (d) => d <= last;
+  }
+  return (d) => !LocalDateTime.localDay(d).isAfter(endDate);
 }
 
-function occursOnDay(item: EventModel, d: number): boolean {
+const never: OccurrenceMatcher = () => false;
+
+/**
+ * The day test of an item. Repeating items follow their interval, counted from the start (weeks from
+ * the Saturday of the start's week), and an "after N" rule stops after the Nth occurrence; excluded days
+ * still count towards N. Monthly and yearly rules follow the Gregorian day and month of the start.
+ */
+export function occurrenceMatcher(item: EventModel): OccurrenceMatcher {
   const rule = item.repeat;
   const date = item.date;
   const start = date.epochDay;
-  if (rule === null || rule.type === RepeatType.none) return d === start;
-  if (d < start) return false;
-  const excluded = item.excludedDates;
-  for (let i = 0; i < excluded.length; i++) if (excluded[i].epochDay === d) return false;
-  if (rule.type === RepeatType.custom) return d === start;
+  if (rule === null || rule.type === 'none') return (day) => day.epochDay === start;
+
+  const excludedDays = item.excludedDates.map((e) => e.epochDay);
+  const excluded = excludedDays.length === 0 ? null : new Set(excludedDays);
+  if (rule.type === 'custom') return excluded?.has(start) ? never : (day) => day.epochDay === start;
 
   const n = rule.interval > 0 ? rule.interval : 1;
   const limit = occurrenceLimit(rule);
+  const within = endTest(rule);
+  const open = (d: number) => d >= start && (excluded === null || !excluded.has(d));
+
   switch (rule.type) {
-    case RepeatType.daily: {
-      const diff = d - start;
-      if (diff % n !== 0) return false;
-      if (limit !== null && diff / n >= limit) return false;
-      break;
-    }
-    case RepeatType.weekly: {
+    case 'daily':
+      return (day) => {
+        const d = day.epochDay;
+        if (!open(d)) return false;
+        const diff = d - start;
+        if (diff % n !== 0) return false;
+        if (limit !== null && diff / n >= limit) return false;
+        return within === null || within(d);
+      };
+    case 'weekly': {
       const startWd = weekdayOfDay(start);
-      const wd = weekdayOfDay(d);
-      const days = weeklyDays(rule, startWd);
-      if (!days.includes(wd)) return false;
-      const week = Math.floor((d - (start - startWd)) / 7);
-      if (week % n !== 0) return false;
-      if (limit !== null && weeklyOrdinal(days, startWd, wd, week / n) >= limit) return false;
-      break;
+      const weekStart = start - startWd;
+      const days = rule.weekDays.length > 0 ? rule.weekDays : [startWd];
+      let mask = 0;
+      for (const v of days) if (Number.isInteger(v) && v >= 0 && v <= 6) mask |= 1 << v;
+      if (mask === 0) return never;
+      const perWeek = popCount(mask);
+      const fromStart = popCount(mask & ~((1 << startWd) - 1));
+      return (day) => {
+        const d = day.epochDay;
+        if ((mask & (1 << day.weekday)) === 0 || !open(d)) return false;
+        const week = Math.floor((d - weekStart) / 7);
+        if (week % n !== 0) return false;
+        if (limit !== null) {
+          const cycle = week / n;
+          const before = popCount(mask & ((1 << day.weekday) - 1));
+          const ordinal = cycle === 0 ? before - (perWeek - fromStart) : fromStart + (cycle - 1) * perWeek + before;
+          if (ordinal >= limit) return false;
+        }
+        return within === null || within(d);
+      };
     }
-    case RepeatType.monthly: {
-      const [y, m, dom] = civilFromDays(d);
-      if (dom !== date.day) return false;
-      const months = (y - date.year) * 12 + (m - date.month);
-      if (months % n !== 0) return false;
-      if (limit !== null && months / n >= limit && !monthlyWithin(date, n, months / n, limit)) return false;
-      break;
+    case 'monthly': {
+      const startIndex = date.year * 12 + date.month - 1;
+      const dom = date.day;
+      return (day) => {
+        if (day.day !== dom || !open(day.epochDay)) return false;
+        const months = day.year * 12 + day.month - 1 - startIndex;
+        if (months % n !== 0) return false;
+        if (limit !== null && months / n >= limit && !monthlyWithin(date, n, months / n, limit)) return false;
+        return within === null || within(day.epochDay);
+      };
     }
-    case RepeatType.yearly: {
-      const [y, m, dom] = civilFromDays(d);
-      if (dom !== date.day || m !== date.month) return false;
-      const years = y - date.year;
-      if (years % n !== 0) return false;
-      if (limit !== null && years / n >= limit && !yearlyWithin(date, n, years / n, limit)) return false;
-      break;
+    case 'yearly': {
+      const { year, month, day: dom } = date;
+      return (day) => {
+        if (day.day !== dom || day.month !== month || !open(day.epochDay)) return false;
+        const years = day.year - year;
+        if (years % n !== 0) return false;
+        if (limit !== null && years / n >= limit && !yearlyWithin(date, n, years / n, limit)) return false;
+        return within === null || within(day.epochDay);
+      };
     }
   }
-  return withinEndDate(rule, d);
+  return never;
 }
 
-/** 0-based index of a weekly occurrence among all occurrences from the start. */
-function weeklyOrdinal(days: readonly number[], startWd: number, wd: number, cycle: number): number {
-  const set = new Set(days.filter((v) => v >= 0 && v <= 6));
-  let fromStart = 0;
-  let beforeDay = 0;
-  let inRange = 0;
-  for (const v of set) {
-    if (v >= startWd) fromStart++;
-    if (v < wd) beforeDay++;
-    if (v >= startWd && v < wd) inRange++;
-  }
-  if (cycle === 0) return inRange;
-  return fromStart + (cycle - 1) * set.size + beforeDay;
+function popCount(mask: number): number {
+  let count = 0;
+  for (let m = mask; m !== 0; m &= m - 1) count++;
+  return count;
 }
 
 /** Whether the cycle-th month of the rule is among its first `limit` occurrences (months lacking the day skip). */
@@ -121,12 +158,9 @@ function yearlyWithin(start: LocalDateTime, n: number, cycle: number, limit: num
   return true;
 }
 
-/** An "on date" rule includes every day whose midnight is not after the end date. */
-function withinEndDate(rule: RepeatConfig, d: number): boolean {
-  const endDate = rule.endDate;
-  if (rule.end !== RepeatEnd.onDate || endDate === null) return true;
-  if (!endDate.isUtc) return d <= endDate.epochDay;
-  return !LocalDateTime.localDay(d).isAfter(endDate);
+/** Whether the item occurs on the day of `day` (its own year, month and day). */
+export function eventOccursOn(item: EventModel, day: LocalDateTime): boolean {
+  return occurrenceMatcher(item)(occurrenceDay(day.epochDay));
 }
 
 /**
@@ -137,11 +171,12 @@ export function nextOccurrenceOnOrAfter(item: EventModel, from: LocalDateTime): 
   const first = from.epochDay;
   const rule = item.repeat;
   const start = item.date.epochDay;
-  if (rule === null || rule.type === RepeatType.none) {
+  if (rule === null || rule.type === 'none') {
     return start >= first ? LocalDateTime.localDay(start) : null;
   }
+  const matches = occurrenceMatcher(item);
   for (let d = Math.max(first, start); d < first + NEXT_OCCURRENCE_SEARCH_DAYS; d++) {
-    if (occursOnDay(item, d)) return LocalDateTime.localDay(d);
+    if (matches(occurrenceDay(d))) return LocalDateTime.localDay(d);
   }
   return null;
 }

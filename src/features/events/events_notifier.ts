@@ -1,6 +1,6 @@
 // The holder of the user's personal items: date-sorted list, per-day lookup, search state.
 import { debugPrint, describeError } from '../../core/utils/debug_print';
-import { eventOccursOn } from '../../core/utils/event_recurrence';
+import { occurrenceDay, occurrenceMatcher, type OccurrenceMatcher } from '../../core/utils/event_recurrence';
 import { fireAndForget } from '../../core/utils/fire_and_forget';
 import { LocalDateTime } from '../../core/utils/local_date_time';
 import { Notifier } from '../../core/utils/notifier';
@@ -51,10 +51,53 @@ function decodeStored(value: unknown): EventModel {
   return EventModel.decode(text);
 }
 
+/** One-off items by day, and the day tests of repeating items; positions index the sorted list. */
+interface DayIndex {
+  single: Map<number, number[]>;
+  positions: number[];
+  starts: Float64Array;
+  matchers: OccurrenceMatcher[];
+}
+
+function buildDayIndex(events: readonly EventModel[]): DayIndex {
+  const index: DayIndex = { single: new Map(), positions: [], starts: new Float64Array(0), matchers: [] };
+  const starts: number[] = [];
+  events.forEach((item, i) => {
+    const rule = item.repeat;
+    const start = item.date.epochDay;
+    if (rule === null || rule.type === 'none') {
+      const list = index.single.get(start);
+      if (list) list.push(i);
+      else index.single.set(start, [i]);
+    } else {
+      index.positions.push(i);
+      starts.push(start);
+      index.matchers.push(occurrenceMatcher(item));
+    }
+  });
+  index.starts = Float64Array.from(starts);
+  return index;
+}
+
+/** Merges two ascending lists of positions. */
+function mergeSorted(a: readonly number[], b: readonly number[]): number[] {
+  if (a.length === 0) return b as number[];
+  if (b.length === 0) return [...a];
+  const out: number[] = [];
+  let i = 0;
+  let j = 0;
+  while (i < a.length && j < b.length) out.push(a[i] < b[j] ? a[i++] : b[j++]);
+  while (i < a.length) out.push(a[i++]);
+  while (j < b.length) out.push(b[j++]);
+  return out;
+}
+
 export class EventsNotifier extends Notifier {
   private _events: readonly EventModel[] = Object.freeze([]);
   private _ids = new Set<string>();
   private _dayCache = new Map<number, readonly EventModel[]>();
+  /** Lookup structure over `_events`; built on the first lookup after a change. */
+  private _dayIndex: DayIndex | null = null;
   private _isSearching = false;
   private _searchQuery = '';
   private _debounce: ReturnType<typeof setTimeout> | null = null;
@@ -166,8 +209,17 @@ export class EventsNotifier extends Notifier {
     const key = day instanceof Date ? LocalDateTime.fromDate(day).epochDay : day.epochDay;
     const cached = this._dayCache.get(key);
     if (cached) return cached;
-    const midnight = LocalDateTime.localDay(key);
-    const list = Object.freeze(this._events.filter((e) => eventOccursOn(e, midnight)));
+    const index = (this._dayIndex ??= buildDayIndex(this._events));
+    const events = this._events;
+    const target = occurrenceDay(key);
+    const { starts, matchers, positions } = index;
+    const hits: number[] = [];
+    for (let i = 0; i < matchers.length; i++) {
+      if (starts[i] <= key && matchers[i](target)) hits.push(positions[i]);
+    }
+    const single = index.single.get(key);
+    const found = mergeSorted(single ?? [], hits).map((i) => events[i]);
+    const list = Object.freeze(found);
     this._dayCache.set(key, list);
     return list;
   }
@@ -220,6 +272,7 @@ export class EventsNotifier extends Notifier {
     this._events = sortedFrozen(items);
     this._ids = new Set(this._events.map((e) => e.id));
     this._dayCache = new Map();
+    this._dayIndex = null;
   }
 
   /** Whether the item exists in the list, or will once the writes already started have landed. */

@@ -275,11 +275,13 @@ describe('per-day lookup and search', () => {
   it('serves each day from its cache until the next change, and accepts a Date', async () => {
     const weekly = ev(1, day(2025, 3, 10), 'Gym', { repeat: new RepeatConfig({ type: RepeatType.weekly, weekDays: [] }) });
     const once = ev(2, day(2025, 3, 17, 7), 'Doctor visit');
-    const holder = await start({ [weekly.id]: weekly.encode(), [once.id]: once.encode() });
+    const daily = ev(3, day(2025, 3, 17, 9), 'Walk', { repeat: new RepeatConfig({ type: RepeatType.daily }) });
+    const holder = await start({ [daily.id]: daily.encode(), [weekly.id]: weekly.encode(), [once.id]: once.encode() });
     const monday = holder.eventsForDate(day(2025, 3, 17));
-    expect(monday.map((e) => e.title)).toEqual(['Gym', 'Doctor visit']);
+    expect(monday.map((e) => e.title)).toEqual(['Gym', 'Doctor visit', 'Walk']);
     expect(holder.eventsForDate(new Date(2025, 2, 17, 22, 0))).toBe(monday);
-    expect(holder.eventsForDate(day(2025, 3, 18))).toEqual([]);
+    expect(holder.eventsForDate(day(2025, 3, 18)).map((e) => e.title)).toEqual(['Walk']);
+    expect(holder.eventsForDate(day(2025, 3, 16))).toEqual([]);
   });
 
   it.each([
