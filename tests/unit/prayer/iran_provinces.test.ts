@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as assets from '../../../src/core/services/asset_bundle';
 import { IranProvincesData } from '../../../src/features/prayer_times/domain/iran_provinces';
 import { OnboardingQuickCities } from '../../../src/features/onboarding/domain/onboarding_quick_cities';
@@ -14,12 +14,16 @@ afterEach(() => {
 });
 
 describe('IranProvincesData.load', () => {
-  it('reads the asset once and keeps the map', async () => {
-    const map = await IranProvincesData.load();
+  it('reads the assets once and keeps the map', async () => {
+    const [map, again] = await Promise.all([IranProvincesData.load(), IranProvincesData.load()]);
     expect(map.size).toBe(31);
     expect(map.get('چهارمحال و بختیاری')).toContain('شهرکرد');
+    expect(again).toBe(map);
     expect(await IranProvincesData.load()).toBe(map);
-    expect(assets.loadAssetText).toHaveBeenCalledTimes(1);
+    expect(vi.mocked(assets.loadAssetText).mock.calls.map(([p]) => p).sort()).toEqual([
+      'assets/data/iran_city_coordinates.json',
+      'assets/data/iran_provinces.json',
+    ]);
   });
 
   it.each([
@@ -40,22 +44,34 @@ describe('IranProvincesData.load', () => {
 });
 
 describe('IranProvincesData.resolveCoordinates', () => {
-  it.each([
-    // The city's own position comes first.
-    ['کیش', 'هرمزگان', 26.53, 53.98],
-    ['چابهار', 'سیستان و بلوچستان', 25.29, 60.67],
-    ['کرج', 'البرز', 35.83, 50.97],
-    ['شهریار', 'تهران', 35.65, 51.06],
-    ['شهریار', 'آذربایجان شرقی', 38.133333, 46.816667],
-    // Then the large-city table, whatever the province.
-    ['کرج', 'فارس', 35.84, 50.9391],
-    ['بندرعباس', 'هرمزگان', 27.1833, 56.2667],
-    // Then the province capital, then Tehran.
-    ['جایی', 'فارس', 29.5918, 52.5836],
-    ['جایی', 'جایی', 35.6892, 51.389],
-    ['constructor', 'toString', 35.6892, 51.389],
-  ])('%s in %s -> %d, %d', (city, province, lat, lng) => {
-    expect(IranProvincesData.resolveCoordinates(city, province)).toEqual({ lat, lng });
+  it('falls back to the capital until the positions are loaded', async () => {
+    expect(IranProvincesData.resolveCoordinates('کیش', 'هرمزگان')).toEqual({ lat: 27.1833, lng: 56.2667 });
+    await IranProvincesData.load();
+    expect(IranProvincesData.resolveCoordinates('کیش', 'هرمزگان')).toEqual({ lat: 26.53, lng: 53.98 });
+  });
+
+  describe('after load', () => {
+    beforeEach(async () => {
+      await IranProvincesData.load();
+    });
+
+    it.each([
+      // The city's own position comes first.
+      ['کیش', 'هرمزگان', 26.53, 53.98],
+      ['چابهار', 'سیستان و بلوچستان', 25.29, 60.67],
+      ['کرج', 'البرز', 35.83, 50.97],
+      ['شهریار', 'تهران', 35.65, 51.06],
+      ['شهریار', 'آذربایجان شرقی', 38.133333, 46.816667],
+      // Then the large-city table, whatever the province.
+      ['کرج', 'فارس', 35.84, 50.9391],
+      ['بندرعباس', 'هرمزگان', 27.1833, 56.2667],
+      // Then the province capital, then Tehran.
+      ['جایی', 'فارس', 29.5918, 52.5836],
+      ['جایی', 'جایی', 35.6892, 51.389],
+      ['constructor', 'toString', 35.6892, 51.389],
+    ])('%s in %s -> %d, %d', (city, province, lat, lng) => {
+      expect(IranProvincesData.resolveCoordinates(city, province)).toEqual({ lat, lng });
+    });
   });
 });
 

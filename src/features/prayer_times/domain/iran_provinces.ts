@@ -1,5 +1,5 @@
-import cityCoordinatesJson from '../../../../assets/data/iran_city_coordinates.json';
 import { loadAssetText } from '../../../core/services/asset_bundle';
+import { debugPrint } from '../../../core/utils/debug_print';
 
 /** A place as the pickers pass it: Persian name and position in degrees. */
 export interface CityRecord {
@@ -16,6 +16,7 @@ export interface LatLng {
 export type ProvincesMap = ReadonlyMap<string, readonly string[]>;
 
 const PROVINCES_ASSET = 'assets/data/iran_provinces.json';
+const COORDINATES_ASSET = 'assets/data/iran_city_coordinates.json';
 
 const TEHRAN: LatLng = { lat: 35.6892, lng: 51.389 };
 
@@ -77,20 +78,27 @@ const PROVINCE_CAPITALS: ReadonlyMap<string, LatLng> = new Map(
   ).map(([name, lat, lng]) => [name, { lat, lng }] as const),
 );
 
-let cityPositions: ReadonlyMap<string, ReadonlyMap<string, LatLng>> | null = null;
+type PositionsMap = ReadonlyMap<string, ReadonlyMap<string, LatLng>>;
 
-/** Province -> city -> own position, from the bundled coordinates asset. */
-function positions(): ReadonlyMap<string, ReadonlyMap<string, LatLng>> {
-  if (!cityPositions) {
-    const table = cityCoordinatesJson as unknown as Record<string, Record<string, readonly [number, number]>>;
-    cityPositions = new Map(
-      Object.entries(table).map(([province, cities]) => [
-        province,
-        new Map(Object.entries(cities).map(([city, [lat, lng]]) => [city, { lat, lng }])),
-      ]),
-    );
+/** Province -> city -> own position. */
+function decodePositions(text: string): PositionsMap {
+  const json: unknown = JSON.parse(text);
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+    throw new Error('Coordinates asset is not an object');
   }
-  return cityPositions;
+  const map = new Map<string, Map<string, LatLng>>();
+  for (const [province, cities] of Object.entries(json as Record<string, unknown>)) {
+    const inner = new Map<string, LatLng>();
+    if (typeof cities === 'object' && cities !== null) {
+      for (const [city, pos] of Object.entries(cities as Record<string, unknown>)) {
+        if (Array.isArray(pos) && Number.isFinite(pos[0]) && Number.isFinite(pos[1])) {
+          inner.set(city, { lat: pos[0] as number, lng: pos[1] as number });
+        }
+      }
+    }
+    map.set(province, inner);
+  }
+  return map;
 }
 
 function decodeProvinces(text: string): Map<string, string[]> {
@@ -107,17 +115,24 @@ function decodeProvinces(text: string): Map<string, string[]> {
 }
 
 let loaded: ProvincesMap | null = null;
+let positions: PositionsMap | null = null;
 let pending: Promise<ProvincesMap> | null = null;
+let warnedUnloaded = false;
 
 export const IranProvincesData = {
-  /** Province -> its cities, read once from the asset; a failure is not kept, so the next call retries. */
+  /**
+   * Province -> its cities, read once from the asset together with the cities' positions;
+   * a failure is not kept, so the next call retries.
+   */
   load(): Promise<ProvincesMap> {
     if (loaded) return Promise.resolve(loaded);
     if (!pending) {
-      pending = loadAssetText(PROVINCES_ASSET)
-        .then((text) => {
-          loaded = decodeProvinces(text);
-          return loaded;
+      pending = Promise.all([loadAssetText(PROVINCES_ASSET), loadAssetText(COORDINATES_ASSET)])
+        .then(([provincesText, positionsText]) => {
+          const provinces = decodeProvinces(provincesText);
+          positions = decodePositions(positionsText);
+          loaded = provinces;
+          return provinces;
         })
         .finally(() => {
           pending = null;
@@ -127,11 +142,15 @@ export const IranProvincesData = {
   },
 
   /**
-   * The city's own position when the province lists it; else a large city's, the
-   * province capital's, or Tehran's.
+   * The city's own position when the province lists it (known once `load` has finished);
+   * else a large city's, the province capital's, or Tehran's.
    */
   resolveCoordinates(cityName: string, provinceName: string): LatLng {
-    const own = positions().get(provinceName)?.get(cityName);
+    if (!positions && !warnedUnloaded) {
+      warnedUnloaded = true;
+      debugPrint('[IranProvincesData] resolveCoordinates before load(): city positions not available yet');
+    }
+    const own = positions?.get(provinceName)?.get(cityName);
     if (own) return own;
     const big = CITY_TABLE.find(([name]) => name === cityName);
     if (big) return { lat: big[1], lng: big[2] };
@@ -141,6 +160,8 @@ export const IranProvincesData = {
   /** Test hook: forget the loaded map. */
   resetForTests(): void {
     loaded = null;
+    positions = null;
     pending = null;
+    warnedUnloaded = false;
   },
 };
