@@ -6,7 +6,7 @@ const config: CapacitorConfig = {
   webDir: 'dist',
   plugins: {
     LocalNotifications: {
-      smallIcon: 'ic_stat_lirak',
+      smallIcon: 'ic_stat_bell',
     },
   },
 };
