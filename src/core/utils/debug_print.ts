@@ -13,6 +13,11 @@ export function setDebugPrintEnabled(value: boolean): void {
   enabled = value;
 }
 
+/** Whether log lines are written (callers skip building costly lines when not). */
+export function isDebugPrintEnabled(): boolean {
+  return enabled;
+}
+
 /** Redirects log lines (tests record them). Returns the previous sink. */
 export function setDebugPrintSink(next: Sink): Sink {
   const previous = sink;

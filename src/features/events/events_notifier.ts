@@ -1,5 +1,5 @@
 // The holder of the user's personal items: date-sorted list, per-day lookup, search state.
-import { debugPrint, describeError } from '../../core/utils/debug_print';
+import { debugPrint, describeError, isDebugPrintEnabled } from '../../core/utils/debug_print';
 import { occurrenceDay, occurrenceMatcher, type OccurrenceMatcher } from '../../core/utils/event_recurrence';
 import { fireAndForget } from '../../core/utils/fire_and_forget';
 import { LocalDateTime } from '../../core/utils/local_date_time';
@@ -141,7 +141,8 @@ export class EventsNotifier extends Notifier {
       items.push(item);
     }
     this._setEvents(items);
-    fireAndForget(NotificationService.instance.rescheduleAll(this._events), 'EventsNotifier');
+    const all = this._events;
+    fireAndForget(() => NotificationService.instance.rescheduleAll(all), 'EventsNotifier');
     this.notifyListeners();
   }
 
@@ -155,9 +156,11 @@ export class EventsNotifier extends Notifier {
     }
     try {
       await this._write(item.id, item.encode());
-      debugPrint(`${TAG} addEvent: box "events" persisted, now contains ${this._storedIdsText()}`);
+      if (isDebugPrintEnabled()) {
+        debugPrint(`${TAG} addEvent: box "events" persisted, now contains ${this._storedIdsText()}`);
+      }
       this._setEvents([...this._events.filter((e) => e.id !== item.id), item]);
-      fireAndForget(NotificationService.instance.scheduleEvent(item), 'EventsNotifier');
+      fireAndForget(() => NotificationService.instance.scheduleEvent(item), 'EventsNotifier');
       this.notifyListeners();
       debugPrint(`${TAG} addEvent: notifyListeners() called, total events now=${this._events.length}`);
     } catch (error) {
@@ -181,9 +184,8 @@ export class EventsNotifier extends Notifier {
       if (index >= 0) next[index] = item;
       else next.push(item); // its add failed after this update began; the box now holds it
       this._setEvents(next);
-      const service = NotificationService.instance;
-      fireAndForget(service.cancelEvent(item.id), 'EventsNotifier');
-      fireAndForget(service.scheduleEvent(item), 'EventsNotifier');
+      fireAndForget(() => NotificationService.instance.cancelEvent(item.id), 'EventsNotifier');
+      fireAndForget(() => NotificationService.instance.scheduleEvent(item), 'EventsNotifier');
       this.notifyListeners();
       debugPrint(`${TAG} updateEvent: notifyListeners() called, total events now=${this._events.length}`);
     } catch (error) {
@@ -200,7 +202,7 @@ export class EventsNotifier extends Notifier {
       throw error;
     }
     this._setEvents(this._events.filter((e) => e.id !== id));
-    fireAndForget(NotificationService.instance.cancelEvent(id), 'EventsNotifier');
+    fireAndForget(() => NotificationService.instance.cancelEvent(id), 'EventsNotifier');
     this.notifyListeners();
   }
 
