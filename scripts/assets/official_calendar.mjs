@@ -1,5 +1,7 @@
-// Builds assets/data/official_calendar_1405.json: every day of Jalali 1405 with its official
-// Hijri date (from Iran's published Hijri month starts) and its Gregorian date.
+// Builds assets/data/official_calendar_1405.json: every Jalali day that Iran's published Hijri
+// month starts cover (all of 1405 and the years before it), with its official Hijri date and its
+// Gregorian date. Covering the whole list keeps the Hijri dates continuous at Nowruz 1405 and 1406,
+// where the official months and Umm al-Qura differ by a day.
 import { readFile, writeFile, mkdir } from 'node:fs/promises';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -8,6 +10,15 @@ const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
 export const SOURCE = resolve(repoRoot, '..', 'shared', 'data', 'hijri', 'iran-hijri-month-starts.tsv');
 export const OUTPUT = resolve(repoRoot, 'assets', 'data', 'official_calendar_1405.json');
 const JALALI_YEAR = 1405;
+
+function jdnToJalali(jdn) {
+  let year = Math.floor((jdn - 2305527) / 365.2422) + 979;
+  while (jalaliToJdn(year + 1, 1, 1) <= jdn) year++;
+  while (jalaliToJdn(year, 1, 1) > jdn) year--;
+  let month = 1;
+  while (month < 12 && jalaliToJdn(year, month + 1, 1) <= jdn) month++;
+  return [year, month, jdn - jalaliToJdn(year, month, 1) + 1];
+}
 
 function gregorianToJdn(y, m, d) {
   const a = Math.floor((14 - m) / 12);
@@ -81,16 +92,20 @@ function hijriOf(rows, jdn) {
   throw new Error(`no official month for Julian day ${jdn}`);
 }
 
-export function buildTable(rows, jalaliYear = JALALI_YEAR) {
+/** Every day from the first listed month start through the last listed month's 29 known days. */
+export function buildTable(rows) {
   const table = {};
-  for (let month = 1; month <= 12; month++) {
-    for (let day = 1; day <= jalaliDaysInMonth(jalaliYear, month); day++) {
-      const jdn = jalaliToJdn(jalaliYear, month, day);
-      const [gy, gm, gd] = jdnToGregorian(jdn);
-      const key = `${jalaliYear}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
-      table[key] = { ...hijriOf(rows, jdn), gregorianYear: gy, gregorianMonth: gm, gregorianDay: gd };
-    }
+  const first = rows[0].jdn;
+  const last = rows[rows.length - 1].jdn + 28;
+  for (let jdn = first; jdn <= last; jdn++) {
+    const [jy, jm, jd] = jdnToJalali(jdn);
+    const [gy, gm, gd] = jdnToGregorian(jdn);
+    const key = `${jy}-${String(jm).padStart(2, '0')}-${String(jd).padStart(2, '0')}`;
+    table[key] = { ...hijriOf(rows, jdn), gregorianYear: gy, gregorianMonth: gm, gregorianDay: gd };
   }
+  const start = jalaliToJdn(JALALI_YEAR, 1, 1);
+  const end = jalaliToJdn(JALALI_YEAR, 12, jalaliDaysInMonth(JALALI_YEAR, 12));
+  if (first > start || last < end) throw new Error(`the month starts do not cover Jalali ${JALALI_YEAR}`);
   return table;
 }
 

@@ -182,8 +182,25 @@ export class HijriConverter {
 
   /** Days in a Hijri month (no offset). */
   static daysInMonth(year: number, month: number): number {
-    const held = HijriConverter._index?.monthLength.get(packMonth(year, month));
+    const index = HijriConverter._index;
+    const held = index?.monthLength.get(packMonth(year, month));
     if (held !== undefined && held > 0) return held;
+    if (held !== undefined && index) {
+      // The table ends inside this month: it runs from its official first day to the next
+      // source's first day of the following month, so the days stay continuous.
+      const start = index.jdnByHijri.get(packDay(year, month, 1));
+      if (start !== undefined) {
+        const [ny, nm] = month === 12 ? [year + 1, 1] : [year, month + 1];
+        let next: number;
+        try {
+          next = UmmAlQuraCalendar.toJulianDay(ny, nm, 1);
+        } catch {
+          next = HijriConverter._islamicToJdn(ny, nm, 1);
+        }
+        const length = next - start;
+        if (length >= -held && length >= 29 && length <= 30) return length;
+      }
+    }
     let length: number;
     try {
       length = UmmAlQuraCalendar.daysInMonth(year, month);

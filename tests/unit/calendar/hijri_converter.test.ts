@@ -86,9 +86,10 @@ describe('official table', () => {
     HijriConverter._reset();
   });
 
-  it('every day of 1405 takes the table date, even where Umm al-Qura differs', async () => {
+  it('every day of the table takes the table date, even where Umm al-Qura differs', async () => {
     await HijriConverter.loadOfficialTable();
-    expect(Object.keys(table)).toHaveLength(365);
+    expect(table['1405-01-01']).toBeDefined();
+    expect(table['1405-12-29']).toBeDefined();
     for (const [key, e] of Object.entries(table)) {
       const [y, m, d] = key.split('-').map(Number);
       const day = new JalaliDate(y, m, d);
@@ -102,10 +103,13 @@ describe('official table', () => {
     // 1405/01/01: official 1 Shawwal, Umm al-Qura 2 Shawwal.
     expect(hijri(HijriConverter.gregorianToHijri(local('2026-03-21')))).toBe('1447/10/1');
     expect(hijri(UmmAlQuraCalendar.fromJulianDay(jdn('2026-03-21')))).toBe('1447/10/2');
+    // The Hijri days stay continuous at both Nowruz 1405 and Nowruz 1406.
+    expect(hijri(HijriConverter.gregorianToHijri(local('2026-03-20')))).toBe('1447/9/30');
+    expect(hijri(HijriConverter.gregorianToHijri(local('2027-03-20')))).toBe('1448/10/11');
+    expect(hijri(HijriConverter.gregorianToHijri(local('2027-03-21')))).toBe('1448/10/12');
     // Outside the range the facility answers.
-    expect(hijri(HijriConverter.gregorianToHijri(local('2026-03-20')))).toBe('1447/10/1');
-    expect(ymd(HijriConverter.hijriToGregorian(1447, 9, 1))).toBe(
-      ymd(new Date(...toYmdArgs(UmmAlQuraCalendar.toJulianDay(1447, 9, 1)))),
+    expect(ymd(HijriConverter.hijriToGregorian(1439, 9, 1))).toBe(
+      ymd(new Date(...toYmdArgs(UmmAlQuraCalendar.toJulianDay(1439, 9, 1)))),
     );
   });
 
@@ -114,8 +118,10 @@ describe('official table', () => {
     expect(HijriConverter.daysInMonth(1447, 10)).toBe(29);
     expect(HijriConverter.daysInMonth(1448, 1)).toBe(30);
     expect(HijriConverter.daysInMonth(1448, 9)).toBe(30);
-    // The table ends on 11 Shawwal 1448.
-    expect(HijriConverter.daysInMonth(1448, 10)).toBe(UmmAlQuraCalendar.daysInMonth(1448, 10));
+    // The table ends on 29 Shawwal 1448; the month runs to Umm al-Qura's 1 Dhu al-Qadah.
+    expect(UmmAlQuraCalendar.daysInMonth(1448, 10)).toBe(30);
+    expect(HijriConverter.daysInMonth(1448, 10)).toBe(29);
+    expect(hijri(HijriConverter.gregorianToHijri(local('2027-04-08')))).toBe('1448/11/1');
   });
 
   it('a range that starts mid-month gives that month its full length; later duplicates win', () => {
@@ -212,6 +218,6 @@ describe('outside the official table', () => {
       if (got !== expected) throw new Error(`${g.year}-${g.month}-${g.day}: ${got} != ${expected}`);
       checked++;
     }
-    expect(checked).toBeGreaterThan(70000);
+    expect(checked).toBeGreaterThan(65000);
   });
 });

@@ -20,11 +20,12 @@ const starts = source
   });
 
 describe('official_calendar_1405.json', () => {
-  it('holds every day of Jalali 1405 in order, with its Gregorian date', () => {
+  it('holds every day of Jalali 1405 and the days before it in order, with its Gregorian date', () => {
     const keys = Object.keys(asset);
-    expect(keys[0]).toBe('1405-01-01');
-    expect(keys.at(-1)).toBe('1405-12-29');
-    expect(keys).toHaveLength(365);
+    expect(keys).toContain('1405-01-01');
+    expect(keys).toContain('1405-12-29');
+    // From the first listed month start through the 29 known days of the last listed month.
+    expect(keys).toHaveLength((starts.at(-1)!.utc - starts[0].utc) / DAY + 29);
     let prev = 0;
     for (const key of keys) {
       const e = asset[key];
