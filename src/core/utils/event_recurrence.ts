@@ -70,13 +70,12 @@ export function occurrenceMatcher(item: EventModel): OccurrenceMatcher {
   const n = rule.interval > 0 ? rule.interval : 1;
   const limit = occurrenceLimit(rule);
   const within = endTest(rule);
-  const open = (d: number) => d >= start && (excluded === null || !excluded.has(d));
 
   switch (rule.type) {
     case 'daily':
       return (day) => {
         const d = day.epochDay;
-        if (!open(d)) return false;
+        if (d < start || (excluded !== null && excluded.has(d))) return false;
         const diff = d - start;
         if (diff % n !== 0) return false;
         if (limit !== null && diff / n >= limit) return false;
@@ -93,7 +92,7 @@ export function occurrenceMatcher(item: EventModel): OccurrenceMatcher {
       const fromStart = popCount(mask & ~((1 << startWd) - 1));
       return (day) => {
         const d = day.epochDay;
-        if ((mask & (1 << day.weekday)) === 0 || !open(d)) return false;
+        if ((mask & (1 << day.weekday)) === 0 || d < start || (excluded !== null && excluded.has(d))) return false;
         const week = Math.floor((d - weekStart) / 7);
         if (week % n !== 0) return false;
         if (limit !== null) {
@@ -109,7 +108,7 @@ export function occurrenceMatcher(item: EventModel): OccurrenceMatcher {
       const startIndex = date.year * 12 + date.month - 1;
       const dom = date.day;
       return (day) => {
-        if (day.day !== dom || !open(day.epochDay)) return false;
+        if (day.day !== dom || day.epochDay < start || (excluded !== null && excluded.has(day.epochDay))) return false;
         const months = day.year * 12 + day.month - 1 - startIndex;
         if (months % n !== 0) return false;
         if (limit !== null && months / n >= limit && !monthlyWithin(date, n, months / n, limit)) return false;
@@ -119,7 +118,7 @@ export function occurrenceMatcher(item: EventModel): OccurrenceMatcher {
     case 'yearly': {
       const { year, month, day: dom } = date;
       return (day) => {
-        if (day.day !== dom || day.month !== month || !open(day.epochDay)) return false;
+        if (day.day !== dom || day.month !== month || day.epochDay < start || excluded?.has(day.epochDay)) return false;
         const years = day.year - year;
         if (years % n !== 0) return false;
         if (limit !== null && years / n >= limit && !yearlyWithin(date, n, years / n, limit)) return false;
