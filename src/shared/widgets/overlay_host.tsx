@@ -49,7 +49,7 @@ function SheetBody({ entry, children }: { entry: LayerEntry; children: ReactNode
       setDragY(0);
       if (y > height / 3 || (vy > 0.7 && dy > 0)) entry.handle.close(undefined);
     },
-    { axis: 'y', filterTaps: true, enabled: enableDrag && !entry.closing, pointer: { touch: true } },
+    { axis: 'y', filterTaps: true, keys: false, enabled: enableDrag && !entry.closing, pointer: { touch: true } },
   );
   return (
     <div

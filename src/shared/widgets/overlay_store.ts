@@ -104,6 +104,13 @@ export class OverlayStore extends Notifier {
     for (const e of [...this._entries].reverse()) if (!e.closing) e.handle.close(undefined);
   }
 
+  /** Test hook: closes every layer and drops them without their exit animations. */
+  reset(): void {
+    this.closeAll();
+    this._entries = [];
+    this.notifyListeners();
+  }
+
   private _markClosing(id: number): void {
     const entry = this._entries.find((e) => e.id === id);
     if (!entry) return;

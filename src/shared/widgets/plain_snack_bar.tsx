@@ -42,3 +42,10 @@ export function PlainSnackBarLayer() {
     </div>
   );
 }
+
+/** Test hook: drop the bar. */
+export function resetPlainSnackBar(): void {
+  if (timer) clearTimeout(timer);
+  timer = null;
+  store.set(null);
+}

@@ -176,7 +176,7 @@ export function ScrollPicker(props: ScrollPickerProps) {
       setPosition(dragStart.current - my / itemExtent, 'user');
       if (last) settle(-(vy * dy * 150) / itemExtent);
     },
-    { axis: 'y', filterTaps: true, pointer: { touch: true } },
+    { axis: 'y', filterTaps: true, keys: false, pointer: { touch: true } },
   );
 
   const stepBy = (delta: number) => {
@@ -239,6 +239,7 @@ export function ScrollPicker(props: ScrollPickerProps) {
 
   return (
     <div
+      {...bind()}
       ref={box}
       className="scroll-picker"
       role="spinbutton"
@@ -264,7 +265,6 @@ export function ScrollPicker(props: ScrollPickerProps) {
           e.stopPropagation();
         }
       }}
-      {...bind()}
     >
       <div className="scroll-picker__rows">{rows}</div>
     </div>

@@ -8,6 +8,7 @@ import { SettingsNotifierContext } from '../../../src/shared/widgets/settings_sc
 import { OverlayHost } from '../../../src/shared/widgets/overlay_host';
 import { overlays } from '../../../src/shared/widgets/overlay_store';
 import { resetAppSnackbar } from '../../../src/shared/widgets/app_snackbar';
+import { resetPlainSnackBar } from '../../../src/shared/widgets/plain_snack_bar';
 import { resetBackStack } from '../../../src/core/navigation/back_stack';
 
 export interface KitRender extends RenderResult {
@@ -38,8 +39,9 @@ export async function advance(ms: number): Promise<void> {
 /** Resets the kit's process-wide state between tests. */
 export function resetKit(): void {
   act(() => {
-    overlays.closeAll();
+    overlays.reset();
     resetAppSnackbar();
+    resetPlainSnackBar();
   });
   resetBackStack();
 }
