@@ -5,6 +5,7 @@ import { fireAndForget } from '../../core/utils/fire_and_forget';
 import { LocalDateTime } from '../../core/utils/local_date_time';
 import { Notifier } from '../../core/utils/notifier';
 import { EventModel, isUuidEventId } from '../../shared/models/event_model';
+import { foldSearchText } from '../../shared/models/national_event';
 import { NotificationService } from '../notifications/notification_service';
 import { AppStorage } from '../storage/app_storage';
 
@@ -226,11 +227,14 @@ export class EventsNotifier extends Notifier {
     return list;
   }
 
-  /** Items whose lower-case title contains the lower-case query; all items for an empty query. */
+  /**
+   * Items whose title contains the query; all items for an empty query. The query is trimmed;
+   * Arabic yeh/kaf match their Persian letters and zero-width non-joiners are ignored.
+   */
   search(query: string): readonly EventModel[] {
-    if (query === '') return this._events;
-    const q = query.toLowerCase();
-    return Object.freeze(this._events.filter((e) => e.normalizedTitle.includes(q)));
+    const q = foldSearchText(query.trim());
+    if (q === '') return this._events;
+    return Object.freeze(this._events.filter((e) => foldSearchText(e.normalizedTitle).includes(q)));
   }
 
   /** Sets the query 280 ms after the last of a burst of calls. */

@@ -287,7 +287,7 @@ describe('per-day lookup and search', () => {
   it.each([
     ['', ['doctor visit', 'Gym', 'Team DOC review']],
     ['Doc', ['doctor visit', 'Team DOC review']],
-    ['visit ', []],
+    ['visit ', ['doctor visit']],
     ['visit', ['doctor visit']],
     ['gym', ['Gym']],
     ['card', []],
