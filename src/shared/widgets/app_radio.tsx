@@ -1,3 +1,4 @@
+import './kit_theme.css';
 import './app_radio.css';
 
 export interface AppRadioProps {

@@ -85,6 +85,19 @@ export function NotificationPermissionBanner() {
     fireAndForget(notifier.snoozeNotificationBanner(bannerDayKey()), 'NotificationPermissionBanner');
   };
 
+  return <NotificationPermissionBannerCard fa={fa} onEnable={enable} onRemindLater={remindLater} />;
+}
+
+export interface NotificationPermissionBannerCardProps {
+  fa: boolean;
+  onEnable: () => void | Promise<unknown>;
+  onRemindLater: () => void;
+}
+
+/** The banner's card alone (the kit gallery shows it without the permission query). */
+export function NotificationPermissionBannerCard({ fa, onEnable, onRemindLater }: NotificationPermissionBannerCardProps) {
+  const enable = onEnable;
+  const remindLater = onRemindLater;
   return (
     <M3StateLayer color="#FF9500" borderRadius={16} className="notification-banner" onTap={enable}>
       <div className="notification-banner__texts">
