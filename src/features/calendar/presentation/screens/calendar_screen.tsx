@@ -1,0 +1,481 @@
+import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useAppHolders, useAppSettings, useCalendarNotifier } from '../../../../core/services/app_holders';
+import { JalaliDate } from '../../../../core/utils/jalali_date';
+import { useNotifierSelector } from '../../../../core/utils/use_notifier';
+import { CreateFabMenu } from '../../../../shared/widgets/create_fab_menu';
+import { easeInOut } from '../../../../shared/widgets/curves';
+import { pick, useIsFa } from '../../../../shared/widgets/kit_l10n';
+import { useLayoutScale } from '../../../../shared/widgets/layout_scale';
+import { PlaceholderScreen } from '../../../../shared/widgets/placeholder_screen';
+import { AnimatedValue, PagerController } from '../animated_value';
+import { monthForPage, monthRefForPage, pageForMonth, planPagerMove, TODAY_PAGE } from '../month_pages';
+import { CalendarGrid, CalendarWeekdayHeader, totalRowsFor } from '../widgets/calendar_grid';
+import { PAGE_HEIGHT, ROW_HEIGHT } from '../widgets/calendar_grid_layout';
+import { DayCellSizeContext, ringDiameter } from '../widgets/day_cell';
+import { DayDetailPanel } from '../widgets/day_detail_panel';
+import './calendar_screen.css';
+
+export interface CalendarScreenProps {
+  /** Opens the app shell's side drawer; handed on to the day panel. */
+  onOpenDrawer: () => void;
+}
+
+/** Height taken by everything of the month view but the grid area and the panel's 120 px. */
+const FIXED_PARTS = 169;
+const SWITCH_MS = 300;
+const PANEL_DRAG_EXTENT = 230;
+/** Pages kept built around the nearest page. */
+const WINDOW = 2;
+const SLOTS = 2 * WINDOW + 1;
+const TOUCH_SLOP = 10;
+
+/** The area's height limit for a month view `height` px high. */
+export function areaMaxFor(height: number): number {
+  return Math.min(324, Math.max(0, height - FIXED_PARTS));
+}
+
+/**
+ * Height of the grid area at pager position `page` with the panel at `panel`: between the two
+ * months' heights while a swipe is under way, down to one row as the panel rises.
+ */
+export function gridAreaHeight(page: number, panel: number, rowsOf: (page: number) => number, areaMax: number): number {
+  const p0 = Math.floor(page);
+  const f = page - p0;
+  const a = rowsOf(p0) * ROW_HEIGHT;
+  let h = f === 0 ? a : a + (rowsOf(p0 + 1) * ROW_HEIGHT - a) * f;
+  h -= (h - ROW_HEIGHT) * panel;
+  return Math.min(areaMax, Math.max(0, h));
+}
+
+/** The new panel position after a drag step of `dy` px (positive downwards). */
+export function panelAfterDrag(panel: number, dy: number): number {
+  return Math.min(1, Math.max(0, panel - dy / PANEL_DRAG_EXTENT));
+}
+
+/** Where a released panel goes. */
+export function panelRestingPlace(panel: number): 0 | 1 {
+  return panel < 0.5 ? 0 : 1;
+}
+
+/** The calendar tab: the month view (weekday header, month pager, day panel) or the year view. */
+export function CalendarScreen({ onOpenDrawer }: CalendarScreenProps) {
+  const holders = useAppHolders();
+  const calendar = useCalendarNotifier();
+  const settings = useAppSettings();
+  const isSearching = useNotifierSelector(holders.events, (e) => e.isSearching);
+  const s = useLayoutScale();
+  const [pager] = useState(() => new PagerController(TODAY_PAGE));
+  const [panel] = useState(() => new AnimatedValue(0));
+  const lastPage = useRef(TODAY_PAGE);
+  const jumpPage = useRef<number | null>(null);
+  const attached = useRef(false);
+
+  useEffect(
+    () => () => {
+      pager.dispose();
+      panel.dispose();
+    },
+    [pager, panel],
+  );
+
+  const target = pageForMonth(settings.calendarType, JalaliDate.now(), calendar.focusedMonth);
+
+  // Focus changes made elsewhere move the pager; a far move jumps first and animates one month.
+  useLayoutEffect(() => {
+    const old = lastPage.current;
+    const move = planPagerMove(old, target);
+    if (move === null) return;
+    lastPage.current = target;
+    if (!attached.current) {
+      // No pager on screen: it comes back on the focused month.
+      jumpPage.current = null;
+      pager.jumpTo(target);
+      return;
+    }
+    if (move.jumpTo !== null) {
+      const jump = move.jumpTo;
+      jumpPage.current = jump;
+      pager.jumpTo(jump);
+      void pager.animateTo(move.animateTo, 300, easeInOut).then(() => {
+        if (jumpPage.current === jump) jumpPage.current = null;
+      });
+    } else {
+      jumpPage.current = null;
+      void pager.animateTo(move.animateTo, 300, easeInOut);
+    }
+  });
+
+  // A swipe (or an animation) that passes the middle of two pages focuses the new month.
+  useEffect(
+    () =>
+      pager.onPageChanged((p) => {
+        if (p === jumpPage.current) return;
+        lastPage.current = p;
+        holders.calendar.goToMonth(monthForPage(holders.settings.settings.calendarType, JalaliDate.now(), p));
+      }),
+    [pager, holders],
+  );
+
+  const onDragDelta = useCallback((dy: number) => panel.set(panelAfterDrag(panel.value, dy)), [panel]);
+  const onDragEnd = useCallback(() => {
+    void panel.animateTo(panelRestingPlace(panel.value), 300, easeInOut);
+  }, [panel]);
+
+  const isYear = calendar.isYearView;
+  const [leaving, setLeaving] = useState<'year' | 'month' | null>(null);
+  const shownYear = useRef(isYear);
+  useLayoutEffect(() => {
+    if (shownYear.current === isYear) return;
+    setLeaving(shownYear.current ? 'year' : 'month');
+    shownYear.current = isYear;
+    const timer = setTimeout(() => setLeaving(null), SWITCH_MS);
+    return () => clearTimeout(timer);
+  }, [isYear]);
+  const switching = leaving !== null;
+
+  return (
+    <div className="calendar-screen" data-testid="calendar-screen">
+      {(isYear || leaving === 'year') && (
+        <div
+          key="yearView"
+          className={`calendar-screen__layer${switching ? (isYear ? ' calendar-screen__layer--in' : ' calendar-screen__layer--out') : ''}`}
+          inert={!isYear}
+        >
+          <YearViewSlot />
+        </div>
+      )}
+      {(!isYear || leaving === 'month') && (
+        <div
+          key="monthView"
+          className={`calendar-screen__layer${switching ? (!isYear ? ' calendar-screen__layer--in' : ' calendar-screen__layer--out') : ''}`}
+          inert={isYear}
+        >
+          <MonthView
+            pager={pager}
+            panel={panel}
+            attached={attached}
+            onDragDelta={onDragDelta}
+            onDragEnd={onDragEnd}
+            onOpenDrawer={onOpenDrawer}
+          />
+        </div>
+      )}
+      {!isYear && !isSearching && (
+        <CreateFabMenu
+          heroTag="calendar_fab"
+          color="var(--c-primary)"
+          initialDate={calendar.selectedDay.toGregorian()}
+          bottomOffset={68 * s + 24}
+        />
+      )}
+    </div>
+  );
+}
+
+/** The year view's place in the switcher. */
+function YearViewSlot() {
+  const holders = useAppHolders();
+  const fa = useIsFa();
+  return (
+    <div className="calendar-screen__year" data-testid="year-view">
+      <PlaceholderScreen title={pick(fa, 'نمای سالانه', 'Year View')} onBack={() => holders.calendar.showMonthView()} />
+    </div>
+  );
+}
+
+interface MonthViewProps {
+  pager: PagerController;
+  panel: AnimatedValue;
+  attached: { current: boolean };
+  onDragDelta: (dy: number) => void;
+  onDragEnd: () => void;
+  onOpenDrawer: () => void;
+}
+
+/** Slot k of the page window holds the page of the window that is k modulo SLOTS. */
+function pageInSlot(center: number, slot: number): number {
+  const first = center - WINDOW;
+  return first + ((((slot - first) % SLOTS) + SLOTS) % SLOTS);
+}
+
+const MonthView = memo(function MonthView({ pager, panel, attached, onDragDelta, onDragEnd, onOpenDrawer }: MonthViewProps) {
+  const settings = useAppSettings();
+  const { calendarType, firstDayOfWeek, hijriOffsetDays } = settings;
+  const today = JalaliDate.now();
+  const todayKey = today.hashCode;
+  const rootRef = useRef<HTMLDivElement>(null);
+  const areaRef = useRef<HTMLDivElement>(null);
+  const pagerRef = useRef<HTMLDivElement>(null);
+  const gapRef = useRef<HTMLDivElement>(null);
+  const slotRefs = useRef<Array<HTMLDivElement | null>>(new Array(SLOTS).fill(null));
+  const [center, setCenter] = useState(() => pager.nearestPage);
+  const centerRef = useRef(center);
+  centerRef.current = center;
+  const [cellD, setCellD] = useState(44);
+
+  // Row counts per page, for the area height on every tick.
+  const rowsCache = useMemo(() => new Map<number, number>(), [calendarType, firstDayOfWeek, hijriOffsetDays, todayKey]); // eslint-disable-line react-hooks/exhaustive-deps
+  const rowsOf = useCallback(
+    (p: number) => {
+      let rows = rowsCache.get(p);
+      if (rows === undefined) {
+        rows = totalRowsFor(monthRefForPage(calendarType, JalaliDate.now(), p), firstDayOfWeek);
+        if (rowsCache.size > 240) rowsCache.clear();
+        rowsCache.set(p, rows);
+      }
+      return rows;
+    },
+    [rowsCache, calendarType, firstDayOfWeek],
+  );
+
+  const areaMax = useRef(0);
+  const written = useRef({ height: NaN, gap: NaN, slots: new Float64Array(SLOTS).fill(NaN) });
+
+  const apply = useCallback(() => {
+    const page = pager.value;
+    const p = panel.value;
+    const w = written.current;
+    const h = gridAreaHeight(page, p, rowsOf, areaMax.current);
+    if (h !== w.height && areaRef.current) {
+      w.height = h;
+      areaRef.current.style.height = `${h}px`;
+    }
+    const gap = 14 + 8 * p;
+    if (gap !== w.gap && gapRef.current) {
+      w.gap = gap;
+      gapRef.current.style.height = `${gap}px`;
+    }
+    const c = centerRef.current;
+    for (let k = 0; k < SLOTS; k++) {
+      const el = slotRefs.current[k];
+      if (!el) continue;
+      const offset = pageInSlot(c, k) - page;
+      if (offset === w.slots[k]) continue;
+      w.slots[k] = offset;
+      if (offset >= 1 || offset <= -1) {
+        el.style.visibility = 'hidden';
+      } else {
+        el.style.visibility = '';
+        el.style.transform = `translate3d(0, ${offset * PAGE_HEIGHT}px, 0)`;
+      }
+    }
+  }, [pager, panel, rowsOf]);
+
+  useLayoutEffect(() => {
+    const w = written.current;
+    w.height = NaN;
+    w.gap = NaN;
+    w.slots.fill(NaN);
+    apply();
+  });
+
+  useLayoutEffect(() => {
+    attached.current = true;
+    const offPager = pager.subscribe(() => {
+      apply();
+      const nearest = pager.nearestPage;
+      const c = centerRef.current;
+      if (nearest === c) return;
+      if (Math.abs(nearest - c) >= WINDOW) setCenter(nearest);
+      else startTransition(() => setCenter(nearest));
+    });
+    const offPanel = panel.subscribe(apply);
+    const root = rootRef.current!;
+    const measure = () => {
+      areaMax.current = areaMaxFor(root.clientHeight);
+      const width = pagerRef.current?.clientWidth ?? 0;
+      setCellD(ringDiameter((width - 20) / 7, ROW_HEIGHT));
+      written.current.height = NaN;
+      apply();
+    };
+    measure();
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
+    observer?.observe(root);
+    return () => {
+      attached.current = false;
+      offPager();
+      offPanel();
+      observer?.disconnect();
+    };
+  }, [pager, panel, apply, attached]);
+
+  // The pager becomes current again after a window change made elsewhere.
+  useLayoutEffect(() => {
+    if (pager.nearestPage !== center && Math.abs(pager.nearestPage - center) >= WINDOW) setCenter(pager.nearestPage);
+  }, [pager, center]);
+
+  usePagerDrag(pagerRef, pager, panel);
+
+  const slots = [];
+  for (let k = 0; k < SLOTS; k++) {
+    const index = pageInSlot(center, k);
+    slots.push(
+      <PagerPage
+        key={k}
+        slot={k}
+        index={index}
+        pager={pager}
+        panel={panel}
+        calendarType={calendarType}
+        hijriOffsetDays={hijriOffsetDays}
+        todayKey={todayKey}
+        slotRefs={slotRefs}
+      />,
+    );
+  }
+
+  return (
+    <div ref={rootRef} className="calendar-month-view" data-testid="month-view">
+      <div className="calendar-month-view__header">
+        <CalendarWeekdayHeader />
+      </div>
+      <div ref={areaRef} className="calendar-month-view__area" data-testid="grid-area">
+        <div ref={pagerRef} className="calendar-month-view__pager" data-testid="month-pager">
+          <DayCellSizeContext.Provider value={cellD}>{slots}</DayCellSizeContext.Provider>
+        </div>
+      </div>
+      <div ref={gapRef} className="calendar-month-view__gap" />
+      <div className="calendar-month-view__panel">
+        <DayDetailPanel panel={panel} onDragDelta={onDragDelta} onDragEnd={onDragEnd} onOpenDrawer={onOpenDrawer} />
+      </div>
+    </div>
+  );
+});
+
+interface PagerPageProps {
+  slot: number;
+  index: number;
+  pager: PagerController;
+  panel: AnimatedValue;
+  calendarType: string;
+  hijriOffsetDays: number;
+  todayKey: number;
+  slotRefs: { current: Array<HTMLDivElement | null> };
+}
+
+const PagerPage = memo(function PagerPage({ slot, index, pager, panel, calendarType, hijriOffsetDays, todayKey, slotRefs }: PagerPageProps) {
+  // Day 1 of the page's month; the offset and today re-map the pages.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const month = useMemo(() => monthForPage(calendarType, JalaliDate.now(), index), [calendarType, index, hijriOffsetDays, todayKey]);
+  const setRef = useCallback(
+    (el: HTMLDivElement | null) => {
+      slotRefs.current[slot] = el;
+    },
+    [slotRefs, slot],
+  );
+  return (
+    <div ref={setRef} className="calendar-month-view__page" data-page={index}>
+      <CalendarGrid month={month} pageOffset={pager.offsetFor(index)} panelProgress={panel} />
+    </div>
+  );
+});
+
+/** Vertical swipes on the pager: drag with the finger, then settle on a page (a fling goes on). */
+function usePagerDrag(ref: { current: HTMLDivElement | null }, pager: PagerController, panel: AnimatedValue): void {
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    let pointer: number | null = null;
+    let startX = 0;
+    let startY = 0;
+    let lastY = 0;
+    let dragging = false;
+    // The last few finger positions, for the release speed.
+    const times = new Float64Array(8);
+    const ys = new Float64Array(8);
+    let count = 0;
+
+    const sample = (t: number, y: number) => {
+      times[count % 8] = t;
+      ys[count % 8] = y;
+      count++;
+    };
+    const velocity = (): number => {
+      if (count < 2) return 0;
+      const newest = (count - 1) % 8;
+      const tEnd = times[newest];
+      let oldest = newest;
+      for (let i = 1; i < Math.min(count, 8); i++) {
+        const j = (count - 1 - i) % 8;
+        if (tEnd - times[j] > 100) break;
+        oldest = j;
+      }
+      const dt = (tEnd - times[oldest]) / 1000;
+      return dt > 0 ? (ys[newest] - ys[oldest]) / dt : 0;
+    };
+    const startDrag = (e: PointerEvent) => {
+      dragging = true;
+      lastY = e.clientY;
+      count = 0;
+      sample(e.timeStamp, e.clientY);
+      // Taking the pointer ends the touched cell's press and keeps its tap from firing.
+      if (el.hasPointerCapture?.(e.pointerId) === false) el.setPointerCapture(e.pointerId);
+    };
+
+    const onDown = (e: PointerEvent) => {
+      if (pointer !== null || panel.value > 0) return;
+      if (e.pointerType === 'mouse' && e.button !== 0) return;
+      pointer = e.pointerId;
+      startX = e.clientX;
+      startY = e.clientY;
+      dragging = false;
+      if (pager.isAnimating) {
+        // A touch catches a moving pager.
+        pager.stop();
+        startDrag(e);
+        e.stopPropagation();
+      }
+    };
+    const onMove = (e: PointerEvent) => {
+      if (e.pointerId !== pointer) return;
+      if (!dragging) {
+        const dx = e.clientX - startX;
+        const dy = e.clientY - startY;
+        if (Math.abs(dy) >= TOUCH_SLOP && Math.abs(dy) > Math.abs(dx)) startDrag(e);
+        else if (Math.abs(dx) >= TOUCH_SLOP && Math.abs(dx) > Math.abs(dy)) pointer = null;
+        return;
+      }
+      pager.dragBy(-(e.clientY - lastY) / PAGE_HEIGHT);
+      lastY = e.clientY;
+      sample(e.timeStamp, e.clientY);
+    };
+    const onUp = (e: PointerEvent, cancelled: boolean) => {
+      if (e.pointerId !== pointer) return;
+      pointer = null;
+      if (!dragging) return;
+      dragging = false;
+      if (!cancelled) sample(e.timeStamp, e.clientY);
+      const v = cancelled ? 0 : velocity();
+      void pager.settle(-v / PAGE_HEIGHT, PAGE_HEIGHT);
+    };
+    const up = (e: PointerEvent) => onUp(e, false);
+    const cancel = (e: PointerEvent) => onUp(e, true);
+    // The cell under a dragging finger must not take the click that ends the drag.
+    const click = (e: MouseEvent) => {
+      if (suppressClick) {
+        suppressClick = false;
+        e.stopPropagation();
+        e.preventDefault();
+      }
+    };
+    let suppressClick = false;
+    const markUp = () => {
+      if (dragging) suppressClick = true;
+      else suppressClick = false;
+    };
+    el.addEventListener('pointerdown', onDown, true);
+    el.addEventListener('pointermove', onMove);
+    el.addEventListener('pointerup', markUp, true);
+    el.addEventListener('pointerup', up);
+    el.addEventListener('pointercancel', cancel);
+    el.addEventListener('click', click, true);
+    return () => {
+      el.removeEventListener('pointerdown', onDown, true);
+      el.removeEventListener('pointermove', onMove);
+      el.removeEventListener('pointerup', markUp, true);
+      el.removeEventListener('pointerup', up);
+      el.removeEventListener('pointercancel', cancel);
+      el.removeEventListener('click', click, true);
+    };
+  }, [ref, pager, panel]);
+}

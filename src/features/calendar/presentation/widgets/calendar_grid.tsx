@@ -1,0 +1,328 @@
+import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import { AppConstants } from '../../../../core/constants/app_constants';
+import { useAppHolders, useAppSettings } from '../../../../core/services/app_holders';
+import { primaryDayLabel, secondaryDayLabel } from '../../../../core/utils/calendar_day_display';
+import { eventDotCategoriesFor, type EventDotCategory } from '../../../../core/utils/event_dot_categories';
+import { EventVisibility } from '../../../../core/utils/event_visibility';
+import { JalaliDate } from '../../../../core/utils/jalali_date';
+import { PrimaryMonthRef } from '../../../../core/utils/primary_month_ref';
+import { useNotifierSelector } from '../../../../core/utils/use_notifier';
+import { CreateReminderSheet } from '../../../events/presentation/widgets/create_reminder_sheet';
+import type { AppSettings } from '../../../../shared/models/app_settings';
+import { useIsFa } from '../../../../shared/widgets/kit_l10n';
+import { showModalBottomSheet } from '../../../../shared/widgets/overlay_store';
+import type { LiveNumber } from '../animated_value';
+import {
+  buildMonthGridLayout,
+  gridFrame,
+  newGridFrame,
+  overflowOpacity,
+  PAGE_HEIGHT,
+  selectedRowIndex,
+  type MonthGridLayout,
+} from './calendar_grid_layout';
+import { DayCell, HOLIDAY_COLOR } from './day_cell';
+import './calendar_grid.css';
+
+export { totalRowsFor } from './calendar_grid_layout';
+
+/** The today ring's colour: the theme's primary colour. */
+const ACCENT = 'var(--c-primary)';
+const NO_DOTS: ReadonlySet<EventDotCategory> = new Set();
+
+function sameDay(a: JalaliDate, b: JalaliDate): boolean {
+  return a.isSameDay(b);
+}
+
+function valueOf(source: number | LiveNumber): number {
+  return typeof source === 'number' ? source : source.value;
+}
+
+/** Opens the create sheet for `day` in its collapsed form (after selecting the day). */
+export function openCreateSheetPeek(day: JalaliDate): void {
+  void showModalBottomSheet(() => <CreateReminderSheet initialDate={day.toGregorian()} peek />, {
+    enableDrag: false,
+    barrierColor: 'rgba(0, 0, 0, 0.5)',
+    label: 'reminder',
+  });
+}
+
+/** What a cell shows that depends on the day alone (not on today or the selection). */
+interface CellData {
+  readonly date: JalaliDate;
+  readonly primaryLabel: string;
+  readonly secondaryLabel: string | null;
+  readonly isHolidayWeekday: boolean;
+  readonly hasHolidayOccasion: boolean;
+  readonly dots: ReadonlySet<EventDotCategory>;
+  readonly onTap: () => void;
+  readonly onLongPress?: () => void;
+}
+
+interface PageCells {
+  readonly own: readonly CellData[];
+  readonly lead: readonly CellData[];
+  readonly trail: readonly CellData[];
+}
+
+export interface CalendarGridProps {
+  /** A day of the page's month (the screen passes day 1 of the primary month). */
+  month: JalaliDate;
+  /** Pager position minus this page's index; a live value moves the shared rows every frame. */
+  pageOffset: number | LiveNumber;
+  /** How far the day panel is open, 0..1. */
+  panelProgress: number | LiveNumber;
+}
+
+/**
+ * One page of the month grid: whole weeks in the middle, and the first and last weeks, which it
+ * shares with the neighbouring months, as rows that slide and cross-fade with the pager.
+ */
+export const CalendarGrid = memo(function CalendarGrid({ month, pageOffset, panelProgress }: CalendarGridProps) {
+  const holders = useAppHolders();
+  const calendar = holders.calendar;
+  const settings = useAppSettings();
+  const languageCode = useIsFa() ? 'fa' : 'en';
+  const selectedDay = useNotifierSelector(calendar, (c) => c.selectedDay, sameDay);
+  const hasUserSelected = useNotifierSelector(calendar, (c) => c.hasUserSelected);
+  const items = useNotifierSelector(holders.events, (e) => e.events);
+  const occasionsVersion = useNotifierSelector(holders.nationalEvents, (n) => n.getVersion());
+  const { calendarType, firstDayOfWeek, hijriOffsetDays } = settings;
+
+  const { year, month: m, day } = month;
+  const layout = useMemo(
+    () => buildMonthGridLayout(PrimaryMonthRef.containing(calendarType, new JalaliDate(year, m, day)), firstDayOfWeek),
+    // The Hijri offset moves Hijri months over the Jalali days.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [year, m, day, calendarType, firstDayOfWeek, hijriOffsetDays],
+  );
+
+  const cells = useMemo(
+    () => buildPageCells(layout, settings, languageCode, holders, calendar),
+    // Item and occasion changes arrive through `items` and `occasionsVersion`.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [layout, settings, languageCode, items, occasionsVersion, holders, calendar],
+  );
+
+  const today = JalaliDate.now();
+  const selectedIndex = selectedRowIndex(layout, selectedDay);
+  const showSelection = hasUserSelected;
+
+  // The live parts: written straight to the elements on every pager and panel tick.
+  const rootRef = useRef<HTMLDivElement>(null);
+  const stackRef = useRef<HTMLDivElement>(null);
+  const firstRowRef = useRef<HTMLDivElement>(null);
+  const lastRowRef = useRef<HTMLDivElement>(null);
+  const frame = useRef(newGridFrame());
+  const written = useRef(new Float64Array(8));
+  const height = useRef(PAGE_HEIGHT);
+  const live = useRef({ layout, selectedIndex, pageOffset, panelProgress, leadToday: -1, trailToday: -1 });
+  live.current = {
+    layout,
+    selectedIndex,
+    pageOffset,
+    panelProgress,
+    leadToday: cells.lead.findIndex((c) => c.date.isSameDay(today)),
+    trailToday: cells.trail.findIndex((c) => c.date.isSameDay(today)),
+  };
+
+  const apply = useCallback(() => {
+    const s = live.current;
+    const f = gridFrame(s.layout, valueOf(s.pageOffset), valueOf(s.panelProgress), s.selectedIndex, height.current, frame.current);
+    const w = written.current;
+    if (w[0] !== f.lift && stackRef.current) {
+      w[0] = f.lift;
+      stackRef.current.style.transform = f.lift === 0 ? '' : `translate3d(0, ${-f.lift}px, 0)`;
+    }
+    const first = firstRowRef.current;
+    if (first) {
+      if (w[1] !== f.firstTop) {
+        w[1] = f.firstTop;
+        first.style.transform = `translate3d(0, ${f.firstTop}px, 0)`;
+      }
+      if (w[2] !== f.firstOverflowOpacity || w[3] !== f.firstOwnOpacity) {
+        w[2] = f.firstOverflowOpacity;
+        w[3] = f.firstOwnOpacity;
+        const children = first.children;
+        const lead = s.layout.lead;
+        for (let i = 0; i < children.length; i++) {
+          const o = i < lead ? overflowOpacity(f.firstOverflowOpacity, i === s.leadToday) : f.firstOwnOpacity;
+          (children[i] as HTMLElement).style.opacity = String(o);
+        }
+      }
+    }
+    const last = lastRowRef.current;
+    if (last) {
+      if (w[4] !== f.lastTop) {
+        w[4] = f.lastTop;
+        last.style.transform = `translate3d(0, ${f.lastTop}px, 0)`;
+      }
+      if (w[5] !== f.lastOwnOpacity || w[6] !== f.lastOverflowOpacity) {
+        w[5] = f.lastOwnOpacity;
+        w[6] = f.lastOverflowOpacity;
+        const children = last.children;
+        const own = s.layout.tailOwn;
+        for (let i = 0; i < children.length; i++) {
+          const o = i < own ? f.lastOwnOpacity : overflowOpacity(f.lastOverflowOpacity, i - own === s.trailToday);
+          (children[i] as HTMLElement).style.opacity = String(o);
+        }
+      }
+    }
+  }, []);
+
+  useLayoutEffect(() => {
+    // A render may have rewritten the opacities: write everything again.
+    height.current = rootRef.current?.clientHeight || PAGE_HEIGHT;
+    written.current.fill(NaN);
+    apply();
+  });
+
+  useLayoutEffect(() => {
+    const offs: Array<() => void> = [];
+    if (typeof pageOffset !== 'number') offs.push(pageOffset.subscribe(apply));
+    if (typeof panelProgress !== 'number') offs.push(panelProgress.subscribe(apply));
+    return () => offs.forEach((off) => off());
+  }, [pageOffset, panelProgress, apply]);
+
+  // Initial values for this render; the live writer takes over from here.
+  const po = valueOf(pageOffset);
+  const pp = valueOf(panelProgress);
+  const f0 = gridFrame(layout, po, pp, selectedIndex, PAGE_HEIGHT);
+
+  const ownCell = (c: CellData, opacity: number) => (
+    <DayCell
+      key={c.date.hashCode}
+      primaryLabel={c.primaryLabel}
+      secondaryLabel={c.secondaryLabel}
+      isSelected={showSelection && c.date.isSameDay(selectedDay)}
+      isToday={c.date.isSameDay(today)}
+      isHolidayWeekday={c.isHolidayWeekday}
+      hasHolidayOccasion={c.hasHolidayOccasion}
+      dotCategories={c.dots}
+      opacity={opacity}
+      accentColor={ACCENT}
+      onTap={c.onTap}
+      onLongPress={c.onLongPress}
+    />
+  );
+  const overflowCell = (c: CellData, opacity: number) => {
+    const isToday = c.date.isSameDay(today);
+    return (
+      <DayCell
+        key={c.date.hashCode}
+        primaryLabel={c.primaryLabel}
+        secondaryLabel={c.secondaryLabel}
+        isSelected={false}
+        isToday={isToday}
+        isHolidayWeekday={c.isHolidayWeekday}
+        hasHolidayOccasion={false}
+        dotCategories={NO_DOTS}
+        opacity={overflowOpacity(opacity, isToday)}
+        accentColor={ACCENT}
+        onTap={c.onTap}
+      />
+    );
+  };
+
+  const { lead, trail, headOwn, tailOwn, days } = layout;
+  const middle = cells.own.slice(headOwn, days - tailOwn);
+  return (
+    <div
+      ref={rootRef}
+      className="calendar-grid"
+      dir={calendarType === 'gregorian' ? 'ltr' : undefined}
+      data-testid="calendar-grid"
+      data-month={`${layout.ref.year}-${layout.ref.month}`}
+    >
+      <div ref={stackRef} className="calendar-grid__stack">
+        {lead > 0 && <div className="calendar-grid__slot" />}
+        <div className="calendar-grid__middle" style={{ height: (middle.length / 7) * 54 }}>
+          {middle.map((c) => ownCell(c, 1))}
+        </div>
+        {trail > 0 && <div className="calendar-grid__slot" />}
+        {lead > 0 && (
+          <div ref={firstRowRef} className="calendar-grid__shared" data-row="first">
+            {cells.lead.map((c) => overflowCell(c, f0.firstOverflowOpacity))}
+            {cells.own.slice(0, headOwn).map((c) => ownCell(c, f0.firstOwnOpacity))}
+          </div>
+        )}
+        {trail > 0 && (
+          <div ref={lastRowRef} className="calendar-grid__shared" data-row="last">
+            {cells.own.slice(days - tailOwn).map((c) => ownCell(c, f0.lastOwnOpacity))}
+            {cells.trail.map((c) => overflowCell(c, f0.lastOverflowOpacity))}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+});
+
+type Holders = ReturnType<typeof useAppHolders>;
+
+function buildPageCells(
+  layout: MonthGridLayout,
+  settings: AppSettings,
+  languageCode: string,
+  holders: Holders,
+  calendar: Holders['calendar'],
+): PageCells {
+  const { calendarType, calendarSecondary, holidayWeekdays } = settings;
+  const personal = settings.showEventsOnCalendar && settings.showPersonalEvents;
+  const base = (date: JalaliDate) => ({
+    date,
+    primaryLabel: primaryDayLabel(date, calendarType, languageCode),
+    secondaryLabel: secondaryDayLabel(date, calendarSecondary, languageCode),
+    isHolidayWeekday: holidayWeekdays.has(date.weekday),
+  });
+  const own = layout.ownDays.map((date): CellData => {
+    const occasions = EventVisibility.filterNationalEvents(
+      holders.nationalEvents.forDay(date.year, date.month, date.day),
+      settings,
+    );
+    const kinds = personal ? holders.events.eventsForDate(date.toGregorian()).map((e) => e.kind) : [];
+    const dots = occasions.length === 0 && kinds.length === 0 ? NO_DOTS : eventDotCategoriesFor(occasions, kinds);
+    return {
+      ...base(date),
+      hasHolidayOccasion: occasions.some((o) => o.holiday),
+      dots,
+      onTap: () => calendar.selectDay(date),
+      onLongPress: () => {
+        calendar.selectDay(date);
+        openCreateSheetPeek(date);
+      },
+    };
+  });
+  const overflow = (date: JalaliDate): CellData => ({
+    ...base(date),
+    hasHolidayOccasion: false,
+    dots: NO_DOTS,
+    onTap: () => calendar.selectDay(date),
+  });
+  return { own, lead: layout.leadDays.map(overflow), trail: layout.trailDays.map(overflow) };
+}
+
+/** The seven weekday names above the pager, holiday weekdays in the holiday colour. */
+export function CalendarWeekdayHeader() {
+  const settings = useAppSettings();
+  const languageCode = useIsFa() ? 'fa' : 'en';
+  const { calendarType, firstDayOfWeek, holidayWeekdays, gregorianMonthsLatin } = settings;
+  const names = AppConstants.weekDayNamesMedForCalendarType(calendarType, languageCode, { latin: gregorianMonthsLatin });
+  const columns = [];
+  for (let i = 0; i < 7; i++) {
+    const weekday = (i + firstDayOfWeek) % 7;
+    columns.push(
+      <span
+        key={weekday}
+        className="calendar-weekday-header__name"
+        style={holidayWeekdays.has(weekday) ? { color: HOLIDAY_COLOR } : undefined}
+      >
+        {names[weekday]}
+      </span>,
+    );
+  }
+  return (
+    <div className="calendar-weekday-header" dir={calendarType === 'gregorian' ? 'ltr' : undefined} data-testid="weekday-header">
+      {columns}
+    </div>
+  );
+}
