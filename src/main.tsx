@@ -1,17 +1,191 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { StrictMode, useEffect, type ReactNode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { buildSettings } from './core/config/build_settings';
+import { SiteBase } from './core/config/site_base';
+import { orientationLock } from './core/platform/orientation_lock';
+import { AppHolderStore, AppHoldersProvider } from './core/services/app_holders';
+import { CrashReports } from './core/services/crash_reports';
+import { SessionAnalytics } from './core/services/session_analytics';
+import { debugPrint, describeError } from './core/utils/debug_print';
+import { fireAndForget } from './core/utils/fire_and_forget';
+import { HijriConverter } from './core/utils/hijri_converter';
+import { YearAnimalInfo } from './features/calendar/year_animal_info';
+import { EventBannerStore } from './features/event_info/event_banner_store';
+import { EventInfoRepository } from './features/event_info/event_info_repository';
+import { EventsNotifier } from './features/events/events_notifier';
+import { registerFeedbackRetryTask } from './features/feedback/data/feedback_retry_worker';
+import { NationalEventsNotifier } from './features/national_events/national_events_notifier';
+import { NotificationService } from './features/notifications/notification_service';
+import { OnboardingStorage } from './features/onboarding/onboarding_storage';
+import { PelarDaily } from './features/pelar/pelar_daily';
+import { SettingsNotifier } from './features/settings/settings_notifier';
+import { StorageFailureScreen } from './features/splash/storage_failure_screen';
+import { AppStorage } from './features/storage/app_storage';
+import { LirakApp } from './lirak_app';
+import { showPlainSnackBar } from './shared/widgets/plain_snack_bar';
 import './main.css';
 
-function FirstScreen() {
+/** The start-up steps, replaceable in tests. */
+export interface StartupSteps {
+  initCrashReporting(): Promise<void>;
+  lockPortrait(): Promise<void>;
+  initStorage(): Promise<void>;
+  initNotifications(): Promise<void>;
+  registerFeedbackRetryTask(): Promise<void>;
+  loadOfficialHijriTable(): Promise<void>;
+  loadSettings(settings: SettingsNotifier): Promise<void>;
+  loadEvents(events: EventsNotifier): Promise<void>;
+  loadOccasions(occasions: NationalEventsNotifier): Promise<void>;
+  createSettings(): SettingsNotifier;
+  createEvents(): EventsNotifier;
+  createOccasions(): NationalEventsNotifier;
+  /** Started in order and never awaited: occasion information, daily verses, year animals. */
+  backgroundLoads(): Array<() => Promise<unknown>>;
+  resolveSiteBase(): Promise<void>;
+  initBannerStore(): Promise<void>;
+  hasSeenOnboarding(): boolean;
+}
+
+export type StartupResult =
+  | { ok: true; holders: AppHolderStore; hasSeenOnboarding: boolean }
+  | { ok: false; error: unknown };
+
+/** Starts crash reporting; a failure is logged and the app runs without it. */
+async function initCrashReporting(): Promise<void> {
+  try {
+    await CrashReports.start();
+  } catch (error) {
+    debugPrint(`[main] CrashReports.start() failed: ${describeError(error, true)}`);
+  }
+}
+
+export const defaultStartupSteps: StartupSteps = {
+  initCrashReporting,
+  lockPortrait: () => orientationLock().lockPortrait(),
+  initStorage: () => AppStorage.instance.init(),
+  initNotifications: () => NotificationService.init(),
+  registerFeedbackRetryTask,
+  loadOfficialHijriTable: () => HijriConverter.loadOfficialTable(),
+  createSettings: () => new SettingsNotifier(),
+  createEvents: () => new EventsNotifier(),
+  createOccasions: () => new NationalEventsNotifier(),
+  loadSettings: (s) => s.load(),
+  loadEvents: (e) => e.load(),
+  loadOccasions: (o) => o.load(),
+  backgroundLoads: () => [
+    () => EventInfoRepository.instance.load(),
+    () => PelarDaily.instance.load(),
+    () => YearAnimalInfo.instance.load(),
+  ],
+  resolveSiteBase: () => SiteBase.resolve(),
+  initBannerStore: () => EventBannerStore.instance.init(),
+  hasSeenOnboarding: () => OnboardingStorage.hasSeenOnboarding,
+};
+
+/** Runs an optional step: a failure is logged with its stack and start-up goes on. */
+async function optional(label: string, step: () => Promise<unknown>): Promise<void> {
+  try {
+    await step();
+  } catch (error) {
+    debugPrint(`[main] ${label} failed: ${describeError(error, true)}`);
+  }
+}
+
+/**
+ * The start-up sequence up to the holders of the root view. Only storage (and the holders that
+ * read it) can stop it; optional steps are logged and skipped, background loads never awaited.
+ */
+export async function bootstrap(steps: StartupSteps = defaultStartupSteps): Promise<StartupResult> {
+  fireAndForget(() => steps.initCrashReporting(), 'main');
+  await optional('lockPortrait()', () => steps.lockPortrait());
+  try {
+    await steps.initStorage();
+  } catch (error) {
+    debugPrint(`[main] AppStorage.init() failed: ${describeError(error, true)}`);
+    return { ok: false, error };
+  }
+  await optional('NotificationService.init()', () => steps.initNotifications());
+  await optional('registerFeedbackRetryTask()', () => steps.registerFeedbackRetryTask());
+  await optional('HijriConverter.loadOfficialTable()', () => steps.loadOfficialHijriTable());
+  try {
+    const settings = steps.createSettings();
+    // The load ends with the status-bar redraw; its failure must not stop the app.
+    await optional('SettingsNotifier.load()', () => steps.loadSettings(settings));
+    const events = steps.createEvents();
+    await steps.loadEvents(events);
+    const occasions = steps.createOccasions();
+    await steps.loadOccasions(occasions);
+    for (const load of steps.backgroundLoads()) fireAndForget(load, 'main');
+    fireAndForget(
+      () => steps.resolveSiteBase().then(() => fireAndForget(() => steps.initBannerStore(), 'main')),
+      'main',
+    );
+    const hasSeenOnboarding = steps.hasSeenOnboarding();
+    return { ok: true, holders: new AppHolderStore(settings, events, occasions), hasSeenOnboarding };
+  } catch (error) {
+    debugPrint(`[main] start-up failed: ${describeError(error, true)}`);
+    return { ok: false, error };
+  }
+}
+
+/** Outermost view: session analytics (off unless the build configures it). */
+export function SessionAnalyticsView({ children }: { children?: ReactNode }) {
+  useEffect(() => {
+    SessionAnalytics.start({ projectId: buildSettings.analyticsProjectId });
+  }, []);
+  return <>{children}</>;
+}
+
+/** Once over the first screen: tells the user that an unreadable file was kept aside. */
+function SetAsideNotice() {
+  useEffect(() => {
+    const kept = AppStorage.instance.setAsideFiles;
+    if (kept.length === 0) return;
+    const en = document.documentElement.lang === 'en';
+    const timer = setTimeout(
+      () =>
+        showPlainSnackBar(
+          en
+            ? 'Some saved data could not be read; a copy of the file was kept.'
+            : 'بخشی از داده‌های ذخیره‌شده خوانده نشد؛ یک نسخه از فایل نگه داشته شد.',
+        ),
+      1500,
+    );
+    return () => clearTimeout(timer);
+  }, []);
+  return null;
+}
+
+export function AppRoot({ holders, hasSeenOnboarding }: { holders: AppHolderStore; hasSeenOnboarding: boolean }) {
   return (
-    <main className="first-screen" data-testid="first-screen">
-      <h1>لیراک</h1>
-    </main>
+    <SessionAnalyticsView>
+      <AppHoldersProvider holders={holders}>
+        <LirakApp hasSeenOnboarding={hasSeenOnboarding}>
+          <SetAsideNotice />
+        </LirakApp>
+      </AppHoldersProvider>
+    </SessionAnalyticsView>
   );
 }
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <FirstScreen />
-  </StrictMode>,
-);
+/** Runs start-up and shows the app, or the storage failure screen with a retry. */
+export async function startApp(root: Root, steps: StartupSteps = defaultStartupSteps): Promise<StartupResult> {
+  const result = await bootstrap(steps);
+  if (result.ok) {
+    root.render(
+      <StrictMode>
+        <AppRoot holders={result.holders} hasSeenOnboarding={result.hasSeenOnboarding} />
+      </StrictMode>,
+    );
+  } else {
+    root.render(
+      <StrictMode>
+        <StorageFailureScreen error={result.error} onRetry={() => void startApp(root, steps)} />
+      </StrictMode>,
+    );
+  }
+  return result;
+}
+
+const container = typeof document !== 'undefined' ? document.getElementById('root') : null;
+if (container && import.meta.env.MODE !== 'test') void startApp(createRoot(container));

@@ -1,0 +1,7 @@
+import { useIsFa, pick } from '../../../../shared/widgets/kit_l10n';
+import { PlaceholderScreen } from '../../../../shared/widgets/placeholder_screen';
+
+export function SettingsScreen() {
+  const fa = useIsFa();
+  return <PlaceholderScreen title={pick(fa, 'تنظیمات', 'Settings')} />;
+}

@@ -1,0 +1,120 @@
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { handleBack } from './core/navigation/back_stack';
+import { RootNavigatorView } from './core/navigation/root_navigator';
+import { useAppSettings } from './core/services/app_holders';
+import { appLifecycle } from './core/platform/app_lifecycle';
+import { applyTheme, resolveBrightness, themeVariables } from './core/theme/app_theme';
+import { SeasonTheme, type Brightness } from './core/theme/season_theme';
+import { debugPrint, describeError } from './core/utils/debug_print';
+import { L10nProvider } from './l10n';
+import { AppShell } from './shared/widgets/app_shell';
+import { OverlayHost } from './shared/widgets/overlay_host';
+import { OnboardingScreen } from './features/onboarding/onboarding_screen';
+import { SplashScreen } from './features/splash/splash_screen';
+import './lirak_app.css';
+
+export const APP_TITLE = 'لیراک';
+/** Colour blend of a palette or light/dark change. */
+export const themeBlendMs = 300;
+
+/** The interface language of a stored code: "en" stays English, anything else is Persian. */
+export function resolveLanguage(code: string): 'en' | 'fa' {
+  return code === 'en' ? 'en' : 'fa';
+}
+
+const darkQuery = '(prefers-color-scheme: dark)';
+
+function subscribeSystemDark(listener: () => void): () => void {
+  if (typeof window === 'undefined' || typeof window.matchMedia !== 'function') return () => {};
+  const query = window.matchMedia(darkQuery);
+  query.addEventListener('change', listener);
+  return () => query.removeEventListener('change', listener);
+}
+
+function readSystemDark(): boolean {
+  return typeof window !== 'undefined' && typeof window.matchMedia === 'function' && window.matchMedia(darkQuery).matches;
+}
+
+let colorPropertiesRegistered = false;
+
+/** Theme colours whose values are colours; registered so that CSS can blend them. */
+function colorVariableNames(): string[] {
+  return Object.entries(themeVariables(SeasonTheme.lirak, 'light'))
+    .filter(([name, value]) => name.startsWith('--c-') && !value.includes('gradient'))
+    .map(([name]) => name);
+}
+
+function registerColorProperties(): string[] {
+  const names = colorVariableNames();
+  if (colorPropertiesRegistered || typeof CSS === 'undefined' || typeof CSS.registerProperty !== 'function') return names;
+  colorPropertiesRegistered = true;
+  const initial = themeVariables(SeasonTheme.lirak, 'light');
+  for (const name of names) {
+    try {
+      CSS.registerProperty({ name, syntax: '<color>', inherits: true, initialValue: initial[name] });
+    } catch (error) {
+      debugPrint(`[LirakApp] ${name} not registered: ${describeError(error)}`);
+    }
+  }
+  return names;
+}
+
+/** Puts the palette's light or dark theme on <html>; later changes blend over 300 ms. */
+function useDocumentTheme(palette: SeasonTheme, brightness: Brightness): void {
+  const first = useRef(true);
+  useLayoutEffect(() => {
+    const root = document.documentElement;
+    const names = registerColorProperties();
+    applyTheme(root, palette, brightness);
+    if (first.current) {
+      first.current = false;
+      const easeInOut = 'cubic-bezier(0.42, 0, 0.58, 1)';
+      // Only after the first theme is in place, so the start does not animate.
+      requestAnimationFrame(() => {
+        root.style.transition = names.map((n) => `${n} ${themeBlendMs}ms ${easeInOut}`).join(', ');
+      });
+    }
+  }, [palette, brightness]);
+}
+
+/** Android's back button runs the topmost back handler (search, sheets, pages, drawer). */
+function useSystemBackButton(): void {
+  useEffect(
+    () =>
+      appLifecycle().onBackButton(() => {
+        handleBack();
+      }),
+    [],
+  );
+}
+
+export interface LirakAppProps {
+  hasSeenOnboarding: boolean;
+  /** Shown once over the first screen (for instance the notice of a file kept aside). */
+  children?: ReactNode;
+}
+
+/** The root view: language, direction, themes and the splash leading on to onboarding or the shell. */
+export function LirakApp({ hasSeenOnboarding, children }: LirakAppProps) {
+  const settings = useAppSettings();
+  const language = resolveLanguage(settings.languageCode);
+  const palette = SeasonTheme.fromSetting(settings.seasonTheme);
+  const systemDark = useSyncExternalStore(subscribeSystemDark, readSystemDark, () => false);
+  const brightness = resolveBrightness(settings.themeMode, systemDark);
+  useDocumentTheme(palette, brightness);
+  useSystemBackButton();
+  useEffect(() => {
+    document.title = APP_TITLE;
+  }, []);
+
+  // The home screen only sets the first route; later rebuilds keep the open screen.
+  const [home] = useState(() => <SplashScreen next={hasSeenOnboarding ? <AppShell /> : <OnboardingScreen />} />);
+  return (
+    <L10nProvider languageCode={language}>
+      <OverlayHost>
+        <RootNavigatorView home={home} />
+        {children}
+      </OverlayHost>
+    </L10nProvider>
+  );
+}
