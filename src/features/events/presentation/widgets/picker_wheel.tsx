@@ -1,0 +1,261 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useDrag } from '@use-gesture/react';
+import { easeInOut, easeOutCubic, type Curve } from '../../../../shared/widgets/curves';
+import './picker_wheel.css';
+
+/** The non-negative remainder of a running wheel index. */
+export function wheelIndex(raw: number, count: number): number {
+  return ((raw % count) + count) % count;
+}
+
+/**
+ * Items to turn from the centred value c to the value d the short way round; a difference of
+ * exactly half the count is not wrapped.
+ */
+export function tapDelta(d: number, c: number, count: number): number {
+  let delta = d - c;
+  if (delta > count / 2) delta -= count;
+  else if (-delta > count / 2) delta += count;
+  return delta;
+}
+
+/** The value a wheel reports for its centred running index. */
+export function reportedIndex(raw: number, count: number, loop: boolean): number {
+  return loop ? wheelIndex(raw, count) : Math.min(count - 1, Math.max(0, raw));
+}
+
+export interface PickerWheelProps {
+  count: number;
+  /** The value shown, 0..count − 1; a new value from the parent turns or jumps the wheel to it. */
+  value: number;
+  /** Told each new centred item while the user turns the wheel. */
+  onChange: (index: number) => void;
+  renderItem: (index: number, selected: boolean) => ReactNode;
+  itemExtent: number;
+  height: number;
+  width: number | string;
+  loop?: boolean;
+  /** Visual curvature; a large ratio and a tiny perspective draw a flat wheel. */
+  diameterRatio?: number;
+  perspective?: number;
+  /** Duration of the turn to a value set by the parent; 0 jumps. */
+  externalMs?: number;
+  ariaLabel?: string;
+  /** Label read out for the value. */
+  valueText?: (index: number) => string;
+}
+
+interface Tween {
+  from: number;
+  to: number;
+  duration: number;
+  curve: Curve;
+  fromUser: boolean;
+  start: number | null;
+  frame: number;
+}
+
+/**
+ * A snapping scroll wheel. Values change only by the user's own turns; a turn that the wheel makes to
+ * reach a value set by its parent (a tap on an item, a sync) reports nothing on the way.
+ */
+export function PickerWheel(props: PickerWheelProps) {
+  const {
+    count,
+    value,
+    renderItem,
+    itemExtent,
+    height,
+    width,
+    loop = true,
+    diameterRatio = 100,
+    perspective = 0.00001,
+    externalMs = 0,
+    ariaLabel,
+    valueText,
+  } = props;
+  const onChangeRef = useRef(props.onChange);
+  onChangeRef.current = props.onChange;
+
+  const [position, setPositionState] = useState(value);
+  const pos = useRef(value);
+  const centre = useRef(value);
+  const known = useRef(value);
+  const tween = useRef<Tween | null>(null);
+  const dragging = useRef(false);
+  const dragStart = useRef(0);
+  const dragged = useRef(false);
+
+  const limit = useCallback((p: number) => (loop ? p : Math.min(count - 1, Math.max(0, p))), [loop, count]);
+
+  const setPosition = useCallback(
+    (next: number, fromUser: boolean) => {
+      pos.current = next;
+      setPositionState(next);
+      const raw = Math.round(next);
+      if (raw === centre.current) return;
+      centre.current = raw;
+      if (!fromUser) return;
+      const index = reportedIndex(raw, count, loop);
+      if (index === known.current) return;
+      known.current = index;
+      onChangeRef.current(index);
+    },
+    [count, loop],
+  );
+
+  const stopTween = useCallback(() => {
+    if (tween.current) cancelAnimationFrame(tween.current.frame);
+    tween.current = null;
+  }, []);
+
+  const valueRef = useRef(value);
+  valueRef.current = value;
+  const syncRef = useRef<() => void>(() => {});
+
+  const animateTo = useCallback(
+    (to: number, duration: number, curve: Curve, fromUser: boolean) => {
+      stopTween();
+      if (duration <= 0) {
+        setPosition(to, fromUser);
+        if (fromUser) syncRef.current();
+        return;
+      }
+      const t: Tween = { from: pos.current, to, duration, curve, fromUser, start: null, frame: 0 };
+      const step = (now: number) => {
+        if (tween.current !== t) return;
+        if (t.start === null) t.start = now;
+        const progress = Math.min(1, (now - t.start) / t.duration);
+        setPosition(t.from + (t.to - t.from) * t.curve(progress), t.fromUser);
+        if (progress < 1) {
+          t.frame = requestAnimationFrame(step);
+        } else {
+          tween.current = null;
+          // The parent may have held the value elsewhere (a day beyond the month): follow it.
+          if (t.fromUser) syncRef.current();
+        }
+      };
+      tween.current = t;
+      t.frame = requestAnimationFrame(step);
+    },
+    [setPosition, stopTween],
+  );
+
+  useEffect(() => stopTween, [stopTween]);
+
+  // A value from the parent: turn there (the short way on a loop) without reporting the way.
+  const sync = useCallback(() => {
+    const target = valueRef.current;
+    if (target === known.current || dragging.current) return;
+    known.current = target;
+    const from = tween.current ? Math.round(tween.current.to) : Math.round(pos.current);
+    const c = reportedIndex(from, count, loop);
+    if (c === target && tween.current == null) return;
+    const to = loop ? from + tapDelta(target, c, count) : target;
+    animateTo(to, externalMs, easeInOut, false);
+  }, [count, loop, externalMs, animateTo]);
+  syncRef.current = sync;
+
+  useEffect(() => {
+    sync();
+  }, [value, sync]);
+
+  const settle = useCallback(
+    (velocityItems: number) => {
+      const target = limit(Math.round(pos.current + velocityItems));
+      const distance = Math.abs(target - pos.current);
+      animateTo(target, Math.min(600, Math.max(160, distance * 110)), easeOutCubic, true);
+    },
+    [animateTo, limit],
+  );
+
+  const bind = useDrag(
+    ({ first, last, movement: [, my], velocity: [, vy], direction: [, dy], tap }) => {
+      if (tap) {
+        dragging.current = false;
+        dragged.current = false;
+        return;
+      }
+      if (first) {
+        stopTween();
+        dragging.current = true;
+        dragged.current = false;
+        dragStart.current = pos.current;
+      }
+      if (Math.abs(my) > 3) dragged.current = true;
+      setPosition(limit(dragStart.current - my / itemExtent), true);
+      if (last) {
+        dragging.current = false;
+        settle(-(vy * dy * 120) / itemExtent);
+      }
+    },
+    { axis: 'y', filterTaps: true, keys: false, pointer: { touch: true } },
+  );
+
+  const stepBy = (delta: number) => {
+    const base = tween.current ? tween.current.to : Math.round(pos.current);
+    animateTo(limit(Math.round(base) + delta), 160, easeOutCubic, true);
+  };
+
+  const radius = (height * diameterRatio) / 2;
+  const half = Math.ceil(height / 2 / itemExtent) + 1;
+  const centred = Math.round(position);
+  const shown = reportedIndex(centred, count, loop);
+  const rows: ReactNode[] = [];
+  for (let p = Math.floor(position) - half; p <= Math.ceil(position) + half; p++) {
+    if (!loop && (p < 0 || p >= count)) continue;
+    const offset = (p - position) * itemExtent;
+    const angle = offset / radius;
+    if (Math.abs(angle) >= Math.PI / 2) continue;
+    const index = wheelIndex(p, count);
+    const content = renderItem(index, index === value);
+    rows.push(
+      <div
+        key={p}
+        className="picker-wheel__slot"
+        data-index={index}
+        data-centred={p === centred || undefined}
+        style={{
+          height: itemExtent,
+          marginTop: -itemExtent / 2,
+          transform: `translateY(${radius * Math.sin(angle)}px) rotateX(${-angle}rad)`,
+        }}
+      >
+        {content}
+      </div>,
+    );
+  }
+
+  return (
+    <div
+      {...bind()}
+      className="picker-wheel"
+      role="spinbutton"
+      tabIndex={0}
+      aria-label={ariaLabel}
+      aria-valuenow={shown}
+      aria-valuetext={valueText?.(value)}
+      style={{ width, height, perspective: `${1 / perspective}px` }}
+      onKeyDown={(e) => {
+        if (e.key === 'ArrowDown') {
+          e.preventDefault();
+          stepBy(1);
+        } else if (e.key === 'ArrowUp') {
+          e.preventDefault();
+          stepBy(-1);
+        }
+      }}
+      onWheel={(e) => {
+        if (e.deltaY !== 0) stepBy(e.deltaY > 0 ? 1 : -1);
+      }}
+      onClickCapture={(e) => {
+        if (dragged.current) {
+          dragged.current = false;
+          e.stopPropagation();
+        }
+      }}
+    >
+      <div className="picker-wheel__rows">{rows}</div>
+    </div>
+  );
+}

@@ -1,0 +1,297 @@
+import { useState } from 'react';
+import { PersianUtils } from '../../../../core/utils/persian_utils';
+import { isFa, useL10n, type AppLocalizations } from '../../../../l10n';
+import { AppRadio } from '../../../../shared/widgets/app_radio';
+import { M3StateLayer } from '../../../../shared/widgets/m3_state_layer';
+import { showDialog, type LayerHandle } from '../../../../shared/widgets/overlay_store';
+import { useLayoutScale } from '../../../../shared/widgets/layout_scale';
+import './pickers.css';
+
+/** The reminder picker's answer; `customLabel` is set only by the manual page. */
+export interface ReminderPickerResult {
+  readonly customLabel: string | null;
+  readonly minutesBefore: number;
+}
+
+export const REMINDER_PRESETS: readonly number[] = [5, 15, 60, 1440, 40320];
+/** Minutes per manual unit: minute, hour, day, week. */
+export const MANUAL_UNIT_MINUTES: readonly number[] = [1, 60, 1440, 10080];
+const MANUAL_ROW = 5;
+
+function mod(a: number, b: number): number {
+  return ((a % b) + b) % b;
+}
+
+function enPlural(n: number, one: string): string {
+  return n === 1 ? one : one.replace(' before', 's before');
+}
+
+/** The phrase of a reminder of a non-birthday item; a custom label wins. */
+export function reminderLabel(l10n: AppLocalizations, minutesBefore: number, customLabel: string | null = null): string {
+  if (customLabel != null) return customLabel;
+  const fa = isFa(l10n);
+  switch (minutesBefore) {
+    case 0:
+      return fa ? 'در لحظه شروع' : 'At start time';
+    case 1:
+      return fa ? '۱ دقیقه قبل' : '1 minute before';
+    case 60:
+      return fa ? '۱ ساعت قبل' : '1 hour before';
+    case 1440:
+      return fa ? '۱ روز قبل' : '1 day before';
+    case 40320:
+      return fa ? '۴ هفته قبل' : '4 weeks before';
+  }
+  const m = minutesBefore;
+  let n: number;
+  let faUnit: string;
+  let enUnit: string;
+  if (mod(m, 10080) === 0) {
+    n = m / 10080;
+    faUnit = ' هفته قبل';
+    enUnit = ' week before';
+  } else if (mod(m, 1440) === 0) {
+    n = m / 1440;
+    faUnit = ' روز قبل';
+    enUnit = ' day before';
+  } else if (mod(m, 60) !== 0) {
+    n = m;
+    faUnit = ' دقیقه قبل';
+    enUnit = ' minute before';
+  } else {
+    n = m / 60;
+    faUnit = ' ساعت قبل';
+    enUnit = ' hour before';
+  }
+  return PersianUtils.digits(l10n, String(n)) + (fa ? faUnit : enPlural(n, enUnit));
+}
+
+export interface ReminderPickerStart {
+  selectedIndex: number;
+  manualMinutes: number;
+  manualUnitIndex: number;
+  manualNumber: string;
+}
+
+/** The picker's opening state for the item's current reminder offset. */
+export function reminderPickerStart(currentMinutes: number | null): ReminderPickerStart {
+  if (currentMinutes == null) return { selectedIndex: 0, manualMinutes: 5, manualUnitIndex: 0, manualNumber: '1' };
+  const preset = REMINDER_PRESETS.indexOf(currentMinutes);
+  if (preset >= 0) return { selectedIndex: preset, manualMinutes: currentMinutes, manualUnitIndex: 0, manualNumber: '1' };
+  const m = currentMinutes;
+  for (const unit of [3, 2, 1]) {
+    if (mod(m, MANUAL_UNIT_MINUTES[unit]) === 0) {
+      return { selectedIndex: MANUAL_ROW, manualMinutes: m, manualUnitIndex: unit, manualNumber: String(m / MANUAL_UNIT_MINUTES[unit]) };
+    }
+  }
+  return { selectedIndex: MANUAL_ROW, manualMinutes: m, manualUnitIndex: 0, manualNumber: String(m) };
+}
+
+export function reminderPresetLabels(l10n: AppLocalizations, selected: boolean): string[] {
+  const fa = isFa(l10n);
+  const d = (n: number) => PersianUtils.digits(l10n, String(n));
+  if (selected) {
+    return fa
+      ? [`${d(5)} دقیقه قبل`, `${d(15)} دقیقه قبل`, '۱ ساعت قبل', '۱ روز قبل', '۴ هفته قبل']
+      : [`${d(5)} minutes before`, `${d(15)} minutes before`, '1 hour before', '1 day before', '4 weeks before'];
+  }
+  return fa
+    ? [`${d(5)} دقیقه`, `${d(15)} دقیقه`, '۱ ساعت', '۱ روز', '۴ هفته']
+    : [`${d(5)} min`, `${d(15)} min`, '1 hour', '1 day', '4 weeks'];
+}
+
+export function manualUnitLabels(l10n: AppLocalizations, selected: boolean): string[] {
+  const fa = isFa(l10n);
+  if (selected) {
+    return fa
+      ? ['دقیقه قبل', 'ساعت قبل', 'روز قبل', 'هفته قبل']
+      : ['minute before', 'hour before', 'day before', 'week before'];
+  }
+  return fa ? ['دقیقه', 'ساعت', 'روز', 'هفته'] : ['min', 'hour', 'day', 'week'];
+}
+
+/** The manual page's answer, or null when the number is not a positive integer. */
+export function manualReminder(l10n: AppLocalizations, text: string, unitIndex: number): ReminderPickerResult | null {
+  if (!/^\d+$/.test(text)) return null;
+  const n = Number.parseInt(text, 10);
+  if (n <= 0) return null;
+  let unit = manualUnitLabels(l10n, true)[unitIndex];
+  if (l10n.localeName === 'en' && n !== 1) unit = unit.replace(' before', 's before');
+  return {
+    customLabel: `${PersianUtils.digits(l10n, String(n))} ${unit}`,
+    minutesBefore: n * MANUAL_UNIT_MINUTES[unitIndex],
+  };
+}
+
+function OptionRow({
+  label,
+  selected,
+  scale,
+  onTap,
+  last,
+}: {
+  label: string;
+  selected: boolean;
+  scale: number;
+  onTap: () => void;
+  last?: boolean;
+}) {
+  return (
+    <>
+      <M3StateLayer
+        color="var(--pk-ink)"
+        className="pk-row"
+        role="radio"
+        ariaChecked={selected}
+        style={{ minHeight: 46 * scale, fontSize: 14.5 * scale, padding: `0 ${16 * scale}px` }}
+        onTap={onTap}
+      >
+        <AppRadio selected={selected} />
+        <span style={{ color: selected ? 'var(--pk-ink)' : 'var(--pk-muted)' }}>{label}</span>
+      </M3StateLayer>
+      {!last && <div className="pk-divider" style={{ marginInline: 16 * scale }} />}
+    </>
+  );
+}
+
+function ReminderPickerDialog({ start, handle }: { start: ReminderPickerStart; handle: LayerHandle<ReminderPickerResult> }) {
+  const l10n = useL10n();
+  const fa = isFa(l10n);
+  const s = useLayoutScale();
+  const [selectedIndex, setSelectedIndex] = useState(start.selectedIndex);
+  const [manualMode, setManualMode] = useState(false);
+  const [unitIndex, setUnitIndex] = useState(start.manualUnitIndex);
+  const [number, setNumber] = useState(start.manualNumber);
+  const manualMinutes = start.manualMinutes;
+
+  const header = (text: string, onTap?: () => void) => {
+    const style = {
+      height: 48 * s,
+      fontSize: 14 * s,
+      background: 'var(--pk-band)',
+      color: onTap ? 'var(--pk-muted)' : 'var(--pk-grey)',
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+      fontWeight: 500,
+    } as const;
+    return onTap ? (
+      <M3StateLayer color="var(--pk-muted)" style={style} onTap={onTap}>
+        {text}
+      </M3StateLayer>
+    ) : (
+      <h2 className="pk-title" style={style}>
+        {text}
+      </h2>
+    );
+  };
+  const saveButton = (onTap: () => void) => (
+    <M3StateLayer
+      color="var(--c-on-primary, #fff)"
+      borderRadius={10 * s}
+      className="pk-pill"
+      style={{
+        height: 38 * s,
+        minWidth: 84 * s,
+        padding: `0 ${16 * s}px`,
+        fontSize: 14 * s,
+        borderRadius: 10 * s,
+        background: 'var(--c-primary, #2763eb)',
+        color: 'var(--c-on-primary, #fff)',
+      }}
+      onTap={onTap}
+    >
+      {fa ? 'ثبت' : 'Save'}
+    </M3StateLayer>
+  );
+  const footerStyle = { height: 60 * s, background: 'var(--pk-band)', gap: 8 * s } as const;
+
+  if (manualMode) {
+    const base = manualUnitLabels(l10n, false);
+    const chosen = manualUnitLabels(l10n, true);
+    return (
+      <div className="pk-dialog pk-reminder-manual" data-testid="reminder-manual" style={{ width: 226 * s, maxWidth: 'none', borderRadius: 18 * s }}>
+        {header(fa ? 'تنظیم دستی' : 'Manual', () => setManualMode(false))}
+        <input
+          className="pk-field"
+          data-testid="reminder-number"
+          inputMode="numeric"
+          dir="ltr"
+          maxLength={4}
+          value={number}
+          style={{ width: 110 * s, height: 42 * s, fontSize: 18 * s, alignSelf: 'center', margin: `${10 * s}px 0` }}
+          onChange={(e) => setNumber(e.target.value.replace(/[^0-9]/g, '').slice(0, 4))}
+          onFocus={(e) => e.currentTarget.select()}
+          onClick={(e) => e.currentTarget.select()}
+        />
+        {base.map((label, i) => (
+          <OptionRow
+            key={i}
+            label={i === unitIndex ? chosen[i] : label}
+            selected={i === unitIndex}
+            scale={s}
+            last={i === base.length - 1}
+            onTap={() => setUnitIndex(i)}
+          />
+        ))}
+        <div className="pk-footer" style={footerStyle}>
+          {saveButton(() => {
+            const result = manualReminder(l10n, number, unitIndex);
+            if (result) handle.close(result);
+          })}
+        </div>
+      </div>
+    );
+  }
+
+  const base = reminderPresetLabels(l10n, false);
+  const chosen = reminderPresetLabels(l10n, true);
+  return (
+    <div className="pk-dialog pk-reminder-picker" data-testid="reminder-picker" style={{ width: 250 * s, maxWidth: 'none', borderRadius: 18 * s }}>
+      {header(fa ? 'تنظیم یادآوری' : 'Set reminder')}
+      {base.map((label, i) => (
+        <OptionRow
+          key={i}
+          label={i === selectedIndex ? chosen[i] : label}
+          selected={i === selectedIndex}
+          scale={s}
+          onTap={() => setSelectedIndex(i)}
+        />
+      ))}
+      <OptionRow
+        label={fa ? 'تنظیم دستی' : 'Manual'}
+        selected={selectedIndex === MANUAL_ROW}
+        scale={s}
+        last
+        onTap={() => {
+          setSelectedIndex(MANUAL_ROW);
+          setManualMode(true);
+        }}
+      />
+      <div className="pk-footer" style={footerStyle}>
+        {saveButton(() =>
+          handle.close({
+            customLabel: null,
+            minutesBefore: selectedIndex === MANUAL_ROW ? manualMinutes : REMINDER_PRESETS[selectedIndex],
+          }),
+        )}
+        <M3StateLayer
+          color="var(--pk-muted)"
+          borderRadius={10 * s}
+          className="pk-pill"
+          style={{ height: 38 * s, minWidth: 84 * s, padding: `0 ${16 * s}px`, fontSize: 14 * s, borderRadius: 10 * s, color: 'var(--pk-muted)' }}
+          onTap={() => handle.close(undefined)}
+        >
+          {fa ? 'انصراف' : 'Cancel'}
+        </M3StateLayer>
+      </div>
+    </div>
+  );
+}
+
+/** The one reminder of an item: five presets or a manual offset; null when closed without a value. */
+export async function showReminderPicker(currentMinutes: number | null): Promise<ReminderPickerResult | null> {
+  const start = reminderPickerStart(currentMinutes);
+  const result = await showDialog<ReminderPickerResult>((handle) => <ReminderPickerDialog start={start} handle={handle} />);
+  return result ?? null;
+}

@@ -1,0 +1,138 @@
+import { useRef, useState } from 'react';
+import type { TimeOfDay } from '../../../../core/utils/local_date_time';
+import { isFa, useL10n } from '../../../../l10n';
+import { M3StateLayer } from '../../../../shared/widgets/m3_state_layer';
+import { showDialog, type LayerHandle } from '../../../../shared/widgets/overlay_store';
+import { useLayoutScale } from '../../../../shared/widgets/layout_scale';
+import { PickerWheel } from './picker_wheel';
+import { HOUR_COUNT, MINUTE_COUNT, setTimeTitle, timePartLabel } from './time_wheel_modal';
+import './pickers.css';
+
+export { tapDelta } from './picker_wheel';
+
+/** Width and height of the panel at a layout scale. */
+export function timePickerPanelSize(scale: number): { width: number; height: number } {
+  return { width: 270 * scale, height: (36 + 180 + 61) * scale };
+}
+
+const HIGHLIGHT = 'var(--c-primary, #2763eb)';
+
+function Wheel({
+  count,
+  value,
+  scale,
+  onChange,
+  label,
+}: {
+  count: number;
+  value: number;
+  scale: number;
+  onChange: (v: number) => void;
+  label: string;
+}) {
+  const l10n = useL10n();
+  return (
+    <PickerWheel
+      count={count}
+      value={value}
+      onChange={onChange}
+      itemExtent={44 * scale}
+      height={140 * scale}
+      width={60 * scale}
+      diameterRatio={2}
+      perspective={0.003}
+      // A tapped item: the value is the tapped one at once; the turn there reports nothing.
+      externalMs={200}
+      ariaLabel={label}
+      valueText={(i) => timePartLabel(l10n, i)}
+      renderItem={(i, selected) => (
+        <M3StateLayer
+          color={HIGHLIGHT}
+          className="pk-wheel-item"
+          ariaLabel={timePartLabel(l10n, i)}
+          style={{
+            fontSize: (selected ? 26 : 18) * scale,
+            fontWeight: selected ? 700 : 500,
+            color: HIGHLIGHT,
+            opacity: selected ? 1 : 0.1,
+          }}
+          onTap={() => onChange(i)}
+        >
+          {timePartLabel(l10n, i)}
+        </M3StateLayer>
+      )}
+    />
+  );
+}
+
+function TimePickerDialog({ initial, handle }: { initial: TimeOfDay; handle: LayerHandle<TimeOfDay> }) {
+  const l10n = useL10n();
+  const fa = isFa(l10n);
+  const s = useLayoutScale();
+  const [hour, setHourState] = useState(initial.hour);
+  const [minute, setMinuteState] = useState(initial.minute);
+  // Add reads the latest values, also when its tap came in before a pending item tap ran.
+  const current = useRef({ hour: initial.hour, minute: initial.minute });
+  const setHour = (h: number) => {
+    current.current = { ...current.current, hour: h };
+    setHourState(h);
+  };
+  const setMinute = (m: number) => {
+    current.current = { ...current.current, minute: m };
+    setMinuteState(m);
+  };
+  const size = timePickerPanelSize(s);
+  return (
+    <div
+      className="pk-dialog pk-time-picker"
+      data-testid="time-picker-modal"
+      style={{ width: size.width, height: size.height, maxWidth: 'none', borderRadius: 20 * s }}
+    >
+      <h2 className="pk-title" style={{ height: 36 * s, background: 'var(--pk-band)', fontSize: 14 * s }}>
+        {setTimeTitle(l10n)}
+      </h2>
+      <div className="pk-wheel-row" style={{ height: 180 * s }}>
+        <Wheel count={HOUR_COUNT} value={hour} scale={s} onChange={setHour} label={fa ? 'ساعت' : 'Hour'} />
+        <span className="pk-colon" style={{ fontSize: 26 * s, color: HIGHLIGHT, padding: `0 ${8 * s}px` }}>
+          :
+        </span>
+        <Wheel count={MINUTE_COUNT} value={minute} scale={s} onChange={setMinute} label={fa ? 'دقیقه' : 'Minute'} />
+      </div>
+      <div className="pk-footer" style={{ height: 61 * s, background: 'var(--pk-band)', gap: 8 * s }}>
+        <M3StateLayer
+          color="var(--c-on-primary, #fff)"
+          borderRadius={10 * s}
+          className="pk-pill"
+          style={{
+            height: 38 * s,
+            minWidth: 84 * s,
+            padding: `0 ${16 * s}px`,
+            fontSize: 14 * s,
+            borderRadius: 10 * s,
+            background: 'var(--c-primary, #2763eb)',
+            color: 'var(--c-on-primary, #fff)',
+          }}
+          onTap={() => handle.close({ ...current.current })}
+        >
+          {fa ? 'افزودن' : 'Add'}
+        </M3StateLayer>
+        <M3StateLayer
+          color="var(--pk-grey)"
+          borderRadius={10 * s}
+          className="pk-pill"
+          style={{ height: 38 * s, minWidth: 84 * s, padding: `0 ${16 * s}px`, fontSize: 14 * s, borderRadius: 10 * s }}
+          onTap={() => handle.close(undefined)}
+        >
+          {fa ? 'انصراف' : 'Cancel'}
+        </M3StateLayer>
+      </div>
+    </div>
+  );
+}
+
+/** Tap-to-select hour and minute wheels; the time on Add, null on Cancel, a barrier tap or back. */
+export async function showTimePickerModal(initial: TimeOfDay): Promise<TimeOfDay | null> {
+  const start = { hour: initial.hour, minute: initial.minute };
+  const result = await showDialog<TimeOfDay>((handle) => <TimePickerDialog initial={start} handle={handle} />);
+  return result ?? null;
+}
