@@ -124,6 +124,14 @@ export async function runSwitchAndDrawerPlacement({ page, baseUrl, lang }) {
       assert.equal(knobRight, expectRight, `${id} switch ${which}: knob on the wrong side`);
     }
   }
+  // The back arrow is drawn as is in right-to-left panels and mirrored in left-to-right ones.
+  for (const id of ['fa-light', 'en-light']) {
+    const transform = await page
+      .locator(`[data-testid="panel-${id}"] .back-arrow-icon`)
+      .evaluate((el) => getComputedStyle(el).transform);
+    const mirrored = transform.startsWith('matrix(-1');
+    assert.equal(mirrored, id.startsWith('en'), `${id} back arrow: transform ${transform}`);
+  }
   // The drawer opens at the start edge of the app's own direction.
   const appRtl = await page.evaluate(() => document.documentElement.dir === 'rtl');
   await page.locator(`[data-testid="${panelId(lang)}-drawer"]`).click();
@@ -135,6 +143,18 @@ export async function runSwitchAndDrawerPlacement({ page, baseUrl, lang }) {
   if (appRtl) assert.ok(Math.abs(b.x + b.width - width) < 1, `drawer not at the right edge: ${JSON.stringify(b)}`);
   else assert.ok(Math.abs(b.x) < 1, `drawer not at the left edge: ${JSON.stringify(b)}`);
   await page.keyboard.press('Escape');
+  await page.waitForFunction(() => !document.querySelector('[data-testid="gallery-drawer"]'), null, { timeout: 3000 });
+  // A swipe toward its edge closes it too.
+  await page.locator(`[data-testid="${panelId(lang)}-drawer"]`).click();
+  await drawer.waitFor();
+  await page.waitForTimeout(300);
+  const d = await drawer.boundingBox();
+  const y = d.y + d.height / 2;
+  const startX = d.x + d.width / 2;
+  await page.mouse.move(startX, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(startX + (appRtl ? 1 : -1) * i * 15, y);
+  await page.mouse.up();
   await page.waitForFunction(() => !document.querySelector('[data-testid="gallery-drawer"]'), null, { timeout: 3000 });
 }
 

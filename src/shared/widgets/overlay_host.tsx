@@ -49,13 +49,44 @@ function SheetBody({ entry, children }: { entry: LayerEntry; children: ReactNode
       setDragY(0);
       if (y > height / 3 || (vy > 0.7 && dy > 0)) entry.handle.close(undefined);
     },
-    { axis: 'y', filterTaps: true, keys: false, enabled: enableDrag && !entry.closing, pointer: { touch: true } },
+    { axis: 'y', filterTaps: true, keys: false, enabled: enableDrag && !entry.closing },
   );
   return (
     <div
       ref={ref}
       className="layer-sheet__body"
       style={dragY ? { transform: `translateY(${dragY}px)`, transition: 'none' } : undefined}
+      {...bind()}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** The drawer follows a swipe toward its edge and closes past a third of its width or on a fling. */
+function DrawerBody({ entry, children }: { entry: LayerEntry; children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [dragX, setDragX] = useState(0);
+  const bind = useDrag(
+    ({ last, movement: [mx], velocity: [vx], direction: [dx] }) => {
+      const rtl = ref.current ? getComputedStyle(ref.current).direction === 'rtl' : false;
+      const toward = rtl ? 1 : -1;
+      const x = toward > 0 ? Math.max(0, mx) : Math.min(0, mx);
+      if (!last) {
+        setDragX(x);
+        return;
+      }
+      const width = ref.current?.offsetWidth ?? 1;
+      setDragX(0);
+      if (Math.abs(x) > width / 3 || (vx > 0.5 && dx === toward)) entry.handle.close(undefined);
+    },
+    { axis: 'x', filterTaps: true, keys: false, enabled: !entry.closing },
+  );
+  return (
+    <div
+      ref={ref}
+      className="layer__content layer-drawer__body"
+      style={dragX ? { transform: `translateX(${dragX}px)`, transition: 'none' } : undefined}
       {...bind()}
     >
       {children}
@@ -96,6 +127,8 @@ function LayerView({ entry, isTop }: { entry: LayerEntry; isTop: boolean }) {
       {barrier}
       {kind === 'sheet' ? (
         <SheetBody entry={entry}>{content}</SheetBody>
+      ) : kind === 'drawer' ? (
+        <DrawerBody entry={entry}>{content}</DrawerBody>
       ) : (
         <div className={`layer__content layer-${kind}__body`}>{content}</div>
       )}

@@ -176,7 +176,7 @@ export function ScrollPicker(props: ScrollPickerProps) {
       setPosition(dragStart.current - my / itemExtent, 'user');
       if (last) settle(-(vy * dy * 150) / itemExtent);
     },
-    { axis: 'y', filterTaps: true, keys: false, pointer: { touch: true } },
+    { axis: 'y', filterTaps: true, keys: false },
   );
 
   const stepBy = (delta: number) => {
