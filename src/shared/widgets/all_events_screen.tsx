@@ -1,6 +1,7 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useDrag } from '@use-gesture/react';
 import { AppConstants } from '../../core/constants/app_constants';
+import { assetUrl } from '../../core/services/asset_bundle';
 import {
   useAppHolders,
   useAppSettings,
@@ -31,7 +32,6 @@ import {
   pageForMonth,
   takePendingScroll,
   type DayGroup,
-  type PendingScroll,
 } from './all_events_logic';
 import { BackArrowIcon } from './back_arrow_icon';
 import { BrandGradientBackground } from './brand_gradient_background';
@@ -44,6 +44,13 @@ import { pushPage, showDialog, type LayerHandle } from './overlay_store';
 import './all_events_screen.css';
 
 const PAGE_MS = 280;
+
+/** A picked day to bring to the top of its month's page. */
+interface ScrollRequest {
+  readonly year: number;
+  readonly month: number;
+  readonly day: number;
+}
 
 function isDarkTheme(): boolean {
   return typeof document !== 'undefined' && document.documentElement.dataset.brightness === 'dark';
@@ -192,7 +199,7 @@ function FilterChip({ spec, selected, fa, onChanged }: { spec: ChipSpec; selecte
     >
       <span className="ae-chip__inner" data-testid={`filter-${spec.value}`} data-selected={selected || undefined}>
         {spec.iconAsset ? (
-          <img className="ae-chip__icon" src={spec.iconAsset} alt="" width={18} height={18} draggable={false} />
+          <img className="ae-chip__icon" src={assetUrl(spec.iconAsset)} alt="" width={18} height={18} draggable={false} />
         ) : spec.iconEmoji ? (
           <span className="ae-chip__emoji emoji-text">{spec.iconEmoji}</span>
         ) : null}
@@ -328,10 +335,10 @@ interface MonthPageProps {
   emptyText: string;
   scrollStore: Map<string, number>;
   /** Day to bring to the top once this page is shown. */
-  scrollToDay: number | null;
+  scrollRequest: ScrollRequest | null;
 }
 
-const MonthPage = memo(function MonthPage({ month, groups, monthName, fa, emptyText, scrollStore, scrollToDay }: MonthPageProps) {
+const MonthPage = memo(function MonthPage({ month, groups, monthName, fa, emptyText, scrollStore, scrollRequest }: MonthPageProps) {
   const ref = useRef<HTMLDivElement>(null);
   const key = `all-events-${month.year}-${month.month}`;
   useLayoutEffect(() => {
@@ -343,22 +350,26 @@ const MonthPage = memo(function MonthPage({ month, groups, monthName, fa, emptyT
     return () => el.removeEventListener('scroll', save);
   }, [key, scrollStore]);
 
+  // Runs once per request; the animation stops only when the page goes away.
+  const frame = useRef(0);
+  useEffect(() => () => cancelAnimationFrame(frame.current), []);
   useEffect(() => {
     const el = ref.current;
-    if (scrollToDay === null || !el) return;
-    const group = groupForDay(groups, scrollToDay);
+    if (scrollRequest === null || !el) return;
+    const group = groupForDay(groups, scrollRequest.day);
     const section = group ? el.querySelector<HTMLElement>(`[data-day="${group.day}"]`) : null;
     if (!section) return;
     const from = el.scrollTop;
     const target = Math.min(el.scrollHeight - el.clientHeight, section.offsetTop);
     const start = performance.now();
-    let frame = requestAnimationFrame(function step(now) {
+    cancelAnimationFrame(frame.current);
+    frame.current = requestAnimationFrame(function step(now) {
       const t = Math.min(1, (now - start) / 300);
       el.scrollTop = from + (target - from) * easeInOut(t);
-      if (t < 1) frame = requestAnimationFrame(step);
+      if (t < 1) frame.current = requestAnimationFrame(step);
     });
-    return () => cancelAnimationFrame(frame);
-  }, [scrollToDay, groups]);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [scrollRequest]);
 
   if (groups.length === 0) {
     return (
@@ -406,7 +417,7 @@ export function AllEventsScreen({ onClose }: { onClose?: () => void }) {
   const [filter, setFilter] = useState<EventFilter>(EventFilter.all);
   // Fractional page position of the pager; the centre page is its rounded value.
   const [position, setPosition] = useState(0);
-  const [pending, setPending] = useState<PendingScroll | null>(null);
+  const [scrollRequest, setScrollRequest] = useState<ScrollRequest | null>(null);
   const positionRef = useRef(0);
   const animation = useRef(0);
   const pagerRef = useRef<HTMLDivElement>(null);
@@ -468,8 +479,10 @@ export function AllEventsScreen({ onClose }: { onClose?: () => void }) {
     });
     if (!picked || !mounted.current) return;
     const jd = JalaliDate.fromGregorian(picked);
-    setPending({ year: jd.year, month: jd.month, day: jd.day });
-    jumpToMonth(new JalaliDate(jd.year, jd.month, 1));
+    const target = new JalaliDate(jd.year, jd.month, 1);
+    const day = takePendingScroll({ year: jd.year, month: jd.month, day: jd.day }, target, groupsFor(target));
+    setScrollRequest(day === null ? null : { year: jd.year, month: jd.month, day });
+    jumpToMonth(target);
   };
 
   const pickYear = async (anchor: DOMRect) => {
@@ -540,15 +553,11 @@ export function AllEventsScreen({ onClose }: { onClose?: () => void }) {
     return groups;
   };
 
-  // The pending scroll belongs to its month: used once that month is shown with groups, dropped otherwise.
-  const centreGroups = groupsFor(month);
-  const scrollToDay = takePendingScroll(pending, month, centreGroups);
+  // A picked day's scroll belongs to its month; it is dropped as soon as another month is shown.
+  const request = scrollRequest !== null && scrollRequest.year === month.year && scrollRequest.month === month.month ? scrollRequest : null;
   useEffect(() => {
-    if (pending !== null && (pending.year !== month.year || pending.month !== month.month || scrollToDay !== null || centreGroups.length === 0)) {
-      if (pending.year === month.year && pending.month === month.month) setPending(null);
-      else if (scrollToDay === null) setPending(null);
-    }
-  }, [pending, month.year, month.month, scrollToDay, centreGroups.length]);
+    if (scrollRequest !== null && request === null) setScrollRequest(null);
+  }, [scrollRequest, request]);
 
   const emptyText =
     filter === EventFilter.holiday
@@ -575,7 +584,7 @@ export function AllEventsScreen({ onClose }: { onClose?: () => void }) {
           fa={fa}
           emptyText={emptyText}
           scrollStore={scrollStore}
-          scrollToDay={isCurrent ? scrollToDay : null}
+          scrollRequest={isCurrent ? request : null}
         />
       </div>,
     );

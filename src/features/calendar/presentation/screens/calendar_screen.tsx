@@ -4,15 +4,14 @@ import { JalaliDate } from '../../../../core/utils/jalali_date';
 import { useNotifierSelector } from '../../../../core/utils/use_notifier';
 import { CreateFabMenu } from '../../../../shared/widgets/create_fab_menu';
 import { easeInOut } from '../../../../shared/widgets/curves';
-import { pick, useIsFa } from '../../../../shared/widgets/kit_l10n';
 import { useLayoutScale } from '../../../../shared/widgets/layout_scale';
-import { PlaceholderScreen } from '../../../../shared/widgets/placeholder_screen';
 import { AnimatedValue, PagerController } from '../animated_value';
 import { monthForPage, monthRefForPage, pageForMonth, planPagerMove, TODAY_PAGE } from '../month_pages';
 import { CalendarGrid, CalendarWeekdayHeader, totalRowsFor } from '../widgets/calendar_grid';
 import { PAGE_HEIGHT, ROW_HEIGHT } from '../widgets/calendar_grid_layout';
 import { DayCellSizeContext, ringDiameter } from '../widgets/day_cell';
 import { DayDetailPanel } from '../widgets/day_detail_panel';
+import { YearView } from '../widgets/year_view';
 import './calendar_screen.css';
 
 export interface CalendarScreenProps {
@@ -174,11 +173,9 @@ export function CalendarScreen({ onOpenDrawer }: CalendarScreenProps) {
 
 /** The year view's place in the switcher. */
 function YearViewSlot() {
-  const holders = useAppHolders();
-  const fa = useIsFa();
   return (
     <div className="calendar-screen__year" data-testid="year-view">
-      <PlaceholderScreen title={pick(fa, 'نمای سالانه', 'Year View')} onBack={() => holders.calendar.showMonthView()} />
+      <YearView key="yearView" />
     </div>
   );
 }

@@ -1,0 +1,255 @@
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useAppSettings, useSettingsNotifier } from '../../../../core/services/app_holders';
+import { SeasonTheme } from '../../../../core/theme/season_theme';
+import { HijriConverter } from '../../../../core/utils/hijri_converter';
+import { JalaliDate } from '../../../../core/utils/jalali_date';
+import { julianDayToGregorian } from '../../../../core/utils/julian_day';
+import { PersianUtils } from '../../../../core/utils/persian_utils';
+import { isFa, useL10n } from '../../../../l10n';
+import { BrandGradientBackground } from '../../../../shared/widgets/brand_gradient_background';
+import { easeInOut } from '../../../../shared/widgets/curves';
+import { layoutScale, useScreenWidth } from '../../../../shared/widgets/layout_scale';
+import { M3StateLayer } from '../../../../shared/widgets/m3_state_layer';
+import { pushPage } from '../../../../shared/widgets/overlay_store';
+import { YearHeader } from '../widgets/year_view';
+import { yearLabel, yearRange } from '../widgets/year_view_logic';
+import './year_list_screen.css';
+
+export const YEAR_CARD_HEIGHT = 123;
+export const YEAR_CARD_GAP = 8;
+export const YEAR_LIST_MARGIN = 12;
+
+/** Top of a year's card in the list at layout scale s. */
+export function yearCardTop(year: number, startYear: number, s: number): number {
+  return YEAR_LIST_MARGIN * s + (year - startYear) * (YEAR_CARD_HEIGHT * s + YEAR_CARD_GAP * s);
+}
+
+/** Whether any part of the card starting at `top` lies in the viewport. */
+export function isCardVisible(top: number, s: number, pixels: number, viewport: number): boolean {
+  return top + YEAR_CARD_HEIGHT * s > pixels && top < pixels + viewport;
+}
+
+/** Gregorian and Hijri years of 1 Farvardin and of the last day of Esfand. */
+export interface YearConversions {
+  readonly g1: number;
+  readonly g2: number;
+  readonly h1: number;
+  readonly h2: number;
+}
+
+const conversionCache = new Map<number, YearConversions>();
+
+/** A Jalali year's conversions, computed once per process and year. */
+export function _conversionsFor(year: number): YearConversions {
+  const cached = conversionCache.get(year);
+  if (cached) return cached;
+  const first = new JalaliDate(year, 1, 1).toJulianDay();
+  const last = new JalaliDate(year, 12, new JalaliDate(year, 12, 1).daysInMonth).toJulianDay();
+  const result = {
+    g1: julianDayToGregorian(first).year,
+    g2: julianDayToGregorian(last).year,
+    h1: HijriConverter.julianDayToHijri(first).year,
+    h2: HijriConverter.julianDayToHijri(last).year,
+  };
+  conversionCache.set(year, result);
+  return result;
+}
+
+/** Test hook. */
+export function _clearConversionCache(): void {
+  conversionCache.clear();
+}
+
+export interface YearCardTexts {
+  title: string;
+  lines: [string, string];
+}
+
+/** The big title and the two lines under it of a year card. */
+export function yearCardTexts(year: number, calendarType: string, languageCode: string): YearCardTexts {
+  const fa = languageCode === 'fa';
+  const locale = { localeName: languageCode };
+  const { g1, g2, h1, h2 } = _conversionsFor(year);
+  const jalaliLine = `${fa ? 'شمسی' : 'Jalali'} (${PersianUtils.digits(locale, String(year))})`;
+  const gregorianLine = `${fa ? 'میلادی' : 'Gregorian'} (${g1}_${g2})`;
+  const hijriLine = `${fa ? 'قمری' : 'Hijri'} (${PersianUtils.hijriDigits(locale, String(h1))}${fa ? 'ـ' : '-'}${PersianUtils.hijriDigits(locale, String(h2))})`;
+  switch (calendarType) {
+    case 'gregorian':
+      return { title: yearLabel(year, 'gregorian', languageCode), lines: [jalaliLine, hijriLine] };
+    case 'hijri':
+      return { title: yearLabel(year, 'hijri', languageCode), lines: [jalaliLine, gregorianLine] };
+    default:
+      return { title: PersianUtils.digits(locale, String(year)), lines: [gregorianLine, hijriLine] };
+  }
+}
+
+/** One line that shrinks (never grows) to fit its width. */
+function Fitted({ text, className, size }: { text: string; className: string; size: number }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    el.style.transform = '';
+    const parent = el.parentElement;
+    if (!parent) return;
+    const ratio = parent.clientWidth / Math.max(1, el.scrollWidth);
+    if (ratio < 1) el.style.transform = `scale(${ratio})`;
+  }, [text, size]);
+  return (
+    <span ref={ref} className={className} style={{ fontSize: size, lineHeight: `${size * 1.25}px` }}>
+      {text}
+    </span>
+  );
+}
+
+const YearCard = memo(function YearCard({
+  year,
+  scale: s,
+  calendarType,
+  current,
+  languageCode,
+  onTap,
+}: {
+  year: number;
+  scale: number;
+  calendarType: string;
+  current: boolean;
+  languageCode: string;
+  onTap: (year: number) => void;
+}) {
+  const texts = yearCardTexts(year, calendarType, languageCode);
+  return (
+    <M3StateLayer
+      color="#FFFFFF"
+      borderRadius={16 * s}
+      onTap={() => onTap(year)}
+      className={`year-card${current ? ' year-card--current' : ''}`}
+      style={{ height: YEAR_CARD_HEIGHT * s }}
+    >
+      <span className="year-card__column" data-testid={`year-card-${year}`}>
+        <span className="year-card__fit">
+          <Fitted text={texts.title} className="year-card__title" size={34 * s} />
+        </span>
+        <span className="year-card__fit">
+          <Fitted text={texts.lines[0]} className="year-card__line" size={13 * s} />
+        </span>
+        <span className="year-card__fit">
+          <Fitted text={texts.lines[1]} className="year-card__line" size={13 * s} />
+        </span>
+      </span>
+    </M3StateLayer>
+  );
+});
+
+export interface YearListScreenProps {
+  /** Closes the page with the chosen Jalali year, or without a result. */
+  onClose: (year?: number) => void;
+}
+
+/** A full page of year cards; a tap closes it with that Jalali year. */
+export function YearListScreen({ onClose }: YearListScreenProps) {
+  const settingsNotifier = useSettingsNotifier();
+  const settings = useAppSettings();
+  const l10n = useL10n();
+  const languageCode = isFa(l10n) ? 'fa' : 'en';
+  const width = useScreenWidth();
+  const s = layoutScale(width);
+  const [{ currentYear, startYear, endYear }] = useState(() => {
+    const now = JalaliDate.now().year;
+    const range = yearRange(now);
+    return { currentYear: now, startYear: range.minYear, endYear: range.maxYear };
+  });
+  const [calendarType, setCalendarType] = useState(() => settingsNotifier.settings.calendarType);
+  const [showReturn, setShowReturn] = useState(false);
+  const [win, setWin] = useState({ first: 0, last: -1 });
+  const ref = useRef<HTMLDivElement>(null);
+  const frame = useRef(0);
+  const count = endYear - startYear + 1;
+  const pitch = (YEAR_CARD_HEIGHT + YEAR_CARD_GAP) * s;
+
+  const onScroll = useCallback(() => {
+    const el = ref.current;
+    if (!el) return;
+    const scale = layoutScale(window.innerWidth);
+    const step = (YEAR_CARD_HEIGHT + YEAR_CARD_GAP) * scale;
+    const top = el.scrollTop - YEAR_LIST_MARGIN * scale;
+    const first = Math.max(0, Math.floor(top / step) - 2);
+    const last = Math.min(count - 1, Math.floor((top + el.clientHeight) / step) + 2);
+    setWin((old) => (old.first === first && old.last === last ? old : { first, last }));
+    const t = yearCardTop(currentYear, startYear, scale);
+    setShowReturn(!isCardVisible(t, scale, el.scrollTop, el.clientHeight));
+  }, [count, currentYear, startYear]);
+
+  useLayoutEffect(() => {
+    const el = ref.current!;
+    el.scrollTop = Math.max(0, yearCardTop(currentYear, startYear, layoutScale(window.innerWidth)));
+    onScroll();
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => el.removeEventListener('scroll', onScroll);
+  }, [currentYear, startYear, onScroll]);
+
+  useEffect(() => () => cancelAnimationFrame(frame.current), []);
+
+  const scrollToCurrentYear = () => {
+    const el = ref.current;
+    if (!el) return;
+    cancelAnimationFrame(frame.current);
+    const target = Math.min(el.scrollHeight - el.clientHeight, Math.max(0, yearCardTop(currentYear, startYear, s)));
+    const from = el.scrollTop;
+    const start = performance.now();
+    const step = (now: number) => {
+      const t = Math.min(1, (now - start) / 300);
+      el.scrollTop = from + (target - from) * easeInOut(t);
+      if (t < 1) frame.current = requestAnimationFrame(step);
+    };
+    frame.current = requestAnimationFrame(step);
+  };
+
+  const cards = [];
+  for (let i = win.first; i <= win.last; i++) {
+    const year = startYear + i;
+    cards.push(
+      <div
+        key={year}
+        className="year-list__slot"
+        style={{ transform: `translate3d(0, ${YEAR_LIST_MARGIN * s + i * pitch}px, 0)`, insetInline: YEAR_LIST_MARGIN * s }}
+      >
+        <YearCard
+          year={year}
+          scale={s}
+          calendarType={calendarType}
+          current={year === currentYear}
+          languageCode={languageCode}
+          onTap={onClose}
+        />
+      </div>,
+    );
+  }
+  return (
+    <div className="year-list-screen" data-testid="year-list-screen" dir={languageCode === 'fa' ? 'rtl' : 'ltr'}>
+      <BrandGradientBackground theme={SeasonTheme.fromSetting(settings.seasonTheme)}>
+        <div className="year-list-screen__frame">
+          <YearHeader
+            showReturnToCurrentYear={showReturn}
+            onBack={() => onClose(undefined)}
+            onReturnToCurrentYear={scrollToCurrentYear}
+            calendarType={calendarType}
+            calendarSecondary={settings.calendarSecondary}
+            languageCode={languageCode}
+            onCalendarTypeSelected={setCalendarType}
+          />
+          <div ref={ref} className="year-list__scroll" data-testid="year-list-scroll-view">
+            <div style={{ height: 2 * YEAR_LIST_MARGIN * s + count * YEAR_CARD_HEIGHT * s + (count - 1) * YEAR_CARD_GAP * s, position: 'relative' }}>
+              {cards}
+            </div>
+          </div>
+        </div>
+      </BrandGradientBackground>
+    </div>
+  );
+}
+
+/** Pushes the year list; resolves with the chosen Jalali year, or undefined after back. */
+export function openYearListScreen(): Promise<number | undefined> {
+  return pushPage<number>((handle) => <YearListScreen onClose={(year) => handle.close(year)} />, { label: 'year-list' });
+}

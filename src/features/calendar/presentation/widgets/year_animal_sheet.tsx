@@ -1,0 +1,127 @@
+import type { ReactNode } from 'react';
+import { PersianUtils } from '../../../../core/utils/persian_utils';
+import { isFa, useL10n } from '../../../../l10n';
+import { AppSnackbar } from '../../../../shared/widgets/app_snackbar';
+import { openInBrowserAfterConfirm } from '../../../../shared/widgets/external_links';
+import { useLayoutScale } from '../../../../shared/widgets/layout_scale';
+import { M3StateLayer } from '../../../../shared/widgets/m3_state_layer';
+import { MaterialIcons } from '../../../../shared/widgets/material_icons';
+import { showModalBottomSheet } from '../../../../shared/widgets/overlay_store';
+import { SvgIcon } from '../../../../shared/widgets/svg_icon';
+import { YearAnimalInfo } from '../../year_animal_info';
+import { animalEmojiForJalaliYear, animalIndexForJalaliYear, animalNameForJalaliYear } from './year_view_logic';
+import './year_animal_sheet.css';
+
+/** Years of the same animal shown under the caption: two cycles either side. */
+export function sameAnimalYears(year: number): number[] {
+  return [year - 24, year - 12, year, year + 12, year + 24];
+}
+
+/**
+ * The information-sheet frame: handle, scrolling body and one wide link button with an optional
+ * badge. Colours come from the `--info-sheet-*` variables of the light and dark palettes.
+ */
+function SheetFrame({ body, buttonLabel, onButton, badge }: { body: ReactNode; buttonLabel: string; onButton: () => unknown; badge?: string }) {
+  const s = useLayoutScale();
+  return (
+    <div className="info-sheet" style={{ padding: 24 * s }}>
+      <div className="info-sheet__surface" style={{ borderRadius: 28 * s }}>
+        <div className="info-sheet__handle-box" style={{ padding: `${8 * s}px ${16 * s}px` }}>
+          <span className="info-sheet__handle" style={{ width: 50 * s, height: 3 * s }} />
+        </div>
+        <div className="info-sheet__body" data-no-sheet-drag>
+          {body}
+        </div>
+        <div style={{ padding: 8 * s }}>
+          <M3StateLayer
+            color="var(--info-sheet-button-fg)"
+            borderRadius={999}
+            onTap={() => {
+              void onButton();
+            }}
+            className="info-sheet__button"
+            style={{ height: 48 * s }}
+          >
+            <span className="info-sheet__button-row" style={{ gap: 8 * s, fontSize: 16 * s }}>
+              <span>{buttonLabel}</span>
+              <SvgIcon src={MaterialIcons.openInNewRounded} size={24 * s} color="var(--info-sheet-button-fg)" />
+            </span>
+            {badge && (
+              <span
+                className="info-sheet__badge"
+                style={{ insetInlineEnd: 14 * s, padding: `${2 * s}px ${7 * s}px`, fontSize: 11 * s }}
+              >
+                {badge}
+              </span>
+            )}
+          </M3StateLayer>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The content of the animal-of-the-year sheet for a Jalali year. */
+export function YearAnimalSheetContent({ year }: { year: number }) {
+  const l10n = useL10n();
+  const fa = isFa(l10n);
+  const s = useLayoutScale();
+  const index = animalIndexForJalaliYear(year);
+  const name = animalNameForJalaliYear(l10n, year);
+  const caption = YearAnimalInfo.instance.caption(index);
+  const digits = (n: number) => PersianUtils.localizedInt(l10n, n);
+  const readMore = () => openInBrowserAfterConfirm(YearAnimalInfo.instance.url(index).href);
+  const body = (
+    <div className="year-animal-sheet" dir={fa ? 'rtl' : 'ltr'} style={{ padding: `${8 * s}px ${20 * s}px ${12 * s}px`, gap: 16 * s }}>
+      <div className="year-animal-sheet__head" style={{ gap: 14 * s }}>
+        <span className="year-animal-sheet__tile emoji-text" style={{ width: 56 * s, height: 56 * s, borderRadius: 16 * s, fontSize: 30 * s }}>
+          {animalEmojiForJalaliYear(year)}
+        </span>
+        <span className="year-animal-sheet__head-text">
+          <span className="year-animal-sheet__title" style={{ fontSize: 18 * s }} data-testid="year-animal-title">
+            {fa ? `سال ${name}` : `Year of the ${name}`}
+          </span>
+          <span className="year-animal-sheet__span" style={{ fontSize: 13 * s }}>
+            {fa
+              ? `از نوروز ${digits(year)} تا نوروز ${digits(year + 1)}`
+              : `From Nowruz ${digits(year)} to Nowruz ${digits(year + 1)}`}
+          </span>
+        </span>
+      </div>
+      {caption !== null && (
+        <p className="year-animal-sheet__caption" dir="rtl" style={{ fontSize: 14 * s }} data-testid="year-animal-caption">
+          {caption}
+        </p>
+      )}
+      <span className="year-animal-sheet__title" style={{ fontSize: 15 * s }}>
+        {fa ? `سال\u200Cهای ${name}` : `${name} years`}
+      </span>
+      <div className="year-animal-sheet__pills" style={{ gap: 8 * s }}>
+        {sameAnimalYears(year).map((y) => (
+          <span
+            key={y}
+            className={`year-animal-sheet__pill${y === year ? ' year-animal-sheet__pill--current' : ''}`}
+            style={{ padding: `${4 * s}px ${12 * s}px`, fontSize: 13 * s }}
+          >
+            {digits(y)}
+          </span>
+        ))}
+      </div>
+    </div>
+  );
+  return <SheetFrame body={body} buttonLabel={fa ? 'اطلاعات بیشتر' : 'Read more'} onButton={readMore} badge={fa ? undefined : 'Persian'} />;
+}
+
+/**
+ * Opens the sheet about a year's animal once the texts are loaded; nothing opens when the caller
+ * is gone by then. Resolves when the sheet has closed.
+ */
+export async function showYearAnimalSheet(year: number, isMounted: () => boolean = () => true): Promise<void> {
+  await YearAnimalInfo.instance.load();
+  if (!isMounted()) return;
+  AppSnackbar.dismissCurrent();
+  await showModalBottomSheet(() => <YearAnimalSheetContent year={year} />, {
+    barrierColor: 'rgba(0, 26, 42, 0.302)',
+    label: 'year-animal',
+  });
+}
