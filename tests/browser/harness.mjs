@@ -43,8 +43,8 @@ export async function launchBrowser() {
   });
 }
 
-export async function serveBuild(dir = resolve(import.meta.dirname, '..', '..', 'dist')) {
-  if (!existsSync(join(dir, 'index.html'))) throw new Error(`No build in ${dir}; run "npm run build" first.`);
+export async function serveBuild(dir = resolve(import.meta.dirname, '..', '..', process.env.BROWSER_TEST_BUILD ?? 'dist-e2e')) {
+  if (!existsSync(join(dir, 'index.html'))) throw new Error(`No build in ${dir}; run "npm run build:e2e" first.`);
   return serveDir(dir, 0);
 }
 
