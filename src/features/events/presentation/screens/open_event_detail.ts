@@ -1,0 +1,1 @@
+export { openEventDetailScreen } from './event_detail_screen';
