@@ -1,5 +1,6 @@
 import type { JalaliDate } from '../../../core/utils/jalali_date';
 import { PrimaryMonthRef } from '../../../core/utils/primary_month_ref';
+import { ROW_HEIGHT } from './widgets/calendar_grid_layout';
 
 /**
  * Pages of the month pager are signed month offsets from today's month in the primary
@@ -54,3 +55,37 @@ export function settlePage(page: number, velocity: number, pageExtent: number): 
   if (speed < -MIN_FLING_VELOCITY) return Math.ceil(page) - 1;
   return Math.floor(page + 0.5);
 }
+
+/** Height taken by everything of the month view but the grid area and the panel's 120 px. */
+const FIXED_PARTS = 169;
+/** Finger travel that moves the panel all the way. */
+const PANEL_DRAG_EXTENT = 230;
+
+/** The area's height limit for a month view `height` px high. */
+export function areaMaxFor(height: number): number {
+  return Math.min(324, Math.max(0, height - FIXED_PARTS));
+}
+
+/**
+ * Height of the grid area at pager position `page` with the panel at `panel`: between the two
+ * months' heights while a swipe is under way, down to one row as the panel rises.
+ */
+export function gridAreaHeight(page: number, panel: number, rowsOf: (page: number) => number, areaMax: number): number {
+  const p0 = Math.floor(page);
+  const f = page - p0;
+  const a = rowsOf(p0) * ROW_HEIGHT;
+  let h = f === 0 ? a : a + (rowsOf(p0 + 1) * ROW_HEIGHT - a) * f;
+  h -= (h - ROW_HEIGHT) * panel;
+  return Math.min(areaMax, Math.max(0, h));
+}
+
+/** The new panel position after a drag step of `dy` px (positive downwards). */
+export function panelAfterDrag(panel: number, dy: number): number {
+  return Math.min(1, Math.max(0, panel - dy / PANEL_DRAG_EXTENT));
+}
+
+/** Where a released panel goes. */
+export function panelRestingPlace(panel: number): 0 | 1 {
+  return panel < 0.5 ? 0 : 1;
+}
+

@@ -6,7 +6,17 @@ import { CreateFabMenu } from '../../../../shared/widgets/create_fab_menu';
 import { easeInOut } from '../../../../shared/widgets/curves';
 import { useLayoutScale } from '../../../../shared/widgets/layout_scale';
 import { AnimatedValue, PagerController } from '../animated_value';
-import { monthForPage, monthRefForPage, pageForMonth, planPagerMove, TODAY_PAGE } from '../month_pages';
+import {
+  areaMaxFor,
+  gridAreaHeight,
+  monthForPage,
+  monthRefForPage,
+  pageForMonth,
+  panelAfterDrag,
+  panelRestingPlace,
+  planPagerMove,
+  TODAY_PAGE,
+} from '../month_pages';
 import { CalendarGrid, CalendarWeekdayHeader, totalRowsFor } from '../widgets/calendar_grid';
 import { PAGE_HEIGHT, ROW_HEIGHT } from '../widgets/calendar_grid_layout';
 import { DayCellSizeContext, ringDiameter } from '../widgets/day_cell';
@@ -19,42 +29,11 @@ export interface CalendarScreenProps {
   onOpenDrawer: () => void;
 }
 
-/** Height taken by everything of the month view but the grid area and the panel's 120 px. */
-const FIXED_PARTS = 169;
 const SWITCH_MS = 300;
-const PANEL_DRAG_EXTENT = 230;
 /** Pages kept built around the nearest page. */
 const WINDOW = 2;
 const SLOTS = 2 * WINDOW + 1;
 const TOUCH_SLOP = 10;
-
-/** The area's height limit for a month view `height` px high. */
-export function areaMaxFor(height: number): number {
-  return Math.min(324, Math.max(0, height - FIXED_PARTS));
-}
-
-/**
- * Height of the grid area at pager position `page` with the panel at `panel`: between the two
- * months' heights while a swipe is under way, down to one row as the panel rises.
- */
-export function gridAreaHeight(page: number, panel: number, rowsOf: (page: number) => number, areaMax: number): number {
-  const p0 = Math.floor(page);
-  const f = page - p0;
-  const a = rowsOf(p0) * ROW_HEIGHT;
-  let h = f === 0 ? a : a + (rowsOf(p0 + 1) * ROW_HEIGHT - a) * f;
-  h -= (h - ROW_HEIGHT) * panel;
-  return Math.min(areaMax, Math.max(0, h));
-}
-
-/** The new panel position after a drag step of `dy` px (positive downwards). */
-export function panelAfterDrag(panel: number, dy: number): number {
-  return Math.min(1, Math.max(0, panel - dy / PANEL_DRAG_EXTENT));
-}
-
-/** Where a released panel goes. */
-export function panelRestingPlace(panel: number): 0 | 1 {
-  return panel < 0.5 ? 0 : 1;
-}
 
 /** The calendar tab: the month view (weekday header, month pager, day panel) or the year view. */
 export function CalendarScreen({ onOpenDrawer }: CalendarScreenProps) {

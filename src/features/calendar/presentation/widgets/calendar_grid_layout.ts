@@ -129,7 +129,7 @@ export function gridFrame(
   out.lift = panelProgress !== 0 ? selectedRow * ROW_HEIGHT * panelProgress : 0;
   out.firstOverflowOpacity = (1 - 0.75 * firstProgress) * (1 - firstShare) + firstShare;
   out.firstOwnOpacity = 0.75 * firstProgress + 0.25;
-  out.firstTop = (previousRows * ROW_HEIGHT - ROW_HEIGHT - pageHeight) * (1 - firstProgress);
+  out.firstTop = (previousRows * ROW_HEIGHT - ROW_HEIGHT - pageHeight) * (1 - firstProgress) + 0;
   const r = rows * ROW_HEIGHT - ROW_HEIGHT;
   out.lastOwnOpacity = 1 - 0.75 * lastProgress;
   out.lastOverflowOpacity = (0.75 * lastProgress + 0.25) * (1 - lastShare) + lastShare;
