@@ -11,7 +11,7 @@ import { easeInOut } from '../../../../shared/widgets/curves';
 import { layoutScale, useScreenWidth } from '../../../../shared/widgets/layout_scale';
 import { M3StateLayer } from '../../../../shared/widgets/m3_state_layer';
 import { pushPage } from '../../../../shared/widgets/overlay_store';
-import { YearHeader } from '../widgets/year_view';
+import { FittedText, YearHeader } from '../widgets/year_view';
 import { yearLabel, yearRange } from '../widgets/year_view_logic';
 import './year_list_screen.css';
 
@@ -83,23 +83,8 @@ export function yearCardTexts(year: number, calendarType: string, languageCode: 
   }
 }
 
-/** One line that shrinks (never grows) to fit its width. */
 function Fitted({ text, className, size }: { text: string; className: string; size: number }) {
-  const ref = useRef<HTMLSpanElement>(null);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    el.style.transform = '';
-    const parent = el.parentElement;
-    if (!parent) return;
-    const ratio = parent.clientWidth / Math.max(1, el.scrollWidth);
-    if (ratio < 1) el.style.transform = `scale(${ratio})`;
-  }, [text, size]);
-  return (
-    <span ref={ref} className={className} style={{ fontSize: size, lineHeight: `${size * 1.25}px` }}>
-      {text}
-    </span>
-  );
+  return <FittedText text={text} className={className} style={{ fontSize: size, lineHeight: `${size * 1.25}px` }} />;
 }
 
 const YearCard = memo(function YearCard({

@@ -426,6 +426,8 @@ function YearBlockList({ sync, calendarType, weekdayLetters, yearData, onCardTap
       sync.extent = g.extent;
       setGeometry(g);
       if (first) {
+        const spacer = el.firstElementChild as HTMLElement | null;
+        if (spacer) spacer.style.height = `${count * g.extent}px`;
         el.scrollTop = sync.offsetForYear(noted);
         updateWindow();
         frame = requestAnimationFrame(() => {
@@ -446,7 +448,7 @@ function YearBlockList({ sync, calendarType, weekdayLetters, yearData, onCardTap
       cancelAnimationFrame(frame);
       sync.element = null;
     };
-  }, [sync, updateWindow]);
+  }, [sync, updateWindow, count]);
 
   useEffect(() => {
     const el = ref.current!;
@@ -582,6 +584,24 @@ function HeaderHolder({ onTap, label, children, testId }: { onTap: () => void; l
   );
 }
 
+/** One line that shrinks (never grows) to the width of its parent. */
+export function FittedText({ text, className, style, testId }: { text: string; className: string; style?: CSSProperties; testId?: string }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    const parent = el?.parentElement;
+    if (!el || !parent) return;
+    el.style.transform = '';
+    const ratio = parent.clientWidth / Math.max(1, el.scrollWidth);
+    if (ratio < 1) el.style.transform = `scale(${ratio})`;
+  });
+  return (
+    <span ref={ref} className={className} style={style} data-testid={testId}>
+      {text}
+    </span>
+  );
+}
+
 /** The 72 px bar of the year view and the year list. */
 export function YearHeader({
   showReturnToCurrentYear,
@@ -612,8 +632,8 @@ export function YearHeader({
       </HeaderHolder>
       <div className="year-header__title-slot" style={year === undefined ? { opacity: 0, pointerEvents: 'none' } : undefined}>
         <M3StateLayer color={WHITE} borderRadius={12} onTap={year === undefined ? undefined : onTitleTap} className="year-header__title">
-          <span className="year-header__title-text" data-testid="year-header-title">
-            {title}
+          <span className="year-header__title-fit">
+            <FittedText text={title} className="year-header__title-text" testId="year-header-title" />
           </span>
           {onTitleTap && (
             <span className="year-header__title-hint">{`${fa ? 'برو به سال' : 'Go to year'} ›`}</span>
