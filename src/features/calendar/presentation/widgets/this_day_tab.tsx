@@ -80,6 +80,8 @@ export function ThisDayTab({ panel, scrollRef, selected, gregDate, hijri, dayEve
   const s = useLayoutScale();
   const dayKey = `${selected.year}-${selected.month}-${selected.day}`;
   const [hiddenState, setHiddenState] = useState({ dayKey, show: false });
+  // Another day folds the hidden items away again.
+  if (hiddenState.dayKey !== dayKey) setHiddenState({ dayKey, show: false });
   const showHidden = hiddenState.dayKey === dayKey && hiddenState.show;
   const panelOpen = usePanelOpen(panel);
   const contentRef = useRef<HTMLDivElement>(null);
