@@ -193,6 +193,8 @@ export class EventDetailState extends Notifier {
 
   /** The one way an edit enters the page. */
   update(next: EventModel, dateCleared: boolean = this._dateCleared): void {
+    // Pending text was committed as the page closed; a later focus loss adds nothing.
+    if (this._closed) return;
     this._event = next;
     this._dateCleared = dateCleared;
     this._recordHistory();
@@ -217,6 +219,7 @@ export class EventDetailState extends Notifier {
   }
 
   private _step(delta: number): void {
+    if (this._closed) return;
     this._historyIndex += delta;
     const entry = this._history[this._historyIndex];
     this._event = entry.event;
@@ -427,7 +430,6 @@ export class EventDetailState extends Notifier {
       });
     }
     this._closed = true;
-    this._history = [];
   }
 
   private _resumeAutoSave(): void {
