@@ -12,6 +12,7 @@ import { HijriConverter } from './core/utils/hijri_converter';
 import { YearAnimalInfo } from './features/calendar/year_animal_info';
 import { EventBannerStore } from './features/event_info/event_banner_store';
 import { EventInfoRepository } from './features/event_info/event_info_repository';
+import { AttachmentStore } from './features/events/data/attachment_store';
 import { EventsNotifier } from './features/events/events_notifier';
 import { registerFeedbackRetryTask } from './features/feedback/data/feedback_retry_worker';
 import { NationalEventsNotifier } from './features/national_events/national_events_notifier';
@@ -113,6 +114,7 @@ export async function bootstrap(steps: StartupSteps = defaultStartupSteps): Prom
     await optional('SettingsNotifier.load()', () => steps.loadSettings(settings));
     const events = steps.createEvents();
     await steps.loadEvents(events);
+    fireAndForget(() => AttachmentStore.cleanOrphans(events.events.map((e) => e.id), events.events.flatMap((e) => e.attachmentPaths)), 'main');
     const occasions = steps.createOccasions();
     await steps.loadOccasions(occasions);
     for (const load of steps.backgroundLoads()) fireAndForget(load, 'main');

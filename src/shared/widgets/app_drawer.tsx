@@ -1,5 +1,4 @@
-import { useRef, useSyncExternalStore, type ReactNode } from 'react';
-import { useDrag } from '@use-gesture/react';
+import { useRef, useSyncExternalStore, type ReactNode, type TouchEvent } from 'react';
 import { SiteBase } from '../../core/config/site_base';
 import { useAppHolders, useAppSettings } from '../../core/services/app_holders';
 import { AppUpdate } from '../../core/services/app_update';
@@ -215,17 +214,32 @@ export function AppDrawer({ onSelectTab, close }: AppDrawerProps) {
   };
 
   // A swipe towards the start edge closes the drawer.
-  const bind = useDrag(
-    ({ last, movement: [mx], velocity: [vx], direction: [dx] }) => {
-      if (!last) return;
-      const towardsEdge = fa ? mx > 0 : mx < 0;
-      if (towardsEdge && (Math.abs(mx) > 80 || (vx > 0.5 && (fa ? dx > 0 : dx < 0)))) close();
-    },
-    { axis: 'x', filterTaps: true, pointer: { touch: true } },
-  );
+  const swipe = useRef<{ x: number; y: number; t: number } | null>(null);
+  const onTouchStart = (e: TouchEvent<HTMLDivElement>) => {
+    const touch = e.touches[0];
+    swipe.current = touch ? { x: touch.clientX, y: touch.clientY, t: performance.now() } : null;
+  };
+  const onTouchEnd = (e: TouchEvent<HTMLDivElement>) => {
+    const start = swipe.current;
+    swipe.current = null;
+    const touch = e.changedTouches[0];
+    if (!start || !touch) return;
+    const dx = touch.clientX - start.x;
+    const dy = touch.clientY - start.y;
+    const towardsEdge = fa ? dx > 0 : dx < 0;
+    const fast = Math.abs(dx) / Math.max(1, performance.now() - start.t) > 0.5;
+    if (towardsEdge && Math.abs(dx) > Math.abs(dy) && (Math.abs(dx) > 80 || (fast && Math.abs(dx) > 24))) close();
+  };
 
   return (
-    <div ref={body} className="app-drawer" data-testid="app-drawer" style={{ background: colors.background }} {...bind()}>
+    <div
+      ref={body}
+      className="app-drawer"
+      data-testid="app-drawer"
+      style={{ background: colors.background }}
+      onTouchStart={onTouchStart}
+      onTouchEnd={onTouchEnd}
+    >
       <div className="app-drawer__column">
         <div className="app-drawer__header" style={{ color: colors.content }}>
           <M3StateLayer color={colors.press} radius={20} onTap={close} ariaLabel={pick(fa, 'بستن', 'Close')} className="app-drawer__back">

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { pushBackHandler } from '../../core/navigation/back_stack';
 import { appLifecycle } from '../../core/platform/app_lifecycle';
 import {
@@ -54,12 +54,33 @@ function FadingLine({ text, className, ltr }: { text: string; className: string;
       order={0}
       roll={false}
       duration={240}
-      builder={(value) => (
-        <span className={`${className} app-shell__fade-line`} dir={ltr ? 'ltr' : undefined}>
-          {value}
-        </span>
-      )}
+      builder={(value) => <FitLine text={value} className={className} ltr={ltr} />}
     />
+  );
+}
+
+/** One line that shrinks to fit its box when too long. */
+function FitLine({ text, className, ltr }: { text: string; className: string; ltr?: boolean }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  const [fontSize, setFontSize] = useState<number | null>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    el.style.fontSize = '';
+    const full = el.scrollWidth;
+    const room = el.clientWidth;
+    const base = parseFloat(getComputedStyle(el).fontSize);
+    setFontSize(full > room && full > 0 ? (base * room) / full : null);
+  }, [text]);
+  return (
+    <span
+      ref={ref}
+      className={`${className} app-shell__fade-line`}
+      dir={ltr ? 'ltr' : undefined}
+      style={fontSize !== null ? { fontSize } : undefined}
+    >
+      {text}
+    </span>
   );
 }
 

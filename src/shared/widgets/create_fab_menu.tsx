@@ -5,11 +5,10 @@ import { useAppSettings } from '../../core/services/app_holders';
 import { fromHsl, parseHex, toCss, toHsl } from '../../core/theme/color';
 import { SeasonTheme, type Brightness } from '../../core/theme/season_theme';
 import { assetUrl } from '../../core/services/asset_bundle';
-import { CreateReminderSheet } from '../../features/events/presentation/widgets/create_reminder_sheet';
+import { showCreateReminderSheet } from '../../features/events/presentation/widgets/create_reminder_sheet';
 import { useAnimationController } from './app_shell_motion';
 import { easeInOut, easeOutCubic } from './curves';
 import { pick, useIsFa } from './kit_l10n';
-import { showModalBottomSheet } from './overlay_store';
 import { SvgIcon } from './svg_icon';
 import { currentBrightness } from './app_shell_logic';
 import './create_fab_menu.css';
@@ -184,11 +183,7 @@ export function CreateFabMenu({ heroTag, color, initialDate, bottomOffset = 0 }:
           controllerRef.current.run(false, () => setMenuShown(false));
         },
         openSheet: (kind) => {
-          void showModalBottomSheet(() => <CreateReminderSheet {...sheetPropsFor(kind, initialDateRef.current)} />, {
-            enableDrag: false,
-            barrierColor: 'rgba(0, 0, 0, 0.5)',
-            label: kind,
-          });
+          void showCreateReminderSheet(sheetPropsFor(kind, initialDateRef.current));
         },
       }),
   );

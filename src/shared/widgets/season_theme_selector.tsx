@@ -16,17 +16,17 @@ export interface AppSeasonThemeValue {
   readonly colors: SeasonTheme;
 }
 
-function value(index: number, key: PaletteKey, icon: string, illustration: string): AppSeasonThemeValue {
-  return { index, key, iconAsset: `assets/icons/${icon}.svg`, illustrationAsset: `assets/images/menu/${illustration}.png`, colors: SeasonTheme.fromSetting(key) };
+function value(index: number, key: PaletteKey, iconAsset: string, illustrationAsset: string): AppSeasonThemeValue {
+  return { index, key, iconAsset, illustrationAsset, colors: SeasonTheme.fromSetting(key) };
 }
 
 /** The themes the drawer offers, in order. */
 export const AppSeasonTheme = {
-  lirak: value(0, 'lirak', 'CalendarStar', 'Lirak'),
-  spring: value(1, 'spring', 'Flower', 'Spring'),
-  summer: value(2, 'summer', 'Orange', 'Summer'),
-  autumn: value(3, 'autumn', 'Leaf', 'Autumn'),
-  winter: value(4, 'winter', 'Snowflake', 'Winter'),
+  lirak: value(0, 'lirak', 'assets/icons/CalendarStar.svg', 'assets/images/menu/Lirak.png'),
+  spring: value(1, 'spring', 'assets/icons/Flower.svg', 'assets/images/menu/Spring.png'),
+  summer: value(2, 'summer', 'assets/icons/Orange.svg', 'assets/images/menu/Summer.png'),
+  autumn: value(3, 'autumn', 'assets/icons/Leaf.svg', 'assets/images/menu/Autumn.png'),
+  winter: value(4, 'winter', 'assets/icons/Snowflake.svg', 'assets/images/menu/Winter.png'),
   get values(): readonly AppSeasonThemeValue[] {
     return [AppSeasonTheme.lirak, AppSeasonTheme.spring, AppSeasonTheme.summer, AppSeasonTheme.autumn, AppSeasonTheme.winter];
   },
