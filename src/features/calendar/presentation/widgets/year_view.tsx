@@ -150,7 +150,7 @@ class ScrollAnimator {
  * The scroll side of the year view: the list element, the block extent, the visible year and
  * the two-way sync with the calendar focus holder.
  */
-class YearScrollSync {
+export class YearScrollSync {
   readonly visibleYear: ValueNotifier<number>;
   readonly rowsOpenNotifier = new ValueNotifier(false);
   lastSyncedYear: number;
