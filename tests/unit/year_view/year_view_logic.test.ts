@@ -145,7 +145,7 @@ describe('year data', () => {
   const today = new JalaliDate(1404, 7, 15);
   it('builds the twelve Jalali months with blanks, holidays and today', () => {
     const holiday = new NationalEvent({ month: 1, day: 2, title: 'h', holiday: true, category: 'iranian', calendar: 'Persian' });
-    const occasions = { forDay: (y: number, m: number, d: number) => (m === 1 && d === 2 ? [holiday] : []) };
+    const occasions = { forDay: (_y: number, m: number, d: number) => (m === 1 && d === 2 ? [holiday] : []) };
     const months = _computeYearData(settings, 'jalali', 'fa', occasions, today, 1404);
     expect(months.map((m) => m.days.length)).toEqual([31, 31, 31, 31, 31, 31, 30, 30, 30, 30, 30, 29]);
     // 1 Farvardin 1404 was a Friday.
