@@ -1,0 +1,25 @@
+// Browser benchmarks against the built app: node bench/browser/run.mjs
+import { readdirSync, readFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+import { join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { launchBrowser, newPhoneContext, serveBuild } from '../../tests/browser/harness.mjs';
+
+const dir = resolve(import.meta.dirname);
+const distDir = resolve(dir, '..', '..', 'dist');
+const browser = await launchBrowser();
+const { server, url } = await serveBuild(distDir);
+try {
+  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
+  const entries = [...html.matchAll(/src="\.?\/?([^"]+\.js)"/g)].map((m) => m[1]);
+  const gzip = entries.reduce((sum, file) => sum + gzipSync(readFileSync(join(distDir, file))).length, 0);
+  console.log(`initial JavaScript: ${entries.join(', ')} ${(gzip / 1024).toFixed(1)} KiB gzip`);
+  for (const name of readdirSync(dir).filter((n) => n.endsWith('.bench.mjs')).sort()) {
+    const mod = await import(pathToFileURL(join(dir, name)).href);
+    const result = await mod.run({ browser, baseUrl: url, newContext: () => newPhoneContext(browser, 'fa') });
+    console.log(`${name}: ${JSON.stringify(result)}`);
+  }
+} finally {
+  server.close();
+  await browser.close();
+}
