@@ -2,7 +2,7 @@
 // the one-second splash to the shell taking input.
 import { completeOnboarding } from '../../tests/browser/startup.browser.mjs';
 
-export async function run({ browser, newContext, baseUrl, runs = 5 }) {
+export async function run({ newContext, baseUrl, runs = 5 }) {
   const splash = [];
   const shell = [];
   const context = await newContext();
