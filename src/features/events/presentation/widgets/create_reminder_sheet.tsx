@@ -59,7 +59,7 @@ import { FileChip } from './file_chip';
 import { showJalaliDatePicker } from './jalali_date_picker';
 import { reminderLabel } from './reminder_picker';
 import { showTimeWheelModal } from './time_wheel_modal';
-import { EventDetailScreen } from '../screens/event_detail_screen';
+import { openEventDetailScreen } from '../screens/open_event_detail';
 import './create_reminder_sheet.css';
 
 export { FileChip } from './file_chip';
@@ -174,9 +174,8 @@ export function setRepeatSettingsOpener(opener: RepeatSettingsOpener): void {
 }
 
 function openDetailPage(item: EventModel): void {
-  const navigator = appNavigatorKey.currentState;
-  if (!navigator) return;
-  void navigator.push(() => <EventDetailScreen event={item} />);
+  if (!appNavigatorKey.currentState) return;
+  void openEventDetailScreen(item);
 }
 
 /** The create and edit sheet of a personal item: a reminder, a note or a birthday. */
@@ -496,7 +495,7 @@ export function CreateReminderSheet(props: CreateReminderSheetProps & { handle?:
         springBack();
       }
     },
-    { axis: 'y', filterTaps: true, pointer: { touch: true }, enabled: !s.peeking },
+    { axis: 'y', filterTaps: true, pointer: { capture: false }, enabled: !s.peeking },
   );
 
   const expandFromPeek = () => {

@@ -1,0 +1,163 @@
+import assert from 'node:assert/strict';
+import { completeOnboarding } from './startup.browser.mjs';
+
+const t = (lang, fa, en) => (lang === 'en' ? en : fa);
+
+async function openShell(page, baseUrl, lang) {
+  await page.goto(baseUrl);
+  await completeOnboarding(page, lang);
+  await page.waitForTimeout(300);
+}
+
+async function openCreateSheet(page, kind) {
+  await page.getByTestId('create-fab').first().click();
+  await page.waitForSelector('[data-testid="create-fab-menu"][data-open="true"]');
+  await page.waitForTimeout(500);
+  await page.getByTestId(`fab-kind-${kind}`).click();
+  await page.waitForSelector(`[data-testid="create-reminder-sheet"][data-kind="${kind}"]`, { timeout: 5000 });
+  await page.waitForTimeout(400);
+}
+
+/** Jalali day and month of today and tomorrow, as the device's calendar gives them. */
+async function jalaliTodayAndTomorrow(page) {
+  return page.evaluate(() => {
+    const parts = (d) => {
+      const f = new Intl.DateTimeFormat('en-u-ca-persian-nu-latn', { day: 'numeric', month: 'numeric' }).formatToParts(d);
+      return { day: Number(f.find((p) => p.type === 'day').value), month: Number(f.find((p) => p.type === 'month').value) };
+    };
+    const now = new Date();
+    const tomorrow = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+    return { today: parts(now), tomorrow: parts(tomorrow) };
+  });
+}
+
+async function setWheel(page, label, target) {
+  const wheel = page.locator(`[data-testid="time-wheel-modal"] [role="spinbutton"][aria-label="${label}"]`);
+  await wheel.focus();
+  for (let i = 0; i < 70; i++) {
+    const now = Number(await wheel.getAttribute('aria-valuenow'));
+    if (now === target) return;
+    await wheel.press(now < target ? 'ArrowDown' : 'ArrowUp');
+    await page.waitForTimeout(40);
+  }
+  assert.fail(`the ${label} wheel did not reach ${target}`);
+}
+
+async function addAlert(page, rowIndex) {
+  await page.getByTestId('crs-add-alert').click();
+  const list = page.getByTestId('alert-list');
+  await list.waitFor({ timeout: 3000 });
+  await page.waitForTimeout(200);
+  await list.locator('[role="radio"]').nth(rowIndex).click();
+  await list.waitFor({ state: 'detached' });
+  await page.waitForTimeout(250);
+}
+
+async function saveSheet(page) {
+  await page.getByTestId('crs-save').click();
+  await page.waitForSelector('[data-testid="create-reminder-sheet"]', { state: 'detached', timeout: 5000 });
+}
+
+export const tests = [
+  {
+    name: 'a reminder for tomorrow 09:30 with two alerts and a weekly repeat',
+    async run({ page, baseUrl, lang, shot }) {
+      await openShell(page, baseUrl, lang);
+      await openCreateSheet(page, 'reminder');
+      await shot('create-sheet-reminder-empty');
+      const title = t(lang, 'دندان‌پزشکی', 'Dentist');
+      await page.getByTestId('crs-title-field').fill(title);
+
+      const { today, tomorrow } = await jalaliTodayAndTomorrow(page);
+      await page.getByTestId('crs-date-chip').click();
+      const picker = page.getByTestId('jalali-date-picker');
+      await picker.waitFor();
+      if (tomorrow.month !== today.month) {
+        await picker.getByRole('button', { name: t(lang, 'بعدی', 'Forward') }).click();
+        await page.waitForTimeout(400);
+      }
+      await picker.getByTestId(`day-${tomorrow.day}`).click();
+      await page.waitForTimeout(200);
+      await picker.getByText(t(lang, 'ثبت', 'Save'), { exact: true }).click();
+      await picker.waitFor({ state: 'detached' });
+
+      await page.getByTestId('crs-time-chip').click();
+      await page.getByTestId('time-wheel-modal').waitFor();
+      await setWheel(page, t(lang, 'ساعت', 'Hour'), 9);
+      await setWheel(page, t(lang, 'دقیقه', 'Minute'), 30);
+      await page.getByTestId('time-wheel-modal').getByText(t(lang, 'ثبت', 'Save'), { exact: true }).click();
+      await page.getByTestId('time-wheel-modal').waitFor({ state: 'detached' });
+      assert.equal(await page.getByTestId('crs-time-chip').innerText(), t(lang, '۰۹:۳۰', '09:30'));
+
+      await page.getByTestId('crs-repeat-row').click();
+      const repeatModal = page.getByTestId('crs-repeat-modal');
+      await repeatModal.waitFor();
+      await shot('create-sheet-repeat-choice');
+      await repeatModal.getByText(t(lang, 'هفتگی', 'Weekly'), { exact: true }).click();
+      await repeatModal.waitFor({ state: 'detached' });
+      assert.equal(await page.getByTestId('crs-repeat-label').innerText(), t(lang, 'هفتگی', 'Weekly'));
+
+      await addAlert(page, 1);
+      await addAlert(page, 1);
+      assert.equal(await page.getByTestId('crs-alert-chip').count(), 2);
+      await shot('create-sheet-reminder-filled');
+
+      await saveSheet(page);
+      await page.getByText(t(lang, 'رویداد با\u200Cموفقیت ساخته شد.', 'Event created successfully.')).waitFor({ timeout: 3000 });
+      await page.waitForTimeout(600);
+      await shot('create-sheet-reminder-saved');
+      // The calendar focuses the new item's day; its day panel lists the item.
+      await page.getByText(title).first().waitFor({ timeout: 5000 });
+    },
+  },
+  {
+    name: 'a birthday without a year',
+    async run({ page, baseUrl, lang, shot }) {
+      await openShell(page, baseUrl, lang);
+      await openCreateSheet(page, 'birthday');
+      await page.getByTestId('crs-title-field').fill(t(lang, 'مریم', 'Maryam'));
+      assert.equal(await page.getByTestId('crs-birthday-reminder-chip').count(), 2);
+      await page.getByTestId('crs-birthday-date-chip').click();
+      const modal = page.getByTestId('birthday-date-modal');
+      await modal.waitFor();
+      await page.waitForTimeout(300);
+      await shot('create-sheet-birthday-date');
+      // Without a year: the year column's "no year" entry.
+      await modal.getByTestId('year-column').focus();
+      await page.keyboard.press('Home');
+      await page.waitForTimeout(300);
+      await modal.getByText(t(lang, 'ثبت', 'Save'), { exact: true }).click();
+      await modal.waitFor({ state: 'detached' });
+      const chip = await page.getByTestId('crs-birthday-date-chip').innerText();
+      assert.equal(chip.trim().split(/\s+/).length, 2, `a yearless birthday shows day and month only: "${chip}"`);
+      await shot('create-sheet-birthday');
+      await saveSheet(page);
+      await page.getByText(t(lang, 'رویداد با\u200Cموفقیت ساخته شد.', 'Event created successfully.')).waitFor({ timeout: 3000 });
+    },
+  },
+  {
+    name: 'a note with an attached file, opened again',
+    async run({ page, context, baseUrl, lang, shot }) {
+      await openShell(page, baseUrl, lang);
+      await openCreateSheet(page, 'note');
+      await page.getByTestId('crs-note-field').fill(t(lang, 'فهرست خرید', 'Shopping list'));
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('crs-add-attachment').click();
+      await (await chooser).setFiles({ name: 'list.txt', mimeType: 'text/plain', buffer: Buffer.from('milk, bread') });
+      await page.getByTestId('file-chip').first().waitFor();
+      assert.equal(await page.getByTestId('file-chip').first().innerText(), 'list.txt');
+      await page.getByTestId('file-chip').first().dispatchEvent('pointerdown', { button: 0, clientX: 200, clientY: 400 });
+      const menu = page.getByTestId('file-chip-menu');
+      await menu.waitFor();
+      await shot('create-sheet-note-attachment');
+      const popup = context.waitForEvent('page');
+      await menu.getByText(t(lang, 'نمایش', 'Open'), { exact: true }).click();
+      const opened = await popup;
+      await opened.waitForLoadState();
+      assert.equal((await opened.locator('body').innerText()).trim(), 'milk, bread');
+      await opened.close();
+      await saveSheet(page);
+      await page.getByText(t(lang, 'رویداد با\u200Cموفقیت ساخته شد.', 'Event created successfully.')).waitFor({ timeout: 3000 });
+    },
+  },
+];
