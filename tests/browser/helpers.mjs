@@ -1,0 +1,118 @@
+// Shared steps of the browser journeys: getting into the shell, stored data, touch gestures.
+import { completeOnboarding } from './startup.browser.mjs';
+
+export { completeOnboarding };
+
+/** First run through onboarding into the shell. */
+export async function openApp(page, baseUrl, lang) {
+  await page.goto(baseUrl);
+  await completeOnboarding(page, lang);
+  await page.waitForSelector('[data-testid="app-shell"]', { timeout: 5000 });
+}
+
+const FILES = '/DATA/lirak/files';
+
+/**
+ * Rewrites one stored box ("settings" or "events") in the web build's file store, then reloads
+ * so start-up reads it. `change(box)` gets the box's JSON object and returns the new one.
+ */
+export async function rewriteBox(page, boxName, change) {
+  const path = `${FILES}/lirak_${boxName}.json`;
+  const text = await page.evaluate(async (p) => {
+    const db = await new Promise((res, rej) => {
+      const r = indexedDB.open('Disc');
+      r.onsuccess = () => res(r.result);
+      r.onerror = () => rej(r.error);
+    });
+    const rec = await new Promise((res) => {
+      const q = db.transaction('FileStorage').objectStore('FileStorage').get(p);
+      q.onsuccess = () => res(q.result);
+    });
+    db.close();
+    if (!rec) return null;
+    return typeof rec.content === 'string' ? rec.content : await rec.content.text();
+  }, path);
+  const next = JSON.stringify(change(text ? JSON.parse(text) : {}));
+  await page.evaluate(
+    async ({ p, folder, content }) => {
+      const db = await new Promise((res, rej) => {
+        const r = indexedDB.open('Disc');
+        r.onsuccess = () => res(r.result);
+        r.onerror = () => rej(r.error);
+      });
+      const now = Date.now();
+      await new Promise((res, rej) => {
+        const tx = db.transaction('FileStorage', 'readwrite');
+        tx.objectStore('FileStorage').put({
+          path: p,
+          folder,
+          type: 'file',
+          size: content.length,
+          ctime: now,
+          mtime: now,
+          content: new Blob([content], { type: 'text/plain' }),
+        });
+        tx.oncomplete = res;
+        tx.onerror = () => rej(tx.error);
+      });
+      db.close();
+    },
+    { p: path, folder: FILES, content: next },
+  );
+}
+
+/** Changes stored settings fields (for instance { calendarType: 'hijri' }) and reloads into the shell. */
+export async function setStoredSettings(page, patch) {
+  await rewriteBox(page, 'settings', (box) => {
+    const settings = JSON.parse(box.settings ?? '{}');
+    return { ...box, settings: JSON.stringify({ ...settings, ...patch }) };
+  });
+  await reloadIntoShell(page);
+}
+
+/** Stores personal items (objects in the item JSON form) and reloads into the shell. */
+export async function storeItems(page, items) {
+  await rewriteBox(page, 'events', (box) => {
+    const next = { ...box };
+    for (const item of items) next[item.id] = JSON.stringify(item);
+    return next;
+  });
+  await reloadIntoShell(page);
+}
+
+export async function reloadIntoShell(page) {
+  await page.reload();
+  await page.waitForSelector('[data-testid="app-shell"]', { timeout: 10000 });
+}
+
+/** A one-finger touch drag through the DevTools protocol, one move per frame. */
+export async function touchDrag(page, from, to, { steps = 12, stepMs = 16, holdMs = 0 } = {}) {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (x, y) => [{ x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.x, from.y) });
+  if (holdMs) await page.waitForTimeout(holdMs);
+  for (let i = 1; i <= steps; i++) {
+    const x = from.x + ((to.x - from.x) * i) / steps;
+    const y = from.y + ((to.y - from.y) * i) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) });
+    await page.waitForTimeout(stepMs);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Holds one finger still at a point. */
+export async function longPress(page, at, ms = 700) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: at.x, y: at.y, id: 1 }] });
+  await page.waitForTimeout(ms);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** The centre of an element's box. */
+export async function centreOf(locator) {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('element is not on screen');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
