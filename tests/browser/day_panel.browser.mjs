@@ -26,16 +26,18 @@ async function panelTop(page) {
   return (await boxOf(page, 'day-detail-panel')).y;
 }
 
-/** Stores 30 notes on today so the day tab overflows, then reloads into the shell. */
-async function seedNotes(page, baseUrl) {
-  await page.evaluate(() => {
-    const prefix = Object.keys(localStorage).find((k) => k.includes('lirak_events')) ?? null;
-    return prefix;
-  });
-  void baseUrl;
+/** Persian and Arabic-Indic digits as ASCII. */
+function ascii(text) {
+  return text.replace(/[\u06F0-\u06F9]/g, (d) => String(d.charCodeAt(0) - 0x06f0)).replace(/[\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - 0x0660));
 }
 
-async function openApp(page, baseUrl, lang) {
+/** The copy text of the first (primary, Jalali) date card, in ASCII digits. */
+async function selectedJalali(page) {
+  return ascii(await page.getByTestId('date-card').first().getAttribute('data-copy'));
+}
+
+async function openApp(page, baseUrl, lang, height) {
+  if (height) await page.setViewportSize({ width: 390, height });
   await page.goto(baseUrl);
   await completeOnboarding(page, lang);
   await page.waitForSelector('[data-testid="day-detail-panel"]', { timeout: 5000 });
@@ -44,10 +46,9 @@ async function openApp(page, baseUrl, lang) {
 
 export const tests = [
   {
-    name: 'the day panel opens by its handle and by the content, and its content scrolls once open',
+    name: 'the day panel opens by its handle and by its content and closes by a pull at the content top',
     async run({ page, baseUrl, lang, shot }) {
       await openApp(page, baseUrl, lang);
-      await seedNotes(page, baseUrl);
       await shot('day-panel-down');
       const down = await panelTop(page);
       const handle = await boxOf(page, 'panel-handle');
@@ -75,6 +76,60 @@ export const tests = [
       await touchDrag(page, { x: view2.x + view2.width / 2, y: view2.y + 200 }, { x: view2.x + view2.width / 2, y: view2.y - 60 });
       await page.waitForTimeout(500);
       assert.ok((await panelTop(page)) < down - 100, 'content move did not lift the panel');
+    },
+  },
+  {
+    name: 'once the panel is up its content scrolls, and a pull down at the top hands over to the panel',
+    async run({ page, baseUrl, lang, shot }) {
+      await openApp(page, baseUrl, lang, 560);
+      const down = await panelTop(page);
+      const handle = await boxOf(page, 'panel-handle');
+      const cx = handle.x + handle.width / 2;
+      await touchDrag(page, { x: cx, y: handle.y + 6 }, { x: cx, y: handle.y - 254 });
+      await page.waitForTimeout(500);
+      const up = await panelTop(page);
+      assert.ok(up < down - 100);
+      const tab = page.getByTestId('this-day-tab');
+      assert.equal(await tab.getAttribute('data-scrollable'), 'true', 'the day tab should overflow by more than 100 px');
+
+      const view = await boxOf(page, 'this-day-tab');
+      // (the floating tab bar covers the bottom of the panel)
+      await touchDrag(page, { x: cx, y: view.y + 150 }, { x: cx, y: view.y + 30 }, 12);
+      await page.waitForTimeout(600);
+      const scrolled = await tab.evaluate((el) => el.scrollTop);
+      assert.ok(scrolled > 50, `content did not scroll: ${scrolled}`);
+      assert.equal(Math.round(await panelTop(page)), Math.round(up), 'scrolling moved the panel');
+      await shot('day-panel-scrolled');
+
+      // One long pull down: the content scrolls back to its top, then the panel follows the finger.
+      await touchDrag(page, { x: cx, y: view.y + 10 }, { x: cx, y: 550 }, 30);
+      await page.waitForTimeout(600);
+      assert.equal(await tab.evaluate((el) => el.scrollTop), 0);
+      assert.ok((await panelTop(page)) > up + 100, 'the pull at the top did not lower the panel');
+    },
+  },
+  {
+    name: 'search finds an occasion by Persian and by English words and lands on its day',
+    async run({ page, baseUrl, lang, shot }) {
+      await openApp(page, baseUrl, lang);
+      for (const query of ['مهرگان', 'mehregan']) {
+        await page.getByTestId('search-button').click();
+        await page.waitForSelector('[data-testid="search-input"]');
+        await page.getByTestId('search-input').fill(query);
+        await page.waitForSelector('[data-testid="search-result"]', { timeout: 3000 });
+        const row = page.getByTestId('search-result').filter({ hasText: lang === 'en' ? 'Mehregan Festival' : 'جشن مهرگان' }).first();
+        const subtitle = ascii(await row.innerText());
+        assert.match(subtitle, lang === 'en' ? /10 Mehr/ : /10 مهر/);
+        await shot(`search-${query === 'mehregan' ? 'en' : 'fa'}-query`);
+        await row.locator('.m3-state-layer').first().click();
+        await page.waitForSelector('[data-testid="search-panel"]', { state: 'detached' });
+        await page.waitForTimeout(500);
+        assert.match(await selectedJalali(page), /^\S+ \d{4}\/7\/10$/);
+        // back to today for the next query
+        await page.getByTestId('go-to-today').click();
+        await page.waitForTimeout(500);
+      }
+      await shot('search-landed');
     },
   },
   {
