@@ -1,0 +1,161 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryFilesBackend, setFilesBackend } from '../../../src/core/platform/files';
+import { setFileOpener } from '../../../src/core/platform/file_opener';
+import {
+  AttachmentCopyError,
+  AttachmentStore,
+  candidateName,
+  isDirectlyInside,
+  MAX_ATTACHMENT_NAME_LENGTH,
+  sanitizeAttachmentName,
+  type PickedFile,
+} from '../../../src/features/events/data/attachment_store';
+
+const ID = '2b1f8a70-3c1e-4c1b-9d7e-8f0a1b2c3d4e';
+let fs: MemoryFilesBackend;
+let folder: string;
+
+beforeEach(() => {
+  fs = new MemoryFilesBackend();
+  setFilesBackend(fs);
+  folder = `${fs.docs}/attachments/${ID}`;
+});
+afterEach(() => {
+  setFilesBackend(null);
+  setFileOpener(null);
+});
+
+function source(name: string, text = name): PickedFile {
+  const path = `/picked/${Math.random().toString(36).slice(2)}/${name}`;
+  fs.entries.set(path, text);
+  return { name, path };
+}
+
+describe('picked names', () => {
+  it.each([
+    ['report.pdf', 'report.pdf'],
+    ['../../../lirak_events.json', 'lirak_events.json'],
+    ['..\\..\\evil.exe', 'evil.exe'],
+    ['/etc/passwd', 'passwd'],
+    ['..', 'file'],
+    ['.', 'file'],
+    ['', 'file'],
+    ['a/..', 'file'],
+    ['   ', 'file'],
+    ['a..b..txt', 'a.b.txt'],
+    ['name\u0000.txt', 'name.txt'],
+    ['line\nbreak\r.txt', 'linebreak.txt'],
+    ['tab\there\u007f\u009b.txt', 'tabhere.txt'],
+    ['.profile', '.profile'],
+    ['  spaced name.jpg ', 'spaced name.jpg'],
+    ['عکس تولد.jpg', 'عکس تولد.jpg'],
+  ])('%j → %j', (name, expected) => {
+    const safe = sanitizeAttachmentName(name);
+    expect(safe).toBe(expected);
+    expect(safe).not.toMatch(/[/\\]|\.\.|[\u0000-\u001f]/);
+  });
+
+  it('long names are cut, keeping the extension and whole characters', () => {
+    const long = sanitizeAttachmentName('x'.repeat(400) + '.pdf');
+    expect(long).toHaveLength(MAX_ATTACHMENT_NAME_LENGTH);
+    expect(long.endsWith('.pdf')).toBe(true);
+    const emoji = sanitizeAttachmentName('😀'.repeat(200));
+    expect(emoji.length).toBeLessThanOrEqual(MAX_ATTACHMENT_NAME_LENGTH);
+    expect(emoji).toBe('😀'.repeat(emoji.length / 2));
+  });
+
+  it.each([
+    ['scan.pdf', 2, 'scan (2).pdf'],
+    ['archive.tar.gz', 1, 'archive.tar (1).gz'],
+    ['notes', 1, 'notes (1)'],
+    ['.profile', 1, '.profile (1)'],
+  ])('candidate %j #%d', (name, n, expected) => expect(candidateName(name, n)).toBe(expected));
+
+  it('only entries directly inside the folder count as inside', () => {
+    expect(isDirectlyInside('/a/b', '/a/b/c.txt')).toBe(true);
+    expect(isDirectlyInside('/a/b', '/a/b/../c.txt')).toBe(false);
+    expect(isDirectlyInside('/a/b', '/a/bc/c.txt')).toBe(false);
+    expect(isDirectlyInside('/a/b', '/a/b/x/c.txt')).toBe(false);
+    expect(isDirectlyInside('/a/b', '/a/b/..')).toBe(false);
+  });
+});
+
+describe('persist', () => {
+  it('copies into the item folder, numbering taken names, and touches nothing for an empty list', async () => {
+    expect(await AttachmentStore.persist('not-a-uuid', [])).toEqual([]);
+    const first = await AttachmentStore.persist(ID, [source('a.jpg', '1'), source('a.jpg', '2')]);
+    expect(first).toEqual([`${folder}/a.jpg`, `${folder}/a (1).jpg`]);
+    const again = await AttachmentStore.persist(ID, [source('a.jpg', '3')]);
+    expect(again).toEqual([`${folder}/a (2).jpg`]);
+    expect(await fs.readText(`${folder}/a (1).jpg`)).toBe('2');
+  });
+
+  it('a hostile name stays inside the folder', async () => {
+    const paths = await AttachmentStore.persist(ID, [{ name: '../../lirak_events.json', path: source('y').path }]);
+    expect(paths).toEqual([`${folder}/lirak_events.json`]);
+    expect(fs.entries.has(`${fs.docs}/lirak_events.json`)).toBe(false);
+  });
+
+  it('refuses an id that is not a UUID as a folder name', async () => {
+    await expect(AttachmentStore.persist('../../x', [source('a.txt')])).rejects.toThrow(/UUID/);
+    expect([...fs.entries.keys()].some((k) => k.includes('attachments'))).toBe(false);
+  });
+
+  it('names the files it could not copy, and a retry reuses the copies already made', async () => {
+    const good = source('good.txt');
+    const missing: PickedFile = { name: 'gone.pdf', path: '/picked/nowhere/gone.pdf' };
+    const noPath: PickedFile = { name: 'cloud.doc', path: null };
+    const copied = new Map<PickedFile, string>();
+    const error = await AttachmentStore.persist(ID, [good, missing, noPath], copied).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(AttachmentCopyError);
+    expect((error as AttachmentCopyError).fileNames).toEqual(['gone.pdf', 'cloud.doc']);
+    expect(copied.get(good)).toBe(`${folder}/good.txt`);
+
+    const copy = vi.spyOn(fs, 'copy');
+    expect(await AttachmentStore.persist(ID, [good], copied)).toEqual([`${folder}/good.txt`]);
+    expect(copy).not.toHaveBeenCalled();
+    expect(await fs.list(folder)).toEqual(['good.txt']);
+  });
+
+  it('a copy failing in the file system is reported and the others are kept', async () => {
+    const a = source('a.txt');
+    const b = source('b.txt');
+    const real = fs.copy.bind(fs);
+    vi.spyOn(fs, 'copy').mockImplementation((from, to) => (from === a.path ? Promise.reject(new Error('EIO')) : real(from, to)));
+    const copied = new Map<PickedFile, string>();
+    await expect(AttachmentStore.persist(ID, [a, b], copied)).rejects.toMatchObject({ fileNames: ['a.txt'] });
+    expect([...copied.values()]).toEqual([`${folder}/b.txt`]);
+  });
+});
+
+describe('opening and cleaning', () => {
+  it('opens a stored path only inside the item folder', async () => {
+    const open = vi.fn(async () => true);
+    setFileOpener({ open });
+    const [path] = await AttachmentStore.persist(ID, [source('a.txt')]);
+    expect(await AttachmentStore.openStored(ID, path)).toBe(true);
+    expect(await AttachmentStore.openStored(ID, `${folder}/../../lirak_events.json`)).toBe(false);
+    expect(await AttachmentStore.openStored(ID, `${fs.docs}/attachments/other/a.txt`)).toBe(false);
+    expect(await AttachmentStore.openStored('../x', path)).toBe(false);
+    expect(open).toHaveBeenCalledTimes(1);
+  });
+
+  it('deletes a gone item folder unless a remaining item points into it', async () => {
+    const [path] = await AttachmentStore.persist(ID, [source('a.txt')]);
+    await AttachmentStore.deleteFolder(ID, [path]);
+    expect(await fs.exists(path)).toBe(true);
+    await AttachmentStore.deleteFolder(ID);
+    expect(await fs.exists(folder)).toBe(false);
+  });
+
+  it('at start-up removes folders of items that no longer exist', async () => {
+    const live = '11111111-2222-4333-8444-555555555555';
+    const gone = '66666666-7777-4888-9999-aaaaaaaaaaaa';
+    const shared = 'bbbbbbbb-cccc-4ddd-8eee-ffffffffffff';
+    for (const id of [live, gone, shared]) fs.entries.set(`${fs.docs}/attachments/${id}/f.txt`, 'x');
+    fs.entries.set(`${fs.docs}/attachments/notes-by-hand/f.txt`, 'x');
+    const removed = await AttachmentStore.cleanOrphans([live.toUpperCase()], [`${fs.docs}/attachments/${shared}/f.txt`]);
+    expect(removed).toBe(1);
+    expect(await fs.list(`${fs.docs}/attachments`)).toEqual([live, shared, 'notes-by-hand'].sort());
+  });
+});
