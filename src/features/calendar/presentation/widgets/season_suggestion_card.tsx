@@ -91,7 +91,15 @@ export function SeasonSuggestionCard({ date, scale: s }: { date: JalaliDate; sca
       <div className="season-card__texts">
         <div className="season-card__title">
           {season.title(l10n)}{' '}
-          <img className="season-card__emoji" src={assetUrl(season.emojiAsset)} alt="" draggable={false} />
+          <img
+            className="season-card__emoji"
+            src={assetUrl(season.emojiAsset)}
+            alt=""
+            draggable={false}
+            onError={(e) => {
+              e.currentTarget.style.display = 'none';
+            }}
+          />
         </div>
         <div className="season-card__desc">{season.description(l10n)}</div>
       </div>
