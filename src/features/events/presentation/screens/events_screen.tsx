@@ -1,11 +1,197 @@
+import { useCallback, useMemo, useState } from 'react';
+import closeIcon from '@material-design-icons/svg/filled/close.svg';
+import eventNoteIcon from '@material-design-icons/svg/outlined/event_note.svg';
+import searchIcon from '@material-design-icons/svg/filled/search.svg';
+import { useAppHolders, useEventsNotifier } from '../../../../core/services/app_holders';
+import { debugPrint, describeError } from '../../../../core/utils/debug_print';
+import { fireAndForget } from '../../../../core/utils/fire_and_forget';
+import { isFa, useL10n } from '../../../../l10n';
+import type { EventModel } from '../../../../shared/models/event_model';
+import { AppSnackbar, snackbarTimings } from '../../../../shared/widgets/app_snackbar';
 import { CreateFabMenu } from '../../../../shared/widgets/create_fab_menu';
 import { useLayoutScale } from '../../../../shared/widgets/layout_scale';
+import { M3StateLayer, tapDelayMs } from '../../../../shared/widgets/m3_state_layer';
+import { showPlainSnackBar } from '../../../../shared/widgets/plain_snack_bar';
+import { SvgIcon } from '../../../../shared/widgets/svg_icon';
+import { AttachmentStore } from '../../data/attachment_store';
+import type { EventsNotifier } from '../../events_notifier';
+import { EventListItem } from '../widgets/event_list_item';
+import { setRepeatSettingsOpener } from '../widgets/create_reminder_sheet';
+import { showRepeatSettingsSheet } from '../widgets/repeat_settings_sheet';
+import { VirtualList } from '../widgets/virtual_list';
+import { openEventDetailScreen } from './event_detail_screen';
+import { dayHeaderText, flattenGroups, groupByJalaliDay, type ListEntry } from './events_list_logic';
+import './events_screen.css';
 
-/** The events tab: the personal items with their own search field and create button. */
-export function EventsScreen() {
-  const s = useLayoutScale();
+// "Other…" of the create sheet's repeat choice opens the repeat settings page.
+setRepeatSettingsOpener(showRepeatSettingsSheet);
+
+const TAG = '[EventsScreen]';
+
+/** How long after the deletion notice appears its undo can still be tapped. */
+export const UNDO_WINDOW_MS = snackbarTimings.countdownMs + snackbarTimings.exitMs + tapDelayMs + 100;
+
+const HEADER_HEIGHT = 36;
+const ROW_ESTIMATE = 64;
+const DIVIDER_HEIGHT = 17;
+
+function errorMessage(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+const keyOf = (entry: ListEntry) => entry.key;
+const estimate = (entry: ListEntry) => (entry.kind === 'header' ? HEADER_HEIGHT : entry.kind === 'divider' ? DIVIDER_HEIGHT : ROW_ESTIMATE);
+
+/**
+ * Deletes an item for the swipe: the notice with its undo appears once the deletion has succeeded, a
+ * failure shows the failure notice instead. The item's attachment folder goes when the undo has expired.
+ */
+export async function deleteWithUndo(
+  holder: Pick<EventsNotifier, 'deleteEvent' | 'addEvent' | 'events'>,
+  item: EventModel,
+  notices: {
+    deleted(undo: () => void): void;
+    failed(text: string): void;
+    fa: boolean;
+  },
+  removeFolder: (id: string, referenced: string[]) => Promise<void> = (id, referenced) => AttachmentStore.deleteFolder(id, referenced),
+): Promise<boolean> {
+  const fa = notices.fa;
+  try {
+    await holder.deleteEvent(item.id);
+  } catch (error) {
+    debugPrint(`${TAG} deleteEvent failed: ${describeError(error)}`);
+    notices.failed((fa ? 'خطا در حذف رویداد: ' : 'Error deleting event: ') + errorMessage(error));
+    return false;
+  }
+  let undone = false;
+  notices.deleted(() => {
+    undone = true;
+    holder.addEvent(item).catch((error: unknown) => {
+      debugPrint(`${TAG} undo failed: ${describeError(error)}`);
+      notices.failed((fa ? 'خطا در ذخیره رویداد: ' : 'Error saving event: ') + errorMessage(error));
+    });
+  });
+  setTimeout(() => {
+    if (undone || holder.events.some((e) => e.id === item.id)) return;
+    fireAndForget(
+      () => removeFolder(item.id, holder.events.flatMap((e) => [...e.attachmentPaths])),
+      'EventsScreen',
+    );
+  }, UNDO_WINDOW_MS);
+  return true;
+}
+
+function EmptyState({ searching, fa }: { searching: boolean; fa: boolean }) {
+  const text = searching ? (fa ? 'رویدادی یافت نشد' : 'No events found') : fa ? 'هنوز رویدادی ثبت نکرده‌اید' : "You haven't added any events yet";
   return (
-    <div style={{ position: 'absolute', inset: 0 }} data-testid="events-screen">
+    <div className="events-screen__empty" data-testid="events-empty">
+      <SvgIcon src={eventNoteIcon} size={64} color="var(--events-grey)" style={{ opacity: 0.4 }} />
+      <span className="events-screen__empty-text">{text}</span>
+    </div>
+  );
+}
+
+/** The events tab: every personal item under its Jalali day, with search, swipe to delete and the create button. */
+export function EventsScreen() {
+  const holders = useAppHolders();
+  const holder = useEventsNotifier();
+  const l10n = useL10n();
+  const fa = isFa(l10n);
+  const s = useLayoutScale();
+  const [query, setQuery] = useState('');
+  const [hidden, setHidden] = useState<ReadonlySet<string>>(() => new Set());
+  const events = holder.events;
+  const searching = holder.isSearching;
+
+  // Leaving search mode (also from the shell's bar) empties the field.
+  if (!searching && query !== '') setQuery('');
+
+  const source = useMemo(
+    () => (searching && query !== '' ? holders.events.search(query) : events),
+    [holders, events, searching, query],
+  );
+  const groups = useMemo(() => groupByJalaliDay(source), [source]);
+  const entries = useMemo(() => flattenGroups(groups, hidden), [groups, hidden]);
+
+  const onOpen = useCallback((item: EventModel) => {
+    void openEventDetailScreen(item);
+  }, []);
+
+  const onDismissed = useCallback(
+    (item: EventModel) => {
+      setHidden((h) => new Set(h).add(item.id));
+      void deleteWithUndo(holders.events, item, {
+        fa,
+        deleted: (undo) => AppSnackbar.show(l10n, 'eventDeleted', { onAction: undo }),
+        failed: (text) => showPlainSnackBar(text),
+      }).finally(() =>
+        setHidden((h) => {
+          const next = new Set(h);
+          next.delete(item.id);
+          return next;
+        }),
+      );
+    },
+    [holders, fa, l10n],
+  );
+
+  const render = useCallback(
+    (entry: ListEntry) => {
+      if (entry.kind === 'header') {
+        return (
+          <div className="events-screen__day" data-testid="events-day-header" data-day={entry.dayKey}>
+            {dayHeaderText(entry.dayKey, l10n)}
+          </div>
+        );
+      }
+      if (entry.kind === 'divider') return <div className="events-screen__divider" />;
+      return <EventListItem event={entry.event} onOpen={onOpen} onDismissed={onDismissed} />;
+    },
+    [l10n, onOpen, onDismissed],
+  );
+
+  const closeSearch = () => {
+    setQuery('');
+    holders.events.closeSearch();
+  };
+
+  return (
+    <div className="events-screen" data-testid="events-screen" dir={fa ? 'rtl' : 'ltr'}>
+      <div className="events-screen__panel">
+        {searching && (
+          <div className="events-screen__search">
+            <SvgIcon src={searchIcon} size={22} color="var(--events-grey)" />
+            <input
+              className="events-screen__search-input"
+              data-testid="events-search-field"
+              type="text"
+              autoFocus
+              value={query}
+              placeholder={fa ? 'جستجو در رویدادها...' : 'Search events...'}
+              onChange={(e) => setQuery(e.target.value)}
+            />
+            <M3StateLayer color="#000000" radius={18} onTap={closeSearch} ariaLabel={fa ? 'بستن' : 'Close'} className="events-screen__search-close">
+              <span data-testid="events-search-close" className="events-screen__search-close-inner">
+                <SvgIcon src={closeIcon} size={20} color="var(--events-grey)" />
+              </span>
+            </M3StateLayer>
+          </div>
+        )}
+        {entries.length > 0 ? (
+          <VirtualList
+            items={entries}
+            keyOf={keyOf}
+            estimate={estimate}
+            render={render}
+            className="events-screen__list"
+            testId="events-list"
+            paddingBottom={68 * s + 24 + 72}
+          />
+        ) : (
+          <EmptyState searching={searching} fa={fa} />
+        )}
+      </div>
       <CreateFabMenu heroTag="events_fab" color="var(--c-primary)" bottomOffset={68 * s + 24} />
     </div>
   );

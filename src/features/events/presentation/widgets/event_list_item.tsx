@@ -1,0 +1,154 @@
+import { memo, useRef, type PointerEvent as ReactPointerEvent } from 'react';
+import deleteIcon from '@material-design-icons/svg/filled/delete.svg';
+import repeatIcon from '@material-design-icons/svg/filled/repeat.svg';
+import starIcon from '@material-design-icons/svg/filled/star.svg';
+import { useL10n, isFa } from '../../../../l10n';
+import type { EventModel } from '../../../../shared/models/event_model';
+import { M3StateLayer } from '../../../../shared/widgets/m3_state_layer';
+import { SvgIcon } from '../../../../shared/widgets/svg_icon';
+import { rowTimeText } from '../screens/events_list_logic';
+import './event_list_item.css';
+
+/** Row slide-out and gap close after a dismissing swipe. */
+export const ROW_SLIDE_MS = 200;
+export const ROW_COLLAPSE_MS = 300;
+/** Share of the row's width past which a released swipe dismisses it. */
+export const DISMISS_THRESHOLD = 0.4;
+/** A faster release (px/s) toward the start edge dismisses it too. */
+export const DISMISS_VELOCITY = 700;
+const SLOP = 8;
+
+export interface EventListItemProps {
+  event: EventModel;
+  onOpen: (event: EventModel) => void;
+  /** The row has slid out and closed its gap. */
+  onDismissed: (event: EventModel) => void;
+}
+
+type Phase = 'idle' | 'pending' | 'dragging' | 'settling' | 'dismissing';
+
+/** One item of the events tab: a card that opens the item, swiped from its end edge to delete it. */
+export const EventListItem = memo(function EventListItem({ event, onOpen, onDismissed }: EventListItemProps) {
+  const l10n = useL10n();
+  const fa = isFa(l10n);
+  const outer = useRef<HTMLDivElement>(null);
+  const front = useRef<HTMLDivElement>(null);
+  const back = useRef<HTMLDivElement>(null);
+  const drag = useRef({ phase: 'idle' as Phase, id: -1, x0: 0, y0: 0, dx: 0, t: 0, v: 0, lastX: 0, dragged: false });
+
+  // Toward the start edge: leftwards in left-to-right layouts, rightwards in right-to-left ones.
+  const sign = fa ? 1 : -1;
+
+  const place = (dx: number, animate: boolean) => {
+    const el = front.current;
+    if (!el) return;
+    el.style.transition = animate ? `transform ${ROW_SLIDE_MS}ms ease-out` : 'none';
+    el.style.transform = dx === 0 ? '' : `translateX(${dx}px)`;
+    if (back.current) back.current.style.visibility = dx === 0 ? 'hidden' : 'visible';
+  };
+
+  const dismiss = () => {
+    const d = drag.current;
+    d.phase = 'dismissing';
+    const width = outer.current?.offsetWidth ?? 400;
+    place(sign * width, true);
+    setTimeout(() => {
+      const el = outer.current;
+      if (!el) return;
+      el.style.height = `${el.offsetHeight}px`;
+      void el.offsetHeight;
+      el.style.transition = `height ${ROW_COLLAPSE_MS}ms ease-in-out`;
+      el.style.height = '0px';
+      setTimeout(() => onDismissed(event), ROW_COLLAPSE_MS);
+    }, ROW_SLIDE_MS);
+  };
+
+  const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (d.phase === 'dismissing' || (e.pointerType === 'mouse' && e.button !== 0)) return;
+    Object.assign(d, { phase: 'pending', id: e.pointerId, x0: e.clientX, y0: e.clientY, dx: 0, t: e.timeStamp, v: 0, lastX: e.clientX, dragged: false });
+  };
+
+  const onPointerMove = (e: ReactPointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (e.pointerId !== d.id) return;
+    const dx = e.clientX - d.x0;
+    const dy = e.clientY - d.y0;
+    if (d.phase === 'pending') {
+      if (Math.abs(dy) > SLOP && Math.abs(dy) >= Math.abs(dx)) {
+        d.phase = 'idle';
+        return;
+      }
+      if (Math.abs(dx) <= SLOP || Math.sign(dx) !== sign) return;
+      d.phase = 'dragging';
+      d.dragged = true;
+      e.currentTarget.setPointerCapture?.(e.pointerId);
+    }
+    if (d.phase !== 'dragging') return;
+    const dt = Math.max(1, e.timeStamp - d.t);
+    d.v = ((e.clientX - d.lastX) / dt) * 1000;
+    d.t = e.timeStamp;
+    d.lastX = e.clientX;
+    d.dx = sign > 0 ? Math.max(0, dx) : Math.min(0, dx);
+    place(d.dx, false);
+  };
+
+  const onPointerEnd = (e: ReactPointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (e.pointerId !== d.id) return;
+    if (d.phase !== 'dragging') {
+      if (d.phase === 'pending') d.phase = 'idle';
+      return;
+    }
+    const width = outer.current?.offsetWidth ?? 400;
+    const far = Math.abs(d.dx) >= width * DISMISS_THRESHOLD;
+    const fast = d.v * sign >= DISMISS_VELOCITY && Math.abs(d.dx) > SLOP * 2;
+    if (e.type === 'pointerup' && (far || fast)) {
+      dismiss();
+      return;
+    }
+    d.phase = 'settling';
+    place(0, true);
+    setTimeout(() => {
+      if (d.phase === 'settling') d.phase = 'idle';
+    }, ROW_SLIDE_MS);
+  };
+
+  const time = rowTimeText(event, l10n);
+  const repeats = event.repeat !== null && event.repeat.type !== 'none';
+  return (
+    <div ref={outer} className="event-row" data-testid="event-row" data-event-id={event.id}>
+      <div ref={back} className="event-row__behind" style={{ visibility: 'hidden' }} aria-hidden>
+        <SvgIcon src={deleteIcon} size={24} color="#FFFFFF" />
+      </div>
+      <div
+        ref={front}
+        className="event-row__front"
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerEnd}
+        onPointerCancel={onPointerEnd}
+        onClickCapture={(e) => {
+          // A swipe is not a tap.
+          if (drag.current.dragged) {
+            drag.current.dragged = false;
+            e.stopPropagation();
+          }
+        }}
+      >
+        <M3StateLayer color="var(--c-on-surface, #000000)" borderRadius={12} className="event-row__card" onTap={() => onOpen(event)}>
+          <span className={`event-row__accent${event.isImportant ? ' event-row__accent--important' : ''}`} />
+          <span className="event-row__body">
+            <span className="event-row__title-line">
+              <span className="event-row__title">{event.title}</span>
+              {event.isImportant && <SvgIcon src={starIcon} size={16} color="var(--event-row-red)" className="event-row__icon" />}
+              {repeats && <SvgIcon src={repeatIcon} size={14} color="var(--event-row-grey)" className="event-row__icon" />}
+            </span>
+            {time !== null && <span className="event-row__time">{time}</span>}
+            {event.isAllDay && <span className="event-row__all-day">{fa ? 'تمام روز' : 'All day'}</span>}
+          </span>
+        </M3StateLayer>
+      </div>
+    </div>
+  );
+});
