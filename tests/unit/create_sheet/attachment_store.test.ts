@@ -52,6 +52,7 @@ describe('picked names', () => {
   ])('%j → %j', (name, expected) => {
     const safe = sanitizeAttachmentName(name);
     expect(safe).toBe(expected);
+    // eslint-disable-next-line no-control-regex
     expect(safe).not.toMatch(/[/\\]|\.\.|[\u0000-\u001f]/);
   });
 

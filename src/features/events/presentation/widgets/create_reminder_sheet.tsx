@@ -58,6 +58,7 @@ import {
 import { FileChip } from './file_chip';
 import { showJalaliDatePicker } from './jalali_date_picker';
 import { reminderLabel } from './reminder_picker';
+import { showRepeatSettingsSheet } from './repeat_settings_sheet';
 import { showTimeWheelModal } from './time_wheel_modal';
 import { openEventDetailScreen } from '../screens/open_event_detail';
 import './create_reminder_sheet.css';
@@ -166,9 +167,9 @@ function useKeyboardInset(): number {
 }
 
 type RepeatSettingsOpener = (date: LocalDateTime, rule: RepeatConfig) => Promise<RepeatConfig | null>;
-let repeatSettingsOpener: RepeatSettingsOpener = async () => null;
+let repeatSettingsOpener: RepeatSettingsOpener = showRepeatSettingsSheet;
 
-/** Sets what "Other…" of the repeat choice opens (the repeat settings sheet). */
+/** Replaces what "Other…" of the repeat choice opens (the repeat settings sheet by default). */
 export function setRepeatSettingsOpener(opener: RepeatSettingsOpener): void {
   repeatSettingsOpener = opener;
 }
@@ -244,9 +245,12 @@ export function CreateReminderSheet(props: CreateReminderSheetProps & { handle?:
     mounted.current = true;
     const remove = pushBackHandler(() => void handleCloseRef.current());
     removeBack.current = remove;
-    // The barrier asks too instead of closing at once.
+    // The barrier asks too instead of closing at once (ahead of the layer's own dismissal).
     const barrier = rootRef.current?.closest('.layer')?.querySelector(':scope > .layer__barrier');
-    const onBarrier = () => void handleCloseRef.current();
+    const onBarrier = (event: Event) => {
+      event.stopPropagation();
+      void handleCloseRef.current();
+    };
     barrier?.addEventListener('click', onBarrier);
     return () => {
       mounted.current = false;
