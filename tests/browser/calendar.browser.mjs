@@ -3,16 +3,6 @@ import { longPress, openApp, setStoredSettings, touchDrag } from './helpers.mjs'
 
 const faDigits = (s) => String(s).replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[d]);
 
-/** The months ("1405-9") of the pages the pager shows, in page order. */
-async function visibleMonths(page) {
-  return page.evaluate(() =>
-    [...document.querySelectorAll('.calendar-month-view__page')]
-      .filter((p) => p.style.visibility !== 'hidden')
-      .sort((a, b) => Number(a.dataset.page) - Number(b.dataset.page))
-      .map((p) => p.querySelector('[data-testid="calendar-grid"]').dataset.month),
-  );
-}
-
 /** Waits until the pager has rested on one page for 300 ms and answers its month as [year, month]. */
 async function restingMonth(page) {
   const handle = await page.waitForFunction(
@@ -132,8 +122,9 @@ export const tests = [
 
       await longPress(page, await cellCentre(page, label(20)));
       await page.waitForSelector('[data-testid="create-reminder-sheet"]', { timeout: 3000 });
+      // Lifting the finger must not close the sheet through its barrier.
+      await page.waitForTimeout(600);
       assert.equal(await page.locator('[data-testid="create-reminder-sheet"]').getAttribute('data-peeking'), 'true');
-      await page.waitForTimeout(400);
       await shot('calendar-long-press-sheet');
       await page.keyboard.press('Escape').catch(() => {});
     },

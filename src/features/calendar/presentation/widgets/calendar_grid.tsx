@@ -1,4 +1,4 @@
-import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { AppConstants } from '../../../../core/constants/app_constants';
 import { useAppHolders, useAppSettings } from '../../../../core/services/app_holders';
 import { primaryDayLabel, secondaryDayLabel } from '../../../../core/utils/calendar_day_display';
@@ -38,8 +38,52 @@ function valueOf(source: number | LiveNumber): number {
   return typeof source === 'number' ? source : source.value;
 }
 
+// Fingers and buttons down anywhere, so that a long press can tell whether it is still held.
+let pointersDown = 0;
+let trackingPointers = false;
+
+function trackPointers(): void {
+  if (trackingPointers || typeof window === 'undefined') return;
+  trackingPointers = true;
+  const up = () => {
+    pointersDown = Math.max(0, pointersDown - 1);
+  };
+  window.addEventListener('pointerdown', () => pointersDown++, true);
+  window.addEventListener('pointerup', up, true);
+  window.addEventListener('pointercancel', up, true);
+}
+
+/**
+ * The browser ends a long press with a click where the finger lifts, which would land on the
+ * barrier of the sheet that the long press opened and close it at once: swallow that click.
+ */
+function swallowReleaseClick(): void {
+  if (pointersDown === 0) return;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const done = () => {
+    window.removeEventListener('click', swallow, true);
+    window.removeEventListener('pointerup', lifted, true);
+    window.removeEventListener('pointercancel', lifted, true);
+    if (timer) clearTimeout(timer);
+  };
+  const swallow = (e: MouseEvent) => {
+    e.stopPropagation();
+    e.preventDefault();
+    done();
+  };
+  const lifted = () => {
+    window.removeEventListener('pointerup', lifted, true);
+    window.removeEventListener('pointercancel', lifted, true);
+    timer = setTimeout(done, 400);
+  };
+  window.addEventListener('click', swallow, true);
+  window.addEventListener('pointerup', lifted, true);
+  window.addEventListener('pointercancel', lifted, true);
+}
+
 /** Opens the create sheet for `day` in its collapsed form (after selecting the day). */
 export function openCreateSheetPeek(day: JalaliDate): void {
+  swallowReleaseClick();
   void showModalBottomSheet(() => <CreateReminderSheet initialDate={day.toGregorian()} peek />, {
     enableDrag: false,
     barrierColor: 'rgba(0, 0, 0, 0.5)',
@@ -125,6 +169,8 @@ export const CalendarGrid = memo(function CalendarGrid({ month, pageOffset, pane
     leadToday: cells.lead.findIndex((c) => c.date.isSameDay(today)),
     trailToday: cells.trail.findIndex((c) => c.date.isSameDay(today)),
   };
+
+  useEffect(trackPointers, []);
 
   const apply = useCallback(() => {
     const s = live.current;
