@@ -209,8 +209,8 @@ describe('deletion and its undo', () => {
     },
   ])('$name', async ({ opened, answers, asked, after, afterExpected, undone, undoneExpected }) => {
     const { state, store, env } = setup(opened);
-    if ('delete' in answers) env.deleteAnswers.push(answers.delete);
-    if ('confirm' in answers) env.confirmAnswers.push(answers.confirm);
+    if ('delete' in answers && answers.delete) env.deleteAnswers.push(answers.delete);
+    if ('confirm' in answers && answers.confirm !== undefined) env.confirmAnswers.push(answers.confirm);
     await state.delete();
     expect(env.asked).toEqual(asked);
     expect(after(store)).toEqual(afterExpected);
