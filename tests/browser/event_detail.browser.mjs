@@ -182,9 +182,25 @@ export const tests = [
       const chips = await page.getByTestId('note-chip').allInnerTexts();
       assert.ok(chips.some((c) => c.includes(t(lang, 'هفتگی', 'Weekly'))), `a weekly chip among ${JSON.stringify(chips)}`);
       await shot('detail-reminder');
+
+      // The edit button opens the create sheet on the item; the page shows what the sheet stored.
+      await page.getByTestId('detail-edit').click();
+      await page.waitForSelector('[data-testid="create-reminder-sheet"]', { timeout: 5000 });
+      await page.waitForTimeout(400);
+      const edited = t(lang, 'ورزش صبح', 'Morning gym');
+      await page.getByTestId('crs-title-field').fill(edited);
+      await page.getByTestId('crs-save').click();
+      await page.waitForSelector('[data-testid="create-reminder-sheet"]', { state: 'detached', timeout: 5000 });
+      await page.waitForFunction(
+        (text) => document.querySelector('[data-testid="detail-title-text"]')?.textContent === text,
+        edited,
+        { timeout: 3000 },
+      );
+      await waitForStored(page, (b) => Object.values(b).some((e) => e.title === edited), 'the edit from the sheet');
+
       await deleteThroughMenu(page, 'this', lang);
       await pressUndo(page, lang);
-      const box = await waitForStored(page, (b) => Object.values(b).some((e) => e.title === title && !(e.excludedDates ?? []).length), 'the day back');
+      const box = await waitForStored(page, (b) => Object.values(b).some((e) => e.title === edited && !(e.excludedDates ?? []).length), 'the day back');
       assert.equal(Object.keys(box).length, 1);
     },
   },
