@@ -66,11 +66,23 @@ function FitLine({ text, className, ltr }: { text: string; className: string; lt
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    el.style.fontSize = '';
-    const full = el.scrollWidth;
-    const room = el.clientWidth;
-    const base = parseFloat(getComputedStyle(el).fontSize);
-    setFontSize(full > room && full > 0 ? (base * room) / full : null);
+    const fit = () => {
+      el.style.fontSize = '';
+      let next: number | null = null;
+      // Letter spacing does not scale with the size, so shrink until it fits.
+      for (let i = 0; i < 4 && el.scrollWidth > el.clientWidth && el.scrollWidth > 0; i++) {
+        const size = parseFloat(getComputedStyle(el).fontSize);
+        // One pixel of room: scrollWidth is rounded, the text's own width is not.
+        next = Math.floor(((size * (el.clientWidth - 1)) / el.scrollWidth) * 10) / 10;
+        el.style.fontSize = `${next}px`;
+      }
+      setFontSize(next);
+    };
+    fit();
+    // Widths change once the web fonts arrive.
+    const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
+    fonts?.addEventListener?.('loadingdone', fit);
+    return () => fonts?.removeEventListener?.('loadingdone', fit);
   }, [text]);
   return (
     <span
