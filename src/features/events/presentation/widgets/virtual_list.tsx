@@ -95,6 +95,8 @@ export function VirtualList<T>({ items, keyOf, estimate, render, overscan = 480,
         const index = Number(target.dataset.vlIndex);
         if (key === undefined || !target.isConnected) continue;
         const size = entry.borderBoxSize?.[0]?.blockSize ?? target.offsetHeight;
+        // A hidden list (a tab not shown) measures nothing.
+        if (size === 0 && target.offsetParent === null) continue;
         const old = heights.current.get(key) ?? (index < list.length ? o[index + 1] - o[index] : size);
         if (Math.abs(old - size) < 0.5) continue;
         heights.current.set(key, size);
@@ -132,10 +134,12 @@ export function VirtualList<T>({ items, keyOf, estimate, render, overscan = 480,
       });
     };
     el.addEventListener('scroll', onScroll, { passive: true });
-    window.addEventListener('resize', onScroll);
+    // The view's own size changes too when a hidden tab is shown.
+    const ro = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(onScroll);
+    ro?.observe(el);
     return () => {
       el.removeEventListener('scroll', onScroll);
-      window.removeEventListener('resize', onScroll);
+      ro?.disconnect();
       if (frame) cancelAnimationFrame(frame);
     };
   }, [updateRange]);
