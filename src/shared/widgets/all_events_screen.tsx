@@ -16,7 +16,8 @@ import { isFa, useL10n } from '../../l10n';
 import { eventCard } from '../../features/calendar/presentation/widgets/day_panel_cards';
 import { showEventInfoSheet } from '../../features/event_info/presentation/event_info_sheet';
 import { openEventDetailScreen } from '../../features/events/presentation/screens/event_detail_screen';
-import { showJalaliDatePicker } from '../../features/events/presentation/show_jalali_date_picker';
+import { showJalaliDatePicker } from '../../features/events/presentation/widgets/jalali_date_picker';
+import { LocalDateTime } from '../../core/utils/local_date_time';
 import {
   _dotColorFor,
   _personalAllowed,
@@ -473,12 +474,12 @@ export function AllEventsScreen({ onClose }: { onClose?: () => void }) {
   };
 
   const pickMonth = async () => {
-    const picked = await showJalaliDatePicker(new JalaliDate(month.year, month.month, 1).toGregorian(), {
+    const picked = await showJalaliDatePicker(LocalDateTime.fromDate(new JalaliDate(month.year, month.month, 1).toGregorian()), {
       confirmLabel: fa ? 'برو به تاریخ' : 'Go to date',
       monthOnly: true,
     });
     if (!picked || !mounted.current) return;
-    const jd = JalaliDate.fromGregorian(picked);
+    const jd = JalaliDate.fromGregorian(picked.toDate());
     const target = new JalaliDate(jd.year, jd.month, 1);
     const day = takePendingScroll({ year: jd.year, month: jd.month, day: jd.day }, target, groupsFor(target));
     setScrollRequest(day === null ? null : { year: jd.year, month: jd.month, day });
