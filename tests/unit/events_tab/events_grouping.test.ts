@@ -1,0 +1,128 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { LocalDateTime } from '../../../src/core/utils/local_date_time';
+import { EventModel, RepeatConfig } from '../../../src/shared/models/event_model';
+import {
+  dayHeaderText,
+  flattenGroups,
+  groupByJalaliDay,
+  rowTimeText,
+} from '../../../src/features/events/presentation/screens/events_list_logic';
+import { deleteWithUndo, UNDO_WINDOW_MS } from '../../../src/features/events/presentation/screens/events_screen';
+
+let n = 0;
+function item(date: LocalDateTime, init: Partial<ConstructorParameters<typeof EventModel>[0]> = {}): EventModel {
+  n++;
+  return new EventModel({
+    id: `00000000-0000-4000-8000-${String(n).padStart(12, '0')}`,
+    title: `item ${n}`,
+    date,
+    createdAt: date,
+    ...init,
+  });
+}
+
+const fa = { localeName: 'fa' };
+const en = { localeName: 'en' };
+
+describe('day groups', () => {
+  it('groups by Jalali day, earliest day first, items in list order; a repeating item stays at its start', () => {
+    const a = item(LocalDateTime.local(2024, 3, 24, 15)); // 5 Farvardin 1403
+    const b = item(LocalDateTime.local(2024, 3, 24)); // same day, earlier in the list below
+    const c = item(LocalDateTime.local(2020, 1, 1), { repeat: new RepeatConfig({ type: 'weekly' }) }); // 11 Dey 1398
+    const d = item(LocalDateTime.local(2025, 3, 20)); // 30 Esfand 1403 (last day before Nowruz)
+    const groups = groupByJalaliDay([b, c, a, d]);
+    expect(groups.map((g) => g.key)).toEqual(['1398/10/11', '1403/01/05', '1403/12/30']);
+    expect(groups[1].items).toEqual([b, a]);
+  });
+
+  it('flattens to header, rows and a closing line per group, leaving out hidden items and emptied groups', () => {
+    const a = item(LocalDateTime.local(2024, 3, 24));
+    const b = item(LocalDateTime.local(2024, 3, 25));
+    const c = item(LocalDateTime.local(2024, 3, 25));
+    const groups = groupByJalaliDay([a, b, c]);
+    expect(flattenGroups(groups, new Set()).map((e) => e.kind)).toEqual(['header', 'item', 'divider', 'header', 'item', 'item', 'divider']);
+    const shown = flattenGroups(groups, new Set([a.id, b.id]));
+    expect(shown.map((e) => e.key)).toEqual(['h:1403/01/06', `e:${c.id}`, 'd:1403/01/06']);
+  });
+
+  it('heads a group with day, month name and year in the UI language', () => {
+    expect(dayHeaderText('1403/01/05', en)).toBe('5 Farvardin 1403');
+    expect(dayHeaderText('1403/01/05', fa)).toBe('۵ فروردین ۱۴۰۳');
+    expect(dayHeaderText('1402/12/29', en)).toBe('29 Esfand 1402');
+  });
+
+  it('shows the time only for timed items that are not all-day', () => {
+    const day = LocalDateTime.local(2024, 3, 24);
+    expect(rowTimeText(item(day, { time: { hour: 9, minute: 5 } }), en)).toBe('09:05');
+    expect(rowTimeText(item(day, { time: { hour: 9, minute: 5 } }), fa)).toBe('۰۹:۰۵');
+    expect(rowTimeText(item(day, { time: { hour: 9, minute: 5 }, isAllDay: true }), en)).toBeNull();
+    expect(rowTimeText(item(day), en)).toBeNull();
+  });
+});
+
+describe('deletion from the list', () => {
+  afterEach(() => vi.useRealTimers());
+
+  function fakeHolder(fail?: Error) {
+    const list: EventModel[] = [];
+    const order: string[] = [];
+    return {
+      order,
+      list,
+      get events() {
+        return list;
+      },
+      deleteEvent: vi.fn(async (id: string) => {
+        await Promise.resolve();
+        order.push('deleted');
+        if (fail) throw fail;
+        const i = list.findIndex((e) => e.id === id);
+        if (i >= 0) list.splice(i, 1);
+      }),
+      addEvent: vi.fn(async (e: EventModel) => {
+        list.push(e);
+      }),
+    };
+  }
+
+  it('reports "deleted" only after the deletion succeeded; undo stores the very same item again', async () => {
+    vi.useFakeTimers();
+    const victim = item(LocalDateTime.local(2024, 3, 24), { attachmentPaths: ['/docs/attachments/x/a.txt'] });
+    const holder = fakeHolder();
+    holder.list.push(victim);
+    let undo: (() => void) | null = null;
+    const removeFolder = vi.fn(async () => {});
+    const done = deleteWithUndo(holder, victim, { fa: false, deleted: (u) => { holder.order.push('notice'); undo = u; }, failed: vi.fn() }, removeFolder);
+    expect(holder.order).toEqual([]);
+    expect(await done).toBe(true);
+    expect(holder.order).toEqual(['deleted', 'notice']);
+    undo!();
+    expect(holder.addEvent).toHaveBeenCalledWith(victim);
+    await vi.advanceTimersByTimeAsync(UNDO_WINDOW_MS + 10);
+    expect(removeFolder).not.toHaveBeenCalled();
+  });
+
+  it('removes the attachment folder once the undo has expired, keeping paths other items use', async () => {
+    vi.useFakeTimers();
+    const victim = item(LocalDateTime.local(2024, 3, 24));
+    const sibling = item(LocalDateTime.local(2024, 3, 25), { attachmentPaths: ['/p/shared.txt'] });
+    const holder = fakeHolder();
+    holder.list.push(victim, sibling);
+    const removeFolder = vi.fn(async () => {});
+    await deleteWithUndo(holder, victim, { fa: false, deleted: () => {}, failed: vi.fn() }, removeFolder);
+    await vi.advanceTimersByTimeAsync(UNDO_WINDOW_MS - 50);
+    expect(removeFolder).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(removeFolder).toHaveBeenCalledWith(victim.id, ['/p/shared.txt']);
+  });
+
+  it('a failed deletion shows the failure notice and no "deleted" notice', async () => {
+    const victim = item(LocalDateTime.local(2024, 3, 24));
+    const holder = fakeHolder(new Error('disk full'));
+    const deleted = vi.fn();
+    const failed = vi.fn();
+    expect(await deleteWithUndo(holder, victim, { fa: true, deleted, failed })).toBe(false);
+    expect(deleted).not.toHaveBeenCalled();
+    expect(failed).toHaveBeenCalledWith('خطا در حذف رویداد: disk full');
+  });
+});
