@@ -23,7 +23,8 @@ function hasHistory(): boolean {
 }
 
 function pushGuard(): void {
-  if (guardActive || !hasHistory()) return;
+  // While our own back() is on its way, the popstate that ends it pushes the guard again.
+  if (guardActive || ignorePops > 0 || !hasHistory()) return;
   try {
     window.history.pushState({ ...(window.history.state ?? {}), lirakBackGuard: true }, '');
     guardActive = true;
@@ -33,10 +34,33 @@ function pushGuard(): void {
 }
 
 function dropGuard(): void {
-  if (!guardActive || !hasHistory()) return;
+  cancelScheduledDrop();
+  if (!guardActive || !hasHistory() || stack.length > 0) return;
   guardActive = false;
   ignorePops++;
   window.history.back();
+}
+
+let scheduledDrop: { cancel: () => void } | null = null;
+
+function cancelScheduledDrop(): void {
+  scheduledDrop?.cancel();
+  scheduledDrop = null;
+}
+
+/**
+ * Drops the guard a frame after the last handler went, so that a handler added in the same
+ * moment (one screen closing as the next opens) keeps it instead of sending the page back.
+ */
+function scheduleDrop(): void {
+  if (scheduledDrop || !guardActive) return;
+  if (typeof requestAnimationFrame === 'function') {
+    const frame = requestAnimationFrame(dropGuard);
+    scheduledDrop = { cancel: () => cancelAnimationFrame(frame) };
+  } else {
+    const timer = setTimeout(dropGuard, 0);
+    scheduledDrop = { cancel: () => clearTimeout(timer) };
+  }
 }
 
 function onPopState(): void {
@@ -47,6 +71,7 @@ function onPopState(): void {
   }
   if (!guardActive) return;
   guardActive = false;
+  cancelScheduledDrop();
   handleBack();
   if (stack.length > 0) pushGuard();
 }
@@ -72,6 +97,7 @@ export function resetBackStack(): void {
     window.removeEventListener('popstate', onPopState);
     window.removeEventListener('keydown', onKeyDown);
   }
+  cancelScheduledDrop();
   stack.length = 0;
   installed = false;
   guardActive = false;
@@ -83,12 +109,13 @@ export function pushBackHandler(handler: BackHandler): () => void {
   installBackStack();
   const entry: Entry = { id: nextId++, handler };
   stack.push(entry);
+  cancelScheduledDrop();
   pushGuard();
   return () => {
     const index = stack.findIndex((e) => e.id === entry.id);
     if (index < 0) return;
     stack.splice(index, 1);
-    if (stack.length === 0) dropGuard();
+    if (stack.length === 0) scheduleDrop();
   };
 }
 
