@@ -166,7 +166,6 @@ function IllustrationCard({ fa }: { fa: boolean }) {
   return (
     <div className="app-drawer__card" data-testid="drawer-card" data-theme={theme.key}>
       <div key={theme.key} className="app-drawer__illustration" style={{ background: theme.colors.gradient }}>
-        <SvgIcon src={theme.iconAsset} size={120} color="rgba(255, 255, 255, 0.22)" className="app-drawer__illustration-icon" />
         <img
           className="app-drawer__illustration-image"
           src={assetUrl(theme.illustrationAsset)}
@@ -244,13 +243,13 @@ export function AppDrawer({ onSelectTab, close }: AppDrawerProps) {
         <div className="app-drawer__header" style={{ color: colors.content }}>
           <M3StateLayer color={colors.press} radius={20} onTap={close} ariaLabel={pick(fa, 'بستن', 'Close')} className="app-drawer__back">
             <span className="app-drawer__back-inner" data-testid="drawer-back">
-              <SvgIcon src="assets/icons/ArrowRight.svg" size={24} color={colors.content} mirrored={!fa} />
+              <SvgIcon src="assets/icons/arrow_right.svg" size={24} color={colors.content} mirrored={!fa} />
             </span>
           </M3StateLayer>
           <span className="app-drawer__title">{pick(fa, 'تقویم لیراک', 'Lirak Calendar')}</span>
         </div>
         <MenuPill
-          svgAsset="assets/icons/CalendarBlank.svg"
+          svgAsset="assets/icons/year_view.svg"
           label={pick(fa, 'نمای سالانه', 'Year View')}
           colors={colors}
           testId="drawer-year-view"
@@ -286,7 +285,7 @@ export function AppDrawer({ onSelectTab, close }: AppDrawerProps) {
         </MenuGroup>
         <MenuGroup id="fal" icon="assets/icons/UserCircleMinus.svg" title={pick(fa, 'فال و خودشناسی', 'Fal & self-discovery')} onToggle={closeThemeSwitcher} colors={colors}>
           <ToolChildItem
-            icon="assets/icons/Sparkle.svg"
+            icon="assets/icons/Fortune.svg"
             sparkle
             label={pick(fa, 'فال پلار', 'Pelar fal')}
             colors={colors}
