@@ -14,7 +14,7 @@ import { powerChannel, type PowerPlugin } from '../../core/platform/power_channe
 import { statusBarChannel, type StatusBarPlugin } from '../../core/platform/status_bar_channel';
 import { deviceTimeZone } from '../../core/platform/time_zone';
 import { cityNameFor } from '../../core/constants/place_names';
-import { debugPrint, describeError } from '../../core/utils/debug_print';
+import { debugPrint, describeError, isDebugPrintEnabled } from '../../core/utils/debug_print';
 import { fireAndForget } from '../../core/utils/fire_and_forget';
 import { nextOccurrenceOnOrAfter } from '../../core/utils/event_recurrence';
 import { JalaliDate } from '../../core/utils/jalali_date';
@@ -196,18 +196,29 @@ function checkZone(zone: string): void {
   new Intl.DateTimeFormat('en-US', { timeZone: zone });
 }
 
+/** Longest run of the bulk reschedule between two turns of the event loop. */
+const RESCHEDULE_SLICE_MS = 8;
+
+/** Formatters by zone name; making one is far dearer than using it. */
+const zonedFormats = new Map<string, Intl.DateTimeFormat>();
+
 /** "2025-03-21 09:00:00.000+0330" in the zone. */
 export function formatZoned(at: Date, zone: string): string {
-  const parts = new Intl.DateTimeFormat('en-US', {
-    timeZone: zone,
-    hourCycle: 'h23',
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-    hour: '2-digit',
-    minute: '2-digit',
-    second: '2-digit',
-  }).formatToParts(at);
+  let format = zonedFormats.get(zone);
+  if (!format) {
+    format = new Intl.DateTimeFormat('en-US', {
+      timeZone: zone,
+      hourCycle: 'h23',
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+      hour: '2-digit',
+      minute: '2-digit',
+      second: '2-digit',
+    });
+    zonedFormats.set(zone, format);
+  }
+  const parts = format.formatToParts(at);
   const get = (type: string) => parts.find((p) => p.type === type)?.value ?? '00';
   const wallUtc = Date.UTC(+get('year'), +get('month') - 1, +get('day'), +get('hour'), +get('minute'), +get('second'));
   const offsetMin = Math.round((wallUtc - Math.floor(at.getTime() / 1000) * 1000) / 60000);
@@ -509,9 +520,11 @@ export class NotificationService {
       const content = this._contentKey(title, body, at, `item|${icon}|${lang}`);
       if (this._isScheduled(id, content, null)) return;
       const details = this._itemDetails(icon, lang);
-      const zoned = formatZoned(at, this._zoneName);
+      const logging = isDebugPrintEnabled();
+      const zoned = logging ? formatZoned(at, this._zoneName) : '';
       debugPrint(`${prefix}]: scheduling for ${zoned} (local tz: ${this._zoneName})`);
-      if (!(await this._answer(this._facility.areNotificationsEnabled()))) {
+      // Asked only for the log line below.
+      if (logging && !(await this._answer(this._facility.areNotificationsEnabled()))) {
         debugPrint(
           `${prefix}]: POST_NOTIFICATIONS is not granted — this notification will be scheduled but the OS will not display it until the user grants notification permission for لیراک.`,
         );
@@ -597,7 +610,13 @@ export class NotificationService {
   }
 
   private async _rescheduleAll(items: readonly EventModel[]): Promise<void> {
+    let sliceStart = Date.now();
     for (const item of items) {
+      // Hand the thread back now and then so that a long list never holds up a frame.
+      if (Date.now() - sliceStart > RESCHEDULE_SLICE_MS) {
+        await new Promise<void>((resolve) => setTimeout(resolve, 0));
+        sliceStart = Date.now();
+      }
       try {
         await this._scheduleEvent(item);
       } catch (error) {
