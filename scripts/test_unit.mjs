@@ -1,18 +1,11 @@
-// Unit tests: the whole suite in Tehran's zone, then the date-sensitive suites in zones with
-// daylight saving (Toronto), a midnight jump (Santiago) and UTC.
+// Unit tests, in Tehran's zone and in zones with daylight saving (Toronto), a midnight jump
+// (Santiago) and UTC: every stored date is a plain day, so the results must not change.
 import { spawnSync } from 'node:child_process';
 
-const dateSuites = ['tests/unit/calendar', 'tests/unit/events', 'tests/unit/occasions', 'tests/unit/prayer', 'tests/unit/notifications'];
-const runs = [
-  { tz: 'Asia/Tehran', paths: [] },
-  { tz: 'America/Toronto', paths: dateSuites },
-  { tz: 'America/Santiago', paths: dateSuites },
-  { tz: 'UTC', paths: dateSuites },
-];
+const zones = ['Asia/Tehran', 'America/Toronto', 'America/Santiago', 'UTC'];
 const extra = process.argv.slice(2);
-for (const { tz, paths } of runs) {
+for (const tz of zones) {
   console.log(`\n== unit tests, TZ=${tz}`);
-  const args = ['vitest', 'run', '--passWithNoTests', ...paths, ...extra];
-  const r = spawnSync('npx', args, { stdio: 'inherit', env: { ...process.env, TZ: tz } });
+  const r = spawnSync('npx', ['vitest', 'run', ...extra], { stdio: 'inherit', env: { ...process.env, TZ: tz } });
   if (r.status !== 0) process.exit(r.status ?? 1);
 }
