@@ -29,8 +29,8 @@ import { showRepeatUnitSheet } from './repeat_settings_sheet';
 import { showTimePickerModal } from './time_picker_modal';
 import './repeat_settings.css';
 
-const ARROW_LEFT_ICON = 'assets/icons/CaretLeft.svg';
-const DOWN_ARROW_ICON = 'assets/icons/CaretDown.svg';
+const ARROW_LEFT_ICON = 'assets/icons/arrow_left.svg';
+const DOWN_ARROW_ICON = 'assets/icons/down_arrow.svg';
 
 /** What the recurring settings screen starts from and reports while it is open. */
 export interface RecurringSettingsOptions {
