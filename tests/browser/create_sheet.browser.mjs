@@ -36,9 +36,12 @@ async function setWheel(page, label, target) {
   await wheel.focus();
   for (let i = 0; i < 70; i++) {
     const now = Number(await wheel.getAttribute('aria-valuenow'));
-    if (now === target) return;
+    if (now === target) {
+      await page.waitForTimeout(500); // let the wheel settle on it
+      return;
+    }
     await wheel.press(now < target ? 'ArrowDown' : 'ArrowUp');
-    await page.waitForTimeout(40);
+    await page.waitForTimeout(200);
   }
   assert.fail(`the ${label} wheel did not reach ${target}`);
 }
@@ -56,6 +59,19 @@ async function addAlert(page, rowIndex) {
 async function saveSheet(page) {
   await page.getByTestId('crs-save').click();
   await page.waitForSelector('[data-testid="create-reminder-sheet"]', { state: 'detached', timeout: 5000 });
+}
+
+async function dragHeader(page, dy, steps = 10) {
+  const box = await page.getByTestId('crs-header').boundingBox();
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= steps; i++) {
+    await page.mouse.move(x, y + (dy * i) / steps);
+    await page.waitForTimeout(30);
+  }
+  await page.mouse.up();
 }
 
 export const tests = [
@@ -158,6 +174,47 @@ export const tests = [
       await opened.close();
       await saveSheet(page);
       await page.getByText(t(lang, 'رویداد با\u200Cموفقیت ساخته شد.', 'Event created successfully.')).waitFor({ timeout: 3000 });
+    },
+  },
+  {
+    name: 'a long press on a day opens the peek form; a tap expands it; the header drag springs back or closes',
+    async run({ page, baseUrl, lang, shot }) {
+      await openShell(page, baseUrl, lang);
+      const cell = page.getByTestId('calendar-grid').first().locator('[role="button"]').nth(15);
+      const box = await cell.boundingBox();
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.waitForTimeout(800);
+      await page.mouse.up();
+      const sheet = page.locator('[data-testid="create-reminder-sheet"]');
+      await sheet.waitFor({ timeout: 3000 });
+      assert.equal(await sheet.getAttribute('data-peeking'), 'true');
+      await page.waitForTimeout(400);
+      await shot('create-sheet-peek');
+      const peekHeight = (await sheet.boundingBox()).height;
+      // A tap on Save while peeking only expands the sheet.
+      const save = await page.getByTestId('crs-save').boundingBox();
+      await page.mouse.click(save.x + save.width / 2, save.y + save.height / 2);
+      await page.waitForFunction(() => !document.querySelector('[data-testid="create-reminder-sheet"]')?.hasAttribute('data-peeking'));
+      await page.waitForTimeout(400);
+      assert.ok((await sheet.boundingBox()).height > peekHeight + 100, 'the sheet grows out of its peek form');
+      assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('data-testid')), 'crs-title-field');
+
+      const restY = (await sheet.boundingBox()).y;
+      await dragHeader(page, 60, 12);
+      await page.waitForTimeout(400);
+      assert.ok(Math.abs((await sheet.boundingBox()).y - restY) < 2, 'a short slow drag springs back');
+
+      await page.getByTestId('crs-title-field').fill('x');
+      await dragHeader(page, 500, 10);
+      await page.getByText(t(lang, 'تغییرات انجام شده لغو شوند؟', 'Discard the changes you made?')).waitFor({ timeout: 3000 });
+      await shot('create-sheet-discard');
+      await page.getByText(t(lang, 'ادامه', 'Continue'), { exact: true }).click();
+      await page.waitForTimeout(500);
+      assert.ok(Math.abs((await sheet.boundingBox()).y - restY) < 2, 'Continue springs the sheet back');
+      await page.getByTestId('crs-title-field').fill('');
+      await dragHeader(page, 500, 10);
+      await sheet.waitFor({ state: 'detached', timeout: 3000 });
     },
   },
 ];
