@@ -10,6 +10,7 @@ import {
   sanitizeAttachmentName,
   type PickedFile,
 } from '../../../src/features/events/data/attachment_store';
+import { fileMenuPosition } from '../../../src/features/events/presentation/widgets/file_chip';
 
 const ID = '2b1f8a70-3c1e-4c1b-9d7e-8f0a1b2c3d4e';
 let fs: MemoryFilesBackend;
@@ -159,4 +160,14 @@ describe('opening and cleaning', () => {
     expect(removed).toBe(1);
     expect(await fs.list(`${fs.docs}/attachments`)).toEqual([live, shared, 'notes-by-hand'].sort());
   });
+});
+
+describe('file chip popup placement', () => {
+  it.each([
+    ['left to right, at the finger', 100, 200, false, { left: 100, top: 206 }],
+    ['right to left opens toward the start', 200, 200, true, { left: 85, top: 206 }],
+    ['near the right edge ends 8 px before it', 380, 200, false, { left: 267, top: 206 }],
+    ['near the left edge in right to left', 40, 200, true, { left: 8, top: 206 }],
+    ['near the bottom opens above the finger', 100, 800, false, { left: 100, top: 706 }],
+  ])('%s', (_name, x, y, rtl, expected) => expect(fileMenuPosition(x, y, 390, 844, rtl)).toEqual(expected));
 });
