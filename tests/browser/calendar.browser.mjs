@@ -41,7 +41,7 @@ async function swipe(page, direction) {
   const area = await gridArea(page);
   const x = area.x + area.width / 2;
   const top = area.y + 40;
-  const bottom = area.y + Math.min(area.height, 300) - 40;
+  const bottom = area.y + 200;
   const [from, to] = direction === 'next' ? [bottom, top] : [top, bottom];
   await touchDrag(page, { x, y: from }, { x, y: to }, { steps: 6, stepMs: 16 });
   await restingMonth(page);

@@ -12,6 +12,7 @@ import { NationalEventsNotifier } from '../../../src/features/national_events/na
 import { SettingsNotifier } from '../../../src/features/settings/settings_notifier';
 import { AppStorage } from '../../../src/features/storage/app_storage';
 import { L10nProvider } from '../../../src/l10n';
+import { OverlayHost } from '../../../src/shared/widgets/overlay_host';
 import { overlays } from '../../../src/shared/widgets/overlay_store';
 import type { PrayerTimesNotifier } from '../../../src/features/prayer_times/prayer_times_notifier';
 
@@ -49,7 +50,9 @@ async function setup(): Promise<Setup> {
 function show(s: Setup, ui: React.ReactNode, language: 'fa' | 'en' = 'en') {
   return render(
     <AppHoldersProvider holders={s.holders}>
-      <L10nProvider languageCode={language}>{ui}</L10nProvider>
+      <L10nProvider languageCode={language}>
+        <OverlayHost>{ui}</OverlayHost>
+      </L10nProvider>
     </AppHoldersProvider>,
   );
 }
@@ -138,11 +141,17 @@ describe('CalendarGrid', () => {
     await act(async () => void vi.advanceTimersByTime(700));
     expect(s.calendar.selectedDay.toString()).toBe('1403/12/14');
     expect(overlays.entries.filter((e) => e.kind === 'sheet')).toHaveLength(1);
+    // The click that ends the press must not reach the sheet's barrier.
+    fireEvent.pointerUp(own);
+    fireEvent.click(document.querySelector('[data-testid="layer-barrier"]')!);
+    await act(async () => void vi.advanceTimersByTime(500));
+    expect(overlays.entries.filter((e) => e.kind === 'sheet' && !e.closing)).toHaveLength(1);
 
     act(() => overlays.reset());
     const lead = cellByLabel(container, '27', '[data-row="first"]').querySelector('.m3-state-layer')!;
     fireEvent.pointerDown(lead);
     await act(async () => void vi.advanceTimersByTime(700));
+    fireEvent.pointerUp(lead);
     expect(overlays.entries).toHaveLength(0);
     fireEvent.click(lead);
     await act(async () => void vi.advanceTimersByTime(100));

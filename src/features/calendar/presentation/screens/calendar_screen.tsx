@@ -30,6 +30,10 @@ export interface CalendarScreenProps {
 }
 
 const SWITCH_MS = 300;
+/** Top of the grid area: 10 px, the 20 px weekday header and 5 px. */
+const AREA_TOP = 35;
+/** Quiet time after the last movement before the panel and the page window catch up. */
+const REST_MS = 120;
 /** Pages kept built around the nearest page. */
 const WINDOW = 2;
 const SLOTS = 2 * WINDOW + 1;
@@ -168,6 +172,16 @@ interface MonthViewProps {
   onOpenDrawer: () => void;
 }
 
+/** The first opaque background colour of an element or of its first descendants. */
+function surfaceColor(element: HTMLElement): string {
+  let el: Element | null = element;
+  for (let depth = 0; el && depth < 4; depth++, el = el.firstElementChild) {
+    const color = getComputedStyle(el).backgroundColor;
+    if (color && color !== 'transparent' && !/rgba\(.*,\s*0\)$/.test(color)) return color;
+  }
+  return 'transparent';
+}
+
 /** Slot k of the page window holds the page of the window that is k modulo SLOTS. */
 function pageInSlot(center: number, slot: number): number {
   const first = center - WINDOW;
@@ -182,7 +196,6 @@ const MonthView = memo(function MonthView({ pager, panel, attached, onDragDelta,
   const rootRef = useRef<HTMLDivElement>(null);
   const areaRef = useRef<HTMLDivElement>(null);
   const pagerRef = useRef<HTMLDivElement>(null);
-  const gapRef = useRef<HTMLDivElement>(null);
   const slotRefs = useRef<Array<HTMLDivElement | null>>(new Array(SLOTS).fill(null));
   const [center, setCenter] = useState(() => pager.nearestPage);
   const centerRef = useRef(center);
@@ -205,21 +218,60 @@ const MonthView = memo(function MonthView({ pager, panel, attached, onDragDelta,
   );
 
   const areaMax = useRef(0);
-  const written = useRef({ height: NaN, gap: NaN, slots: new Float64Array(SLOTS).fill(NaN) });
+  const viewHeight = useRef(0);
+  const panelBoxRef = useRef<HTMLDivElement>(null);
+  const underlayRef = useRef<HTMLDivElement>(null);
+  const restTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const written = useRef({ clip: NaN, top: NaN, box: NaN, slots: new Float64Array(SLOTS).fill(NaN) });
+
+  const recenter = useCallback(() => {
+    const nearest = pager.nearestPage;
+    if (nearest !== centerRef.current) startTransition(() => setCenter(nearest));
+  }, [pager]);
+
+  // The panel's box gets its exact height only at rest; while things move it is only translated,
+  // and an underlay of its colour fills any gap below it, so no frame lays the panel out again.
+  const fitPanel = useCallback(() => {
+    const w = written.current;
+    const box = panelBoxRef.current;
+    if (!box || Number.isNaN(w.top)) return;
+    const height = Math.max(0, viewHeight.current - w.top);
+    if (height !== w.box) {
+      w.box = height;
+      box.style.height = `${height}px`;
+    }
+    const underlay = underlayRef.current;
+    const surface = box.querySelector<HTMLElement>(':scope > :not(.calendar-month-view__underlay)');
+    if (underlay && surface) underlay.style.background = surfaceColor(surface);
+  }, []);
+
+  const scheduleRest = useCallback(() => {
+    if (restTimer.current !== null) clearTimeout(restTimer.current);
+    restTimer.current = setTimeout(() => {
+      restTimer.current = null;
+      if (pager.isAnimating || panel.isAnimating) {
+        scheduleRest();
+        return;
+      }
+      fitPanel();
+      recenter();
+    }, REST_MS);
+  }, [pager, panel, fitPanel, recenter]);
 
   const apply = useCallback(() => {
     const page = pager.value;
     const p = panel.value;
     const w = written.current;
     const h = gridAreaHeight(page, p, rowsOf, areaMax.current);
-    if (h !== w.height && areaRef.current) {
-      w.height = h;
-      areaRef.current.style.height = `${h}px`;
+    if (h !== w.clip && areaRef.current) {
+      w.clip = h;
+      areaRef.current.style.clipPath = `inset(0 0 ${PAGE_HEIGHT - h}px 0)`;
     }
-    const gap = 14 + 8 * p;
-    if (gap !== w.gap && gapRef.current) {
-      w.gap = gap;
-      gapRef.current.style.height = `${gap}px`;
+    const top = AREA_TOP + h + 14 + 8 * p;
+    if (top !== w.top && panelBoxRef.current) {
+      w.top = top;
+      panelBoxRef.current.style.transform = `translate3d(0, ${top}px, 0)`;
+      scheduleRest();
     }
     const c = centerRef.current;
     for (let k = 0; k < SLOTS; k++) {
@@ -235,12 +287,11 @@ const MonthView = memo(function MonthView({ pager, panel, attached, onDragDelta,
         el.style.transform = `translate3d(0, ${offset * PAGE_HEIGHT}px, 0)`;
       }
     }
-  }, [pager, panel, rowsOf]);
+  }, [pager, panel, rowsOf, scheduleRest]);
 
   useLayoutEffect(() => {
     const w = written.current;
-    w.height = NaN;
-    w.gap = NaN;
+    w.clip = NaN;
     w.slots.fill(NaN);
     apply();
   });
@@ -249,20 +300,23 @@ const MonthView = memo(function MonthView({ pager, panel, attached, onDragDelta,
     attached.current = true;
     const offPager = pager.subscribe(() => {
       apply();
+      // A page about to come into view outside the window is built at once; otherwise the
+      // window follows when the pager rests, so no month is built while pages move.
       const nearest = pager.nearestPage;
-      const c = centerRef.current;
-      if (nearest === c) return;
-      if (Math.abs(nearest - c) >= WINDOW) setCenter(nearest);
-      else startTransition(() => setCenter(nearest));
+      if (Math.abs(nearest - centerRef.current) >= WINDOW) setCenter(nearest);
+      else scheduleRest();
     });
     const offPanel = panel.subscribe(apply);
     const root = rootRef.current!;
     const measure = () => {
+      viewHeight.current = root.clientHeight;
       areaMax.current = areaMaxFor(root.clientHeight);
       const width = pagerRef.current?.clientWidth ?? 0;
       setCellD(ringDiameter((width - 20) / 7, ROW_HEIGHT));
-      written.current.height = NaN;
+      written.current.clip = NaN;
+      written.current.top = NaN;
       apply();
+      fitPanel();
     };
     measure();
     const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
@@ -272,8 +326,10 @@ const MonthView = memo(function MonthView({ pager, panel, attached, onDragDelta,
       offPager();
       offPanel();
       observer?.disconnect();
+      if (restTimer.current !== null) clearTimeout(restTimer.current);
+      restTimer.current = null;
     };
-  }, [pager, panel, apply, attached]);
+  }, [pager, panel, apply, fitPanel, scheduleRest, attached]);
 
   // The pager becomes current again after a window change made elsewhere.
   useLayoutEffect(() => {
@@ -310,9 +366,9 @@ const MonthView = memo(function MonthView({ pager, panel, attached, onDragDelta,
           <DayCellSizeContext.Provider value={cellD}>{slots}</DayCellSizeContext.Provider>
         </div>
       </div>
-      <div ref={gapRef} className="calendar-month-view__gap" />
-      <div className="calendar-month-view__panel">
+      <div ref={panelBoxRef} className="calendar-month-view__panel">
         <DayDetailPanel panel={panel} onDragDelta={onDragDelta} onDragEnd={onDragEnd} onOpenDrawer={onOpenDrawer} />
+        <div ref={underlayRef} className="calendar-month-view__underlay" aria-hidden />
       </div>
     </div>
   );

@@ -153,13 +153,11 @@ export const CalendarGrid = memo(function CalendarGrid({ month, pageOffset, pane
   const showSelection = hasUserSelected;
 
   // The live parts: written straight to the elements on every pager and panel tick.
-  const rootRef = useRef<HTMLDivElement>(null);
   const stackRef = useRef<HTMLDivElement>(null);
   const firstRowRef = useRef<HTMLDivElement>(null);
   const lastRowRef = useRef<HTMLDivElement>(null);
   const frame = useRef(newGridFrame());
   const written = useRef(new Float64Array(8));
-  const height = useRef(PAGE_HEIGHT);
   const live = useRef({ layout, selectedIndex, pageOffset, panelProgress, leadToday: -1, trailToday: -1 });
   live.current = {
     layout,
@@ -174,7 +172,7 @@ export const CalendarGrid = memo(function CalendarGrid({ month, pageOffset, pane
 
   const apply = useCallback(() => {
     const s = live.current;
-    const f = gridFrame(s.layout, valueOf(s.pageOffset), valueOf(s.panelProgress), s.selectedIndex, height.current, frame.current);
+    const f = gridFrame(s.layout, valueOf(s.pageOffset), valueOf(s.panelProgress), s.selectedIndex, PAGE_HEIGHT, frame.current);
     const w = written.current;
     if (w[0] !== f.lift && stackRef.current) {
       w[0] = f.lift;
@@ -218,7 +216,6 @@ export const CalendarGrid = memo(function CalendarGrid({ month, pageOffset, pane
 
   useLayoutEffect(() => {
     // A render may have rewritten the opacities: write everything again.
-    height.current = rootRef.current?.clientHeight || PAGE_HEIGHT;
     written.current.fill(NaN);
     apply();
   });
@@ -274,7 +271,6 @@ export const CalendarGrid = memo(function CalendarGrid({ month, pageOffset, pane
   const middle = cells.own.slice(headOwn, days - tailOwn);
   return (
     <div
-      ref={rootRef}
       className="calendar-grid"
       dir={calendarType === 'gregorian' ? 'ltr' : undefined}
       data-testid="calendar-grid"

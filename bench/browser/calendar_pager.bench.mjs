@@ -1,0 +1,178 @@
+// Month pager smoothness: 24 month swipes (and the day panel dragged open and closed) on a phone
+// viewport with 4x CPU slowdown, 500 stored items and every occasion category shown.
+import { newPhoneContext } from '../../tests/browser/harness.mjs';
+import { openApp, rewriteBox, reloadIntoShell, touchDrag } from '../../tests/browser/helpers.mjs';
+
+const FRAME_BUDGET = 16.7;
+// requestAnimationFrame intervals of on-time frames jitter around 16.7 ms; one missed vsync reads ~33 ms.
+const MISSED = 20;
+const SWIPES = 24;
+
+const pad = (n) => String(n).padStart(2, '0');
+const iso = (d) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T00:00:00.000`;
+
+/** 500 items over the two years ahead (the swiped range), a tenth of them repeating. */
+export function benchItems(count = 500, start = new Date()) {
+  const kinds = ['general', 'reminder', 'note', 'birthday'];
+  const items = [];
+  for (let i = 0; i < count; i++) {
+    const date = new Date(start.getFullYear(), start.getMonth(), start.getDate() + ((i * 37) % 760) - 20);
+    const repeating = i % 10 === 0;
+    items.push({
+      id: `bench-${i}`,
+      title: `Bench item ${i}`,
+      description: null,
+      date: iso(date),
+      timeHour: 9 + (i % 10),
+      timeMinute: 0,
+      isAllDay: false,
+      isImportant: i % 7 === 0,
+      repeat: repeating
+        ? { type: i % 20 === 0 ? 2 : 4, interval: 1, weekDays: i % 20 === 0 ? [i % 7] : [], end: 0, endDate: null, occurrences: null }
+        : null,
+      kind: kinds[i % 4],
+      reminders: [],
+      createdAt: iso(start),
+      excludedDates: [],
+      attachmentPaths: [],
+    });
+  }
+  return items;
+}
+
+/** Frame intervals from requestAnimationFrame, collected in the page until `stop` is read. */
+async function startFrameLog(page) {
+  await page.evaluate(() => {
+    const log = { frames: [], last: null, on: true };
+    window.__frameLog = log;
+    const tick = (t) => {
+      if (!log.on) return;
+      if (log.last !== null) log.frames.push(t - log.last);
+      log.last = t;
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+}
+
+async function stopFrameLog(page) {
+  return page.evaluate(() => {
+    window.__frameLog.on = false;
+    return window.__frameLog.frames;
+  });
+}
+
+/** The longest task of the page's main thread in a trace, in ms. */
+function longestTask(traceBuffer) {
+  const { traceEvents } = JSON.parse(traceBuffer.toString('utf8'));
+  const main = new Set(
+    traceEvents.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`),
+  );
+  let longest = 0;
+  for (const e of traceEvents) {
+    if (e.name === 'RunTask' && e.ph === 'X' && main.has(`${e.pid}:${e.tid}`)) longest = Math.max(longest, e.dur / 1000);
+  }
+  return longest;
+}
+
+function summarise(label, frames, taskMs) {
+  const over = frames.filter((f) => f > FRAME_BUDGET).length;
+  const missed = frames.filter((f) => f > MISSED).length;
+  const over33 = frames.filter((f) => f > 33.4).length;
+  const share = (n) => `${n} (${((100 * n) / Math.max(1, frames.length)).toFixed(1)} %)`;
+  const sorted = [...frames].sort((a, b) => a - b);
+  const p95 = sorted[Math.floor(sorted.length * 0.95)] ?? 0;
+  return {
+    phase: label,
+    frames: frames.length,
+    'frames > 16.7 ms': share(over),
+    'frames > 20 ms': share(missed),
+    'frames > 33 ms': share(over33),
+    'p95 frame ms': Number(p95.toFixed(1)),
+    'longest frame ms': Number((sorted[sorted.length - 1] ?? 0).toFixed(1)),
+    'longest task ms': Number(taskMs.toFixed(1)),
+  };
+}
+
+async function restOnOnePage(page) {
+  await page.waitForFunction(
+    () => [...document.querySelectorAll('.calendar-month-view__page')].filter((p) => p.style.visibility !== 'hidden').length === 1,
+    null,
+    { timeout: 10000 },
+  );
+}
+
+let traceSink = null;
+
+async function measure(browser, page, label, action) {
+  await startFrameLog(page);
+  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+  await action();
+  const trace = await browser.stopTracing();
+  traceSink?.(label, trace);
+  const frames = await stopFrameLog(page);
+  return summarise(label, frames, longestTask(trace));
+}
+
+/** Runs the phases and answers one row of figures per phase. */
+export async function run({ browser, baseUrl, lang = 'fa', keepTrace = null }) {
+  traceSink = keepTrace;
+  {
+    const context = await newPhoneContext(browser, lang);
+    const page = await context.newPage();
+    try {
+      await openApp(page, baseUrl, lang);
+      await rewriteBox(page, 'settings', (box) => {
+        const s = JSON.parse(box.settings ?? '{}');
+        const shown = { showEventsOnCalendar: true, showPersonalEvents: true, showNationalEvents: true, showIslamicEvents: true, showInternationalEvents: true };
+        return { ...box, settings: JSON.stringify({ ...s, ...shown }) };
+      });
+      await rewriteBox(page, 'events', (box) => {
+        const next = { ...box };
+        for (const item of benchItems()) next[item.id] = JSON.stringify(item);
+        return next;
+      });
+      await reloadIntoShell(page);
+      await page.waitForSelector('[data-testid="month-view"]');
+      await page.waitForTimeout(1000);
+
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      const area = await page.getByTestId('grid-area').boundingBox();
+      const x = area.x + area.width / 2;
+
+      const results = [];
+      results.push(
+        await measure(browser, page, `${SWIPES} month swipes`, async () => {
+          for (let i = 0; i < SWIPES; i++) {
+            await touchDrag(page, { x, y: area.y + 200 }, { x, y: area.y + 30 }, { steps: 8, stepMs: 16 });
+            await restOnOnePage(page);
+            await page.waitForTimeout(150);
+          }
+        }),
+      );
+
+      const panel = await page.getByTestId('day-detail-panel').boundingBox().catch(() => null);
+      if (panel) {
+        const handle = { x: panel.x + panel.width / 2, y: panel.y + 10 };
+        results.push(
+          await measure(browser, page, 'panel drag open and closed x4', async () => {
+            for (let i = 0; i < 4; i++) {
+              await touchDrag(page, handle, { x: handle.x, y: handle.y - 240 }, { steps: 15, stepMs: 16 });
+              await page.waitForTimeout(500);
+              const up = await page.getByTestId('day-detail-panel').boundingBox();
+              const top = { x: handle.x, y: up.y + 10 };
+              await touchDrag(page, top, { x: top.x, y: top.y + 240 }, { steps: 15, stepMs: 16 });
+              await page.waitForTimeout(500);
+            }
+          }),
+        );
+      }
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      await cdp.detach();
+      return results;
+    } finally {
+      await context.close();
+    }
+  }
+}
