@@ -43,16 +43,23 @@ export function benchItems(count = 500, start = new Date()) {
 /** Frame intervals from requestAnimationFrame, collected in the page until `stop` is read. */
 async function startFrameLog(page) {
   await page.evaluate(() => {
-    const log = { frames: [], last: null, on: true };
+    // Only frames while something moves count: from a touch until the pager or panel rests.
+    const log = { frames: [], last: null, on: true, moving: false };
     window.__frameLog = log;
     const tick = (t) => {
       if (!log.on) return;
-      if (log.last !== null) log.frames.push(t - log.last);
+      if (log.last !== null && log.moving) log.frames.push(t - log.last);
       log.last = t;
       requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
   });
+}
+
+async function moving(page, on) {
+  await page.evaluate((v) => {
+    window.__frameLog.moving = v;
+  }, on);
 }
 
 async function stopFrameLog(page) {
@@ -62,7 +69,7 @@ async function stopFrameLog(page) {
   });
 }
 
-/** The longest task of the page's main thread in a trace, in ms. */
+/** The longest task of the page's main thread in a trace (the whole phase, rests included), in ms. */
 function longestTask(traceBuffer) {
   const { traceEvents } = JSON.parse(traceBuffer.toString('utf8'));
   const main = new Set(
@@ -145,9 +152,11 @@ export async function run({ browser, baseUrl, lang = 'fa', keepTrace = null }) {
       results.push(
         await measure(browser, page, `${SWIPES} month swipes`, async () => {
           for (let i = 0; i < SWIPES; i++) {
+            await moving(page, true);
             await touchDrag(page, { x, y: area.y + 200 }, { x, y: area.y + 30 }, { steps: 8, stepMs: 16 });
             await restOnOnePage(page);
-            await page.waitForTimeout(150);
+            await moving(page, false);
+            await page.waitForTimeout(400);
           }
         }),
       );
@@ -158,12 +167,18 @@ export async function run({ browser, baseUrl, lang = 'fa', keepTrace = null }) {
         results.push(
           await measure(browser, page, 'panel drag open and closed x4', async () => {
             for (let i = 0; i < 4; i++) {
+              await moving(page, true);
               await touchDrag(page, handle, { x: handle.x, y: handle.y - 240 }, { steps: 15, stepMs: 16 });
-              await page.waitForTimeout(500);
+              await page.waitForTimeout(350);
+              await moving(page, false);
+              await page.waitForTimeout(400);
               const up = await page.getByTestId('day-detail-panel').boundingBox();
               const top = { x: handle.x, y: up.y + 10 };
+              await moving(page, true);
               await touchDrag(page, top, { x: top.x, y: top.y + 240 }, { steps: 15, stepMs: 16 });
-              await page.waitForTimeout(500);
+              await page.waitForTimeout(350);
+              await moving(page, false);
+              await page.waitForTimeout(400);
             }
           }),
         );
