@@ -66,7 +66,7 @@ describe('bootstrap', () => {
     ['registerFeedbackRetryTask', 'feedbackTask'],
     ['loadSettings', 'settings'],
     ['initCrashReporting', 'crash'],
-  ] as const)('a failing %s is logged and start-up goes on', async (key) => {
+  ] as const)('a failing %s is logged and start-up goes on', async (key, _name) => {
     const lines: string[] = [];
     const previous = setDebugPrintSink((line) => lines.push(line));
     try {

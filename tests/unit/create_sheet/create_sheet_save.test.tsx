@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { AppHolderStore, AppHoldersProvider } from '../../../src/core/services/app_holders';
 import { handleBack, resetBackStack } from '../../../src/core/navigation/back_stack';
@@ -35,7 +35,7 @@ function deferred(): Deferred {
   return { promise, resolve, reject };
 }
 
-let put: ReturnType<typeof vi.fn>;
+let put: Mock<(box: string, key: string, value: unknown) => Promise<void>>;
 let events: EventsNotifier;
 let holders: AppHolderStore;
 
@@ -65,7 +65,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   vi.spyOn(AppStorage.instance, 'put').mockResolvedValue(undefined as never);
   vi.spyOn(NotificationService.instance, 'scheduleEvent').mockResolvedValue(undefined as never);
-  put = vi.fn(async () => {});
+  put = vi.fn(async (_box: string, _key: string, _value: unknown) => {});
   const storage: EventsStorage = { getAllEntries: () => [], put, delete: async () => {} };
   events = new EventsNotifier(storage);
   holders = new AppHolderStore(new SettingsNotifier(), events, new NationalEventsNotifier());
