@@ -1,19 +1,30 @@
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { handleBack } from './core/navigation/back_stack';
+import { connectPlatformBackButton } from './core/navigation/back_stack';
+import { deferredScreen } from './core/navigation/deferred_screen';
 import { RootNavigatorView } from './core/navigation/root_navigator';
 import { useAppSettings } from './core/services/app_holders';
 import { appLifecycle } from './core/platform/app_lifecycle';
 import { applyTheme, resolveBrightness, themeVariables } from './core/theme/app_theme';
 import { SeasonTheme, type Brightness } from './core/theme/season_theme';
 import { debugPrint, describeError } from './core/utils/debug_print';
+import { fireAndForget } from './core/utils/fire_and_forget';
 import { L10nProvider } from './l10n';
-import { AppShell } from './shared/widgets/app_shell';
 import { OverlayHost } from './shared/widgets/overlay_host';
-import { OnboardingScreen } from './features/onboarding/onboarding_screen';
 import { SplashScreen } from './features/splash/splash_screen';
+import { rememberSplashBackground } from './features/splash/static_splash';
 import './lirak_app.css';
 
 export const APP_TITLE = 'لیراک';
+
+// The shell and onboarding load in their own chunks while the splash shows.
+const shell = deferredScreen(() => import('./shared/widgets/app_shell').then((m) => m.AppShell));
+const onboarding = deferredScreen(() => import('./features/onboarding/onboarding_screen').then((m) => m.OnboardingScreen));
+
+/** Starts loading the code of the screens after the splash (both: onboarding ends in the shell). */
+export function preloadFirstScreens(): void {
+  fireAndForget(() => shell.preload(), 'LirakApp');
+  fireAndForget(() => onboarding.preload(), 'LirakApp');
+}
 /** Colour blend of a palette or light/dark change. */
 export const themeBlendMs = 300;
 
@@ -66,6 +77,7 @@ function useDocumentTheme(palette: SeasonTheme, brightness: Brightness): void {
     const root = document.documentElement;
     const names = registerColorProperties();
     applyTheme(root, palette, brightness);
+    rememberSplashBackground(palette.gradient);
     if (first.current) {
       first.current = false;
       const easeInOut = 'cubic-bezier(0.42, 0, 0.58, 1)';
@@ -77,15 +89,12 @@ function useDocumentTheme(palette: SeasonTheme, brightness: Brightness): void {
   }, [palette, brightness]);
 }
 
-/** Android's back button runs the topmost back handler (search, sheets, pages, drawer). */
+/**
+ * Android's back button runs the topmost back handler (search, sheets, pages, drawer); with
+ * nothing left to close, back at the root leaves the app.
+ */
 function useSystemBackButton(): void {
-  useEffect(
-    () =>
-      appLifecycle().onBackButton(() => {
-        handleBack();
-      }),
-    [],
-  );
+  useEffect(() => connectPlatformBackButton(() => fireAndForget(() => appLifecycle().exitApp(), 'LirakApp')), []);
 }
 
 export interface LirakAppProps {
@@ -108,7 +117,10 @@ export function LirakApp({ hasSeenOnboarding, children }: LirakAppProps) {
   }, []);
 
   // The home screen only sets the first route; later rebuilds keep the open screen.
-  const [home] = useState(() => <SplashScreen next={hasSeenOnboarding ? <AppShell /> : <OnboardingScreen />} />);
+  const [home] = useState(() => {
+    const next = hasSeenOnboarding ? shell : onboarding;
+    return <SplashScreen next={<next.Screen />} prepare={next.preload} />;
+  });
   return (
     <L10nProvider languageCode={language}>
       <OverlayHost>

@@ -9,20 +9,16 @@ import { SessionAnalytics } from './core/services/session_analytics';
 import { debugPrint, describeError } from './core/utils/debug_print';
 import { fireAndForget } from './core/utils/fire_and_forget';
 import { HijriConverter } from './core/utils/hijri_converter';
-import { YearAnimalInfo } from './features/calendar/year_animal_info';
-import { EventBannerStore } from './features/event_info/event_banner_store';
-import { EventInfoRepository } from './features/event_info/event_info_repository';
-import { AttachmentStore } from './features/events/data/attachment_store';
 import { EventsNotifier } from './features/events/events_notifier';
 import { registerFeedbackRetryTask } from './features/feedback/data/feedback_retry_worker';
 import { NationalEventsNotifier } from './features/national_events/national_events_notifier';
 import { NotificationService } from './features/notifications/notification_service';
 import { OnboardingStorage } from './features/onboarding/onboarding_storage';
-import { PelarDaily } from './features/pelar/pelar_daily';
 import { SettingsNotifier } from './features/settings/settings_notifier';
 import { StorageFailureScreen } from './features/splash/storage_failure_screen';
 import { AppStorage } from './features/storage/app_storage';
-import { LirakApp } from './lirak_app';
+import { removeStaticSplash } from './features/splash/static_splash';
+import { LirakApp, preloadFirstScreens } from './lirak_app';
 import { showPlainSnackBar } from './shared/widgets/plain_snack_bar';
 import './main.css';
 
@@ -51,6 +47,9 @@ export type StartupResult =
   | { ok: true; holders: AppHolderStore; hasSeenOnboarding: boolean }
   | { ok: false; error: unknown };
 
+/** The never-awaited loads, one chunk shared so that they start in their order. */
+const startupLoads = () => import('./core/services/startup_loads');
+
 /** Starts crash reporting; a failure is logged and the app runs without it. */
 async function initCrashReporting(): Promise<void> {
   try {
@@ -74,12 +73,12 @@ export const defaultStartupSteps: StartupSteps = {
   loadEvents: (e) => e.load(),
   loadOccasions: (o) => o.load(),
   backgroundLoads: () => [
-    () => EventInfoRepository.instance.load(),
-    () => PelarDaily.instance.load(),
-    () => YearAnimalInfo.instance.load(),
+    () => startupLoads().then((m) => m.EventInfoRepository.instance.load()),
+    () => startupLoads().then((m) => m.PelarDaily.instance.load()),
+    () => startupLoads().then((m) => m.YearAnimalInfo.instance.load()),
   ],
   resolveSiteBase: () => SiteBase.resolve(),
-  initBannerStore: () => EventBannerStore.instance.init(),
+  initBannerStore: () => startupLoads().then((m) => m.EventBannerStore.instance.init()),
   hasSeenOnboarding: () => OnboardingStorage.hasSeenOnboarding,
 };
 
@@ -114,7 +113,17 @@ export async function bootstrap(steps: StartupSteps = defaultStartupSteps): Prom
     await optional('SettingsNotifier.load()', () => steps.loadSettings(settings));
     const events = steps.createEvents();
     await steps.loadEvents(events);
-    fireAndForget(() => AttachmentStore.cleanOrphans(events.events.map((e) => e.id), events.events.flatMap((e) => e.attachmentPaths)), 'main');
+    const items = events.events;
+    fireAndForget(
+      () =>
+        startupLoads().then((m) =>
+          m.AttachmentStore.cleanOrphans(
+            items.map((e) => e.id),
+            items.flatMap((e) => e.attachmentPaths),
+          ),
+        ),
+      'main',
+    );
     const occasions = steps.createOccasions();
     await steps.loadOccasions(occasions);
     for (const load of steps.backgroundLoads()) fireAndForget(load, 'main');
@@ -172,14 +181,20 @@ export function AppRoot({ holders, hasSeenOnboarding }: { holders: AppHolderStor
 
 /** Runs start-up and shows the app, or the storage failure screen with a retry. */
 export async function startApp(root: Root, steps: StartupSteps = defaultStartupSteps): Promise<StartupResult> {
+  // The first screens' code loads while start-up waits for storage and assets.
+  preloadFirstScreens();
   const result = await bootstrap(steps);
   if (result.ok) {
+    if (import.meta.env.VITE_E2E_HOOKS === '1') {
+      fireAndForget(() => import('./core/services/e2e_hooks').then((m) => m.installE2eHooks(result.holders)), 'main');
+    }
     root.render(
       <StrictMode>
         <AppRoot holders={result.holders} hasSeenOnboarding={result.hasSeenOnboarding} />
       </StrictMode>,
     );
   } else {
+    removeStaticSplash();
     root.render(
       <StrictMode>
         <StorageFailureScreen error={result.error} onRetry={() => void startApp(root, steps)} />

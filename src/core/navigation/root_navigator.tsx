@@ -6,6 +6,11 @@ import './root_navigator.css';
 export interface ReplaceOptions {
   /** Length of the fade of the new screen over the old one (ms); 0 replaces at once. */
   fadeMs?: number;
+  /**
+   * When given, the new screen is built at once but kept invisible under the old one until this
+   * settles; then it fades in. Lets a heavy screen do its first render while the old one shows.
+   */
+  until?: Promise<unknown>;
 }
 
 export interface RootNavigator {
@@ -17,6 +22,8 @@ interface RootRoute {
   key: number;
   screen: ReactNode;
   fadeMs: number;
+  /** Built but not shown yet. */
+  pending: boolean;
 }
 
 const RootNavigatorContext = createContext<RootNavigator | null>(null);
@@ -39,20 +46,34 @@ const navigatorState: NavigatorState = {
  * full-screen pages, sheets and dialogs open above it on the kit's layers.
  */
 export function RootNavigatorView({ home }: { home: ReactNode }) {
-  const [routes, setRoutes] = useState<RootRoute[]>(() => [{ key: 0, screen: home, fadeMs: 0 }]);
+  const [routes, setRoutes] = useState<RootRoute[]>(() => [{ key: 0, screen: home, fadeMs: 0, pending: false }]);
   const nextKey = useRef(1);
 
   const replace = useCallback((screen: ReactNode, options: ReplaceOptions = {}) => {
-    const route: RootRoute = { key: nextKey.current++, screen, fadeMs: options.fadeMs ?? 0 };
-    setRoutes((list) => (route.fadeMs > 0 ? [...list.slice(-1), route] : [route]));
+    const pending = options.until !== undefined;
+    const route: RootRoute = { key: nextKey.current++, screen, fadeMs: options.fadeMs ?? 0, pending };
+    const shown = (list: RootRoute[]) => list.filter((r) => !r.pending);
+    setRoutes((list) => (route.fadeMs > 0 || pending ? [...shown(list).slice(-1), route] : [route]));
+    if (!pending) return;
+    const reveal = () =>
+      setRoutes((list) => {
+        const index = list.findIndex((r) => r.key === route.key);
+        if (index < 0) return list;
+        const revealed = { ...list[index], pending: false };
+        return revealed.fadeMs > 0 ? [...shown(list).slice(-1), revealed] : [revealed];
+      });
+    options.until?.then(reveal, reveal);
   }, []);
 
-  const top = routes[routes.length - 1];
+  const shownRoutes = routes.filter((r) => !r.pending);
+  const top = shownRoutes[shownRoutes.length - 1];
   useEffect(() => {
-    if (routes.length < 2) return;
-    const timer = setTimeout(() => setRoutes((list) => list.slice(-1)), top.fadeMs);
+    if (shownRoutes.length < 2) return;
+    const topKey = top.key;
+    // After the fade only the top screen stays (and a screen still waiting to be shown).
+    const timer = setTimeout(() => setRoutes((list) => list.filter((r) => r.key === topKey || r.pending)), top.fadeMs);
     return () => clearTimeout(timer);
-  }, [routes, top.fadeMs]);
+  }, [shownRoutes.length, top]);
 
   useEffect(() => appNavigatorKey.attach(navigatorState), []);
 
@@ -62,9 +83,10 @@ export function RootNavigatorView({ home }: { home: ReactNode }) {
       {routes.map((route) => (
         <div
           key={route.key}
-          className={`root-route${route.fadeMs > 0 ? ' root-route--fade-in' : ''}`}
-          style={route.fadeMs > 0 ? { animationDuration: `${route.fadeMs}ms` } : undefined}
+          className={`root-route${route.pending ? ' root-route--pending' : route.fadeMs > 0 ? ' root-route--fade-in' : ''}`}
+          style={route.fadeMs > 0 && !route.pending ? { animationDuration: `${route.fadeMs}ms` } : undefined}
           inert={route !== top}
+          data-pending={route.pending || undefined}
         >
           {route.screen}
         </div>

@@ -1,5 +1,5 @@
 import { App } from '@capacitor/app';
-import type { PluginListenerHandle } from '@capacitor/core';
+import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import { debugPrint, describeError } from '../utils/debug_print';
 
 export type LifecycleState = 'foreground' | 'background';
@@ -16,6 +16,8 @@ export interface AppLifecycle {
   onStateChange(listener: (state: LifecycleState) => void): () => void;
   /** Called on each press of the system back button (devices only). Returns the unsubscribe function. */
   onBackButton(listener: (event: BackButtonEvent) => void): () => void;
+  /** Closes the app (devices); in the browser there is nothing to leave, so it does nothing. */
+  exitApp(): Promise<void>;
 }
 
 type Listener<T> = (value: T) => void;
@@ -89,6 +91,11 @@ export class CapacitorAppLifecycle implements AppLifecycle {
 
   onBackButton(listener: (event: BackButtonEvent) => void): () => void {
     return this.back.add(listener);
+  }
+
+  async exitApp(): Promise<void> {
+    if (!Capacitor.isNativePlatform()) return;
+    await App.exitApp();
   }
 }
 

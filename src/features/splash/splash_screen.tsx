@@ -1,28 +1,84 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useRootNavigator } from '../../core/navigation/root_navigator';
+import { assetUrl } from '../../core/services/asset_bundle';
 import { useAppSettings, useSettingsNotifier } from '../../core/services/app_holders';
+import { fireAndForget } from '../../core/utils/fire_and_forget';
 import { BrandGradientBackground } from '../../shared/widgets/brand_gradient_background';
 import { useLayoutScale } from '../../shared/widgets/layout_scale';
 import { LirakAppIcon } from '../../shared/widgets/lirak_app_icon';
+import { remainingSplashMs, removeStaticSplash } from './static_splash';
 import './splash_screen.css';
 
 export const splashDurationMs = 1000;
 export const splashFadeMs = 350;
+const ICON = 'assets/icon/App icon v1.0.0.svg';
 
-/** The first screen of every start: the app icon on the season background, then a fade to `next`. */
-export function SplashScreen({ next }: { next: ReactNode }) {
+/** Takes the page's static splash away once this one is on screen with its icon drawn. */
+function useHandOverFromStaticSplash(): void {
+  useEffect(() => {
+    let done = false;
+    let frame = 0;
+    const hand = () => {
+      if (done) return;
+      done = true;
+      // One frame for the icon image to be painted under the static splash.
+      frame = requestAnimationFrame(() => requestAnimationFrame(removeStaticSplash));
+    };
+    const image = new Image();
+    image.src = assetUrl(ICON);
+    image.decode().then(hand, hand);
+    const fallback = setTimeout(hand, 300);
+    return () => {
+      clearTimeout(fallback);
+      cancelAnimationFrame(frame);
+      removeStaticSplash();
+    };
+  }, []);
+}
+
+export interface SplashScreenProps {
+  /** The screen that follows. */
+  next: ReactNode;
+  /** Loads what `next` needs; started at once, and the splash stays until it is done. */
+  prepare?: () => Promise<unknown>;
+}
+
+/**
+ * The first screen of every start: the app icon on the season background for one second (counted
+ * from the page's static splash when there is one), then a fade to `next`.
+ */
+export function SplashScreen({ next, prepare }: SplashScreenProps) {
   useAppSettings();
   const theme = useSettingsNotifier().currentSeasonTheme;
   const navigator = useRootNavigator();
   const s = useLayoutScale();
   const nextRef = useRef(next);
+  const prepareRef = useRef(prepare);
   useEffect(() => {
     nextRef.current = next;
   });
+  useHandOverFromStaticSplash();
 
   useEffect(() => {
-    const timer = setTimeout(() => navigator.replace(nextRef.current, { fadeMs: splashFadeMs }), splashDurationMs);
-    return () => clearTimeout(timer);
+    let alive = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const over = new Promise<void>((resolve) => {
+      timer = setTimeout(resolve, remainingSplashMs(splashDurationMs));
+    });
+    // The next screen is built under the splash as soon as its code is here, and shown when the
+    // second is over.
+    const ready = prepareRef.current?.() ?? Promise.resolve();
+    fireAndForget(async () => {
+      try {
+        await ready;
+      } finally {
+        if (alive) navigator.replace(nextRef.current, { fadeMs: splashFadeMs, until: over });
+      }
+    }, 'SplashScreen');
+    return () => {
+      alive = false;
+      clearTimeout(timer);
+    };
   }, [navigator]);
 
   return (

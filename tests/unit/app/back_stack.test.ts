@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { backStackDepth, pushBackHandler, resetBackStack } from '../../../src/core/navigation/back_stack';
+import { backStackDepth, connectPlatformBackButton, pushBackHandler, resetBackStack } from '../../../src/core/navigation/back_stack';
+import { setAppLifecycle, type AppLifecycle, type BackButtonEvent } from '../../../src/core/platform/app_lifecycle';
 
 /**
  * Session history as Chromium runs it: back() picks its target entry when called and lands
@@ -118,5 +119,36 @@ describe('back stack history guard', () => {
     history.userBack();
     expect(lower).toHaveBeenCalledTimes(1);
     expect(history.leftApp).toBe(false);
+  });
+});
+
+describe('system back button', () => {
+  it('closes the topmost layer first and leaves the app only at the root', () => {
+    let press: (event: BackButtonEvent) => void = () => {};
+    const exitApp = vi.fn(async () => {});
+    const lifecycle: AppLifecycle = {
+      isForeground: async () => true,
+      onStateChange: () => () => {},
+      onBackButton: (listener) => {
+        press = listener;
+        return () => {};
+      },
+      exitApp,
+    };
+    setAppLifecycle(lifecycle);
+    try {
+      const stop = connectPlatformBackButton(() => void lifecycle.exitApp());
+      const close = vi.fn();
+      const remove = pushBackHandler(close);
+      press({ canGoBack: false });
+      expect(close).toHaveBeenCalledTimes(1);
+      expect(exitApp).not.toHaveBeenCalled();
+      remove();
+      press({ canGoBack: false });
+      expect(exitApp).toHaveBeenCalledTimes(1);
+      stop();
+    } finally {
+      setAppLifecycle(null);
+    }
   });
 });

@@ -11,6 +11,7 @@ import { advance, renderKit, resetKit } from './kit_harness';
 let stateListeners: ((state: LifecycleState) => void)[] = [];
 const fakeLifecycle: AppLifecycle = {
   isForeground: async () => true,
+  exitApp: async () => {},
   onStateChange: (listener) => {
     stateListeners.push(listener);
     return () => {
