@@ -174,6 +174,33 @@ export const tests = [
       await opened.close();
       await saveSheet(page);
       await page.getByText(t(lang, 'رویداد با\u200Cموفقیت ساخته شد.', 'Event created successfully.')).waitFor({ timeout: 3000 });
+      await page.waitForTimeout(400);
+
+      // Opened again: from the day panel to the item's page, and the stored copy from there.
+      await page.getByText(t(lang, 'فهرست خرید', 'Shopping list')).first().click();
+      await page.getByTestId('event-detail-screen').waitFor({ timeout: 5000 });
+      const chip = page.getByTestId('event-detail-screen').getByText('list.txt', { exact: true });
+      await chip.waitFor();
+      await shot('create-sheet-note-detail');
+      const again = context.waitForEvent('page');
+      await chip.click();
+      const reopened = await again;
+      await reopened.waitForLoadState();
+      assert.equal((await reopened.locator('body').innerText()).trim(), 'milk, bread');
+      await reopened.close();
+
+      // And through the edit sheet, whose chip is the stored copy.
+      await page.getByTestId('detail-edit').click();
+      await page.waitForSelector('[data-testid="create-reminder-sheet"][data-kind="note"]');
+      await page.waitForTimeout(400);
+      await page.getByTestId('file-chip').first().dispatchEvent('pointerdown', { button: 0, clientX: 200, clientY: 400 });
+      await page.getByTestId('file-chip-menu').waitFor();
+      const third = context.waitForEvent('page');
+      await page.getByTestId('file-chip-menu').getByText(t(lang, 'نمایش', 'Open'), { exact: true }).click();
+      const fromSheet = await third;
+      await fromSheet.waitForLoadState();
+      assert.equal((await fromSheet.locator('body').innerText()).trim(), 'milk, bread');
+      await fromSheet.close();
     },
   },
   {
