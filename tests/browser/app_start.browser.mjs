@@ -5,9 +5,10 @@ export const tests = [
     name: 'the app starts and shows its first screen',
     async run({ page, baseUrl, shot }) {
       await page.goto(baseUrl);
-      await page.waitForSelector('#root > *', { timeout: 15000 });
-      const text = await page.locator('#root').innerText();
-      assert.ok(text.trim().length > 0, 'the first screen is empty');
+      const splash = page.locator('[data-testid="splash-screen"]');
+      await splash.waitFor({ timeout: 15000 });
+      const box = await splash.boundingBox();
+      assert.ok(box && box.width >= 390 && box.height >= 800, `the splash does not fill the screen: ${JSON.stringify(box)}`);
       await shot('first-screen');
     },
   },
