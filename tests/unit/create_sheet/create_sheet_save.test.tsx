@@ -9,7 +9,8 @@ import { NationalEventsNotifier } from '../../../src/features/national_events/na
 import { NotificationService } from '../../../src/features/notifications/notification_service';
 import { SettingsNotifier } from '../../../src/features/settings/settings_notifier';
 import { AppStorage } from '../../../src/features/storage/app_storage';
-import { ReminderConfig } from '../../../src/shared/models/event_model';
+import { EventKind, EventModel, ReminderConfig, RepeatConfig, RepeatType } from '../../../src/shared/models/event_model';
+import { LocalDateTime } from '../../../src/core/utils/local_date_time';
 import { overlays } from '../../../src/shared/widgets/overlay_store';
 import { OverlayHost } from '../../../src/shared/widgets/overlay_host';
 import { resetAppSnackbar } from '../../../src/shared/widgets/app_snackbar';
@@ -161,6 +162,44 @@ describe('saving', () => {
     await settle(300);
     expect(sheet()).not.toBeNull();
     expect(screen.getByText('Discard the changes you made?')).not.toBeNull();
+  });
+});
+
+describe('editing', () => {
+  it('a general item closes the sheet with itself, still general with its repetition and reminders', async () => {
+    const item = new EventModel({
+      id: '2b1f8a70-3c1e-4c1b-9d7e-8f0a1b2c3d4e',
+      title: 'Gym',
+      description: 'legs',
+      date: LocalDateTime.local(2025, 3, 25),
+      time: { hour: 7, minute: 0 },
+      kind: EventKind.general,
+      repeat: new RepeatConfig({ type: RepeatType.weekly, weekDays: [0, 2] }),
+      reminders: [new ReminderConfig({ minutesBefore: 15 })],
+      isImportant: true,
+      createdAt: LocalDateTime.local(2025, 1, 1, 9),
+    });
+    await act(() => events.addEvent(item));
+    const result = open({ event: item });
+    expect(sheet()!.getAttribute('data-kind')).toBe('note');
+    await tap('crs-save');
+    await settle(300);
+    const saved = (await result) as EventModel;
+    expect(saved.encode()).toBe(item.encode());
+    expect(events.events[0].encode()).toBe(item.encode());
+  });
+
+  it('a birthday saved without a year reopens without one, and keeps it so', async () => {
+    open({ startAsBirthday: true });
+    fireEvent.change(screen.getByTestId('crs-title-field'), { target: { value: 'Sara' } });
+    await tap('crs-save');
+    await settle(300);
+    const stored = events.events[0];
+    const result = open({ event: stored });
+    expect(screen.getByTestId('crs-birthday-date-chip').textContent!.trim().split(/\s+/)).toHaveLength(2);
+    await tap('crs-save');
+    await settle(300);
+    expect(((await result) as EventModel).date.toIso8601String()).toBe(stored.date.toIso8601String());
   });
 });
 
