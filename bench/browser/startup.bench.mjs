@@ -37,6 +37,7 @@ export function seedItems(count = 500, today = new Date()) {
 export async function run({ newContext, baseUrl, runs = 5 }) {
   const splash = [];
   const shell = [];
+  const total = [];
   const context = await newContext();
   const setup = await context.newPage();
   await setup.goto(baseUrl);
@@ -70,9 +71,17 @@ export async function run({ newContext, baseUrl, runs = 5 }) {
     splash.push(t.splash);
     // The splash ends one second after its first frame.
     shell.push(t.shell - t.splash - 1000);
+    total.push(t.shell);
     await page.close();
   }
   await context.close();
   const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-  return { splashMs: median(splash), shellAfterSplashMs: median(shell), runs, storedItems: 500 };
+  return {
+    splashMs: median(splash),
+    shellAfterSplashMs: median(shell),
+    // Navigation to the shell taking input, whatever the splash's second counts from.
+    shellFromNavigationMs: median(total),
+    runs,
+    storedItems: 500,
+  };
 }
