@@ -219,6 +219,41 @@ export const tests = [
     },
   },
   {
+    name: 'events tab: a row opens its item in the edit sheet, never the detail page; long titles wrap in full',
+    async run({ page, baseUrl, lang, shot }) {
+      await openShell(page, baseUrl, lang);
+      const long = t(lang, 'جلسه‌ی هماهنگی پروژه با تیم طراحی و توسعه درباره‌ی برنامه‌ی ماه آینده و کارهای مانده', 'Project sync with the design and development teams about next month and the work still open');
+      await seedEvents(page, [
+        seedItem({ n: 31, title: 'Dentist', year: 2025, month: 3, day: 21, hour: 8 }),
+        seedItem({ n: 32, title: long, year: 2025, month: 3, day: 21, important: true, weekly: true }),
+        seedItem({ n: 33, title: `${long} ${long}`, year: 2025, month: 3, day: 22, allDay: true }),
+      ]);
+      await openEventsTab(page);
+      await page.waitForSelector('[data-testid="event-row"]');
+      // Each title shows all its lines, and each card fits its row.
+      const fits = await page.$$eval('[data-testid="event-row"]', (rows) =>
+        rows.map((row) => {
+          const title = row.querySelector('.event-row__title');
+          const card = row.querySelector('.event-row__card');
+          const body = row.querySelector('.event-row__body');
+          return title.scrollHeight <= title.clientHeight + 1 && body.offsetHeight <= card.clientHeight;
+        }),
+      );
+      assert.deepEqual(fits, [true, true, true]);
+      const lines = await page.$$eval('[data-testid="event-row"] .event-row__title', (els) => els.map((el) => Math.round(el.clientHeight / 20)));
+      assert.equal(lines[0], 1);
+      assert.ok(lines[1] >= 2 && lines[2] > lines[1], `title lines ${lines}`);
+      await shot('events-tab-long-titles');
+
+      await page.locator('[data-testid="event-row"]', { hasText: 'Dentist' }).locator('.event-row__card').click();
+      await page.getByTestId('create-reminder-sheet').waitFor();
+      // A general item opens as a note: its title is the note's text.
+      assert.equal(await page.locator('[data-testid="crs-title-field"], [data-testid="crs-note-field"]').inputValue(), 'Dentist');
+      assert.equal(await page.getByTestId('event-detail-screen').count(), 0);
+      await shot('events-tab-edit-sheet');
+    },
+  },
+  {
     name: 'repeat settings page from the create sheet: a typed interval counts on Save',
     async run({ page, baseUrl, lang, shot }) {
       await openShell(page, baseUrl, lang);

@@ -3,6 +3,7 @@ import { AppConstants } from '../../../../core/constants/app_constants';
 import { JalaliDate } from '../../../../core/utils/jalali_date';
 import { PersianUtils, type LocaleContext } from '../../../../core/utils/persian_utils';
 import type { EventModel } from '../../../../shared/models/event_model';
+import { foldSearchText } from '../../../../shared/models/national_event';
 
 /** Items of one Jalali day, in the holder's order. */
 export interface DayGroup {
@@ -74,4 +75,188 @@ export function rowTimeText(item: EventModel, locale: LocaleContext): string | n
   if (item.isAllDay || item.time === null) return null;
   const pad = (n: number) => String(n).padStart(2, '0');
   return PersianUtils.digits(locale, `${pad(item.time.hour)}:${pad(item.time.minute)}`);
+}
+
+/** Sizes of the list's lines (px); the rows' CSS uses the same figures. */
+export const lineSizes = {
+  header: 36,
+  divider: 17,
+  /** Row padding above and below the card. */
+  rowPad: 4,
+  cardPad: 8,
+  cardMin: 56,
+  titleLine: 20,
+  subLine: 16,
+  gap: 2,
+  /** Width taken beside the title: row and card padding, accent bar and its gap. */
+  titleInset: 16 * 2 + 12 * 2 + 3 + 12,
+  star: 16 + 4,
+  repeat: 14 + 4,
+} as const;
+
+/** Height of a row whose title takes `lines` lines, with or without the time / all-day line. */
+export function rowHeight(lines: number, subLine: boolean): number {
+  const z = lineSizes;
+  const content = lines * z.titleLine + (subLine ? z.gap + z.subLine : 0);
+  return Math.max(z.cardMin, content + 2 * z.cardPad) + 2 * z.rowPad;
+}
+
+export function hasSubLine(item: EventModel): boolean {
+  return item.isAllDay || item.time !== null;
+}
+
+export function repeats(item: EventModel): boolean {
+  return item.repeat !== null && item.repeat.type !== 'none';
+}
+
+/** Width left to a row's title in a list `listWidth` wide. */
+export function titleWidth(item: EventModel, listWidth: number): number {
+  const z = lineSizes;
+  return listWidth - z.titleInset - (item.isImportant ? z.star : 0) - (repeats(item) ? z.repeat : 0);
+}
+
+/**
+ * Lines a title takes when wrapped greedily at blanks in `width` px, long words broken anywhere.
+ * `measure` gives a text's width. A line counts as full half a pixel early, so rounding errs
+ * toward one line more.
+ */
+export function titleLineCount(text: string, width: number, measure: (text: string) => number): number {
+  const words = text.split(/\s+/).filter((w) => w !== '');
+  if (words.length === 0) return 1;
+  const limit = width - 0.5;
+  if (limit <= 0) return 1;
+  if (measure(words.join(' ')) <= limit) return 1;
+  let lines = 1;
+  let line = '';
+  for (const word of words) {
+    const candidate = line === '' ? word : `${line} ${word}`;
+    if (measure(candidate) <= limit) {
+      line = candidate;
+      continue;
+    }
+    if (line !== '') lines++;
+    line = word;
+    if (measure(word) > limit) {
+      // Broken anywhere: fill lines character by character.
+      let part = '';
+      for (const ch of word) {
+        const next = part + ch;
+        if (part !== '' && measure(next) > limit) {
+          lines++;
+          part = ch;
+        } else {
+          part = next;
+        }
+      }
+      line = part;
+    }
+  }
+  return lines;
+}
+
+/** Every line of the unfiltered list, built once per item list. */
+export interface ListLines {
+  readonly entries: readonly ListEntry[];
+  /** For each group, the index of its header line; its items follow, then its divider. */
+  readonly groupStarts: Int32Array;
+}
+
+export function buildListLines(items: readonly EventModel[]): ListLines {
+  const entries = flattenGroups(groupByJalaliDay(items), new Set());
+  const starts: number[] = [];
+  entries.forEach((e, i) => {
+    if (e.kind === 'header') starts.push(i);
+  });
+  return { entries, groupStarts: Int32Array.from(starts) };
+}
+
+/** Heights of all lines; `itemHeight` gives a row's. */
+export function lineHeights(lines: ListLines, itemHeight: (item: EventModel) => number): Float64Array {
+  const out = new Float64Array(lines.entries.length);
+  lines.entries.forEach((e, i) => {
+    out[i] = e.kind === 'header' ? lineSizes.header : e.kind === 'divider' ? lineSizes.divider : itemHeight(e.event);
+  });
+  return out;
+}
+
+const foldedTitles = new WeakMap<EventModel, string>();
+
+function foldedTitle(item: EventModel): string {
+  let t = foldedTitles.get(item);
+  if (t === undefined) {
+    t = foldSearchText(item.normalizedTitle);
+    foldedTitles.set(item, t);
+  }
+  return t;
+}
+
+/**
+ * The test of the holder's `search` for one query, with the folded titles kept per item;
+ * null when the query lists everything.
+ */
+export function titleMatcher(query: string): ((item: EventModel) => boolean) | null {
+  const q = foldSearchText(query.trim());
+  if (q === '') return null;
+  return (item) => foldedTitle(item).includes(q);
+}
+
+/** The shown part of the list: indexes into `ListLines.entries` and their start offsets (one more than lines). */
+export interface ListView {
+  readonly index: Int32Array;
+  readonly offsets: Float64Array;
+}
+
+/**
+ * Picks the lines to show: rows that pass `keep` and are not hidden, with the header and divider
+ * of each group left with rows. A collapsing row stays, at no height.
+ */
+export function buildListView(
+  lines: ListLines,
+  heights: Float64Array,
+  keep: ((item: EventModel) => boolean) | null,
+  hidden: ReadonlySet<string>,
+  collapsing: ReadonlySet<string>,
+): ListView {
+  const { entries, groupStarts } = lines;
+  const filtered = keep !== null || hidden.size > 0;
+  const index = new Int32Array(entries.length);
+  const offsets = new Float64Array(entries.length + 1);
+  let n = 0;
+  let y = 0;
+  const push = (i: number, h: number) => {
+    index[n] = i;
+    offsets[n] = y;
+    y += h;
+    n++;
+  };
+  for (let g = 0; g < groupStarts.length; g++) {
+    const start = groupStarts[g];
+    const end = g + 1 < groupStarts.length ? groupStarts[g + 1] - 1 : entries.length - 1;
+    let headerAt = -1;
+    for (let i = start + 1; i < end; i++) {
+      const e = entries[i] as Extract<ListEntry, { kind: 'item' }>;
+      if (filtered && ((keep !== null && !keep(e.event)) || hidden.has(e.event.id))) continue;
+      if (headerAt < 0) {
+        headerAt = n;
+        push(start, heights[start]);
+      }
+      push(i, collapsing.size > 0 && collapsing.has(e.event.id) ? 0 : heights[i]);
+    }
+    if (headerAt >= 0) push(end, heights[end]);
+  }
+  offsets[n] = y;
+  return { index: index.subarray(0, n), offsets: offsets.subarray(0, n + 1) };
+}
+
+/** First index whose line ends after `y`; `offsets` holds n + 1 ascending starts. */
+export function lineAt(offsets: Float64Array, y: number): number {
+  let lo = 0;
+  let hi = offsets.length - 2;
+  if (hi < 0) return 0;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (offsets[mid + 1] <= y) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
 }

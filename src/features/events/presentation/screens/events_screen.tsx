@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState, useSyncExternalStore } from 'react';
 import closeIcon from '@material-design-icons/svg/filled/close.svg';
 import eventNoteIcon from '@material-design-icons/svg/outlined/event_note.svg';
 import searchIcon from '@material-design-icons/svg/filled/search.svg';
@@ -15,12 +15,18 @@ import { showPlainSnackBar } from '../../../../shared/widgets/plain_snack_bar';
 import { SvgIcon } from '../../../../shared/widgets/svg_icon';
 import { AttachmentStore } from '../../data/attachment_store';
 import type { EventsNotifier } from '../../events_notifier';
-import { EventListItem } from '../widgets/event_list_item';
-import { setRepeatSettingsOpener } from '../widgets/create_reminder_sheet';
+import { EventListItem, eventRowLayout, fontLoadEpoch, ROW_COLLAPSE_MS, subscribeFontLoads } from '../widgets/event_list_item';
+import { setRepeatSettingsOpener, showCreateReminderSheet } from '../widgets/create_reminder_sheet';
 import { showRepeatSettingsSheet } from '../widgets/repeat_settings_sheet';
 import { VirtualList } from '../widgets/virtual_list';
-import { openEventDetailScreen } from './event_detail_screen';
-import { dayHeaderText, flattenGroups, groupByJalaliDay, type ListEntry } from './events_list_logic';
+import {
+  buildListLines,
+  buildListView,
+  dayHeaderText,
+  lineHeights,
+  titleMatcher,
+  type ListEntry,
+} from './events_list_logic';
 import './events_screen.css';
 
 // "Other…" of the create sheet's repeat choice opens the repeat settings page.
@@ -31,16 +37,31 @@ const TAG = '[EventsScreen]';
 /** How long after the deletion notice appears its undo can still be tapped. */
 export const UNDO_WINDOW_MS = snackbarTimings.countdownMs + snackbarTimings.exitMs + tapDelayMs + 100;
 
-const HEADER_HEIGHT = 36;
-const ROW_ESTIMATE = 64;
-const DIVIDER_HEIGHT = 17;
-
 function errorMessage(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
 const keyOf = (entry: ListEntry) => entry.key;
-const estimate = (entry: ListEntry) => (entry.kind === 'header' ? HEADER_HEIGHT : entry.kind === 'divider' ? DIVIDER_HEIGHT : ROW_ESTIMATE);
+const noRows: ReadonlySet<string> = new Set();
+
+/** Opens an item in the edit sheet; the list follows the holder when the sheet saves. */
+export function openItemSheet(item: EventModel): void {
+  fireAndForget(showCreateReminderSheet({ event: item, startAsNote: false, startAsBirthday: false, peek: false }), 'EventsScreen');
+}
+
+function withId(set: ReadonlySet<string>, id: string, on: boolean): ReadonlySet<string> {
+  if (set.has(id) === on) return set;
+  const next = new Set(set);
+  if (on) next.add(id);
+  else next.delete(id);
+  return next.size === 0 ? noRows : next;
+}
+
+/** The create button; only it follows the screen width, so typing in the search field never reads it. */
+const EventsFab = memo(function EventsFab() {
+  const s = useLayoutScale();
+  return <CreateFabMenu heroTag="events_fab" color="var(--c-primary)" bottomOffset={68 * s + 24} />;
+});
 
 /**
  * Deletes an item for the swipe: the notice with its undo appears once the deletion has succeeded, a
@@ -98,40 +119,38 @@ export function EventsScreen() {
   const holder = useEventsNotifier();
   const l10n = useL10n();
   const fa = isFa(l10n);
-  const s = useLayoutScale();
   const [query, setQuery] = useState('');
-  const [hidden, setHidden] = useState<ReadonlySet<string>>(() => new Set());
+  const [hidden, setHidden] = useState<ReadonlySet<string>>(noRows);
+  const [collapsing, setCollapsing] = useState<ReadonlySet<string>>(noRows);
+  const [width, setWidth] = useState(0);
+  const fonts = useSyncExternalStore(subscribeFontLoads, fontLoadEpoch, () => 0);
   const events = holder.events;
   const searching = holder.isSearching;
 
   // Leaving search mode (also from the shell's bar) empties the field.
   if (!searching && query !== '') setQuery('');
 
-  const source = useMemo(
-    () => (searching && query !== '' ? holders.events.search(query) : events),
-    [holders, events, searching, query],
-  );
-  const groups = useMemo(() => groupByJalaliDay(source), [source]);
-  const entries = useMemo(() => flattenGroups(groups, hidden), [groups, hidden]);
-
-  const onOpen = useCallback((item: EventModel) => {
-    void openEventDetailScreen(item);
-  }, []);
+  // Lines and heights follow the (frozen) item list; a keystroke only picks among them.
+  const lines = useMemo(() => buildListLines(events), [events]);
+  const heights = useMemo(() => {
+    void fonts;
+    return width > 0 ? lineHeights(lines, (item) => eventRowLayout(item, width).height) : new Float64Array(lines.entries.length);
+  }, [lines, width, fonts]);
+  const keep = useMemo(() => (searching && query !== '' ? titleMatcher(query) : null), [searching, query]);
+  const view = useMemo(() => buildListView(lines, heights, keep, hidden, collapsing), [lines, heights, keep, hidden, collapsing]);
 
   const onDismissed = useCallback(
     (item: EventModel) => {
-      setHidden((h) => new Set(h).add(item.id));
-      void deleteWithUndo(holders.events, item, {
-        fa,
-        deleted: (undo) => AppSnackbar.show(l10n, 'eventDeleted', { onAction: undo }),
-        failed: (text) => showPlainSnackBar(text),
-      }).finally(() =>
-        setHidden((h) => {
-          const next = new Set(h);
-          next.delete(item.id);
-          return next;
-        }),
-      );
+      setCollapsing((c) => withId(c, item.id, true));
+      setTimeout(() => {
+        setCollapsing((c) => withId(c, item.id, false));
+        setHidden((h) => withId(h, item.id, true));
+        void deleteWithUndo(holders.events, item, {
+          fa,
+          deleted: (undo) => AppSnackbar.show(l10n, 'eventDeleted', { onAction: undo }),
+          failed: (text) => showPlainSnackBar(text),
+        }).finally(() => setHidden((h) => withId(h, item.id, false)));
+      }, ROW_COLLAPSE_MS);
     },
     [holders, fa, l10n],
   );
@@ -146,9 +165,11 @@ export function EventsScreen() {
         );
       }
       if (entry.kind === 'divider') return <div className="events-screen__divider" />;
-      return <EventListItem event={entry.event} onOpen={onOpen} onDismissed={onDismissed} />;
+      return <EventListItem event={entry.event} titleLines={eventRowLayout(entry.event, width).lines} onOpen={openItemSheet} onDismissed={onDismissed} />;
     },
-    [l10n, onOpen, onDismissed],
+    // Heights change with the width and the fonts; the title clamps follow them.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [l10n, onDismissed, width, heights],
   );
 
   const closeSearch = () => {
@@ -178,21 +199,25 @@ export function EventsScreen() {
             </M3StateLayer>
           </div>
         )}
-        {entries.length > 0 ? (
+        {view.index.length > 0 ? (
           <VirtualList
-            items={entries}
+            lines={lines.entries}
+            view={view.index}
+            offsets={view.offsets}
             keyOf={keyOf}
-            estimate={estimate}
             render={render}
+            animate={collapsing.size > 0}
+            animateMs={ROW_COLLAPSE_MS}
+            paddingTop={8}
+            onWidth={setWidth}
             className="events-screen__list"
             testId="events-list"
-            paddingBottom={68 * s + 24 + 72}
           />
         ) : (
           <EmptyState searching={searching} fa={fa} />
         )}
       </div>
-      <CreateFabMenu heroTag="events_fab" color="var(--c-primary)" bottomOffset={68 * s + 24} />
+      <EventsFab />
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { memo, useRef, type PointerEvent as ReactPointerEvent } from 'react';
+import { memo, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import deleteIcon from '@material-design-icons/svg/filled/delete.svg';
 import repeatIcon from '@material-design-icons/svg/filled/repeat.svg';
 import starIcon from '@material-design-icons/svg/filled/star.svg';
@@ -6,7 +6,7 @@ import { useL10n, isFa } from '../../../../l10n';
 import type { EventModel } from '../../../../shared/models/event_model';
 import { M3StateLayer } from '../../../../shared/widgets/m3_state_layer';
 import { SvgIcon } from '../../../../shared/widgets/svg_icon';
-import { rowTimeText } from '../screens/events_list_logic';
+import { hasSubLine, repeats as repeatsOf, rowHeight, rowTimeText, titleLineCount, titleWidth } from '../screens/events_list_logic';
 import './event_list_item.css';
 
 /** Row slide-out and gap close after a dismissing swipe. */
@@ -20,20 +20,74 @@ const SLOP = 8;
 
 export interface EventListItemProps {
   event: EventModel;
+  /** Lines the title wraps over (see `eventRowLayout`). */
+  titleLines: number;
   onOpen: (event: EventModel) => void;
-  /** The row has slid out and closed its gap. */
+  /** The row has slid out; the list closes its gap. */
   onDismissed: (event: EventModel) => void;
+}
+
+/** The rows' title font; the list's CSS sets the same. */
+const TITLE_FONT = '600 14px Inter, Vazirmatn, sans-serif';
+
+let context2d: CanvasRenderingContext2D | null | undefined;
+function measureTitle(text: string): number {
+  if (context2d === undefined) {
+    try {
+      context2d = typeof document === 'undefined' ? null : document.createElement('canvas').getContext('2d');
+    } catch {
+      context2d = null;
+    }
+    if (context2d) context2d.font = TITLE_FONT;
+  }
+  // Without a canvas (tests), a rough average glyph width.
+  return context2d ? context2d.measureText(text).width : text.length * 7.5;
+}
+
+let fontEpoch = 0;
+const fontListeners = new Set<() => void>();
+let watchingFonts = false;
+
+/** Bumps whenever web fonts finish loading, since title widths change with them. */
+export function subscribeFontLoads(listener: () => void): () => void {
+  if (!watchingFonts && typeof document !== 'undefined' && document.fonts) {
+    watchingFonts = true;
+    document.fonts.addEventListener('loadingdone', () => {
+      fontEpoch++;
+      context2d = undefined;
+      for (const l of [...fontListeners]) l();
+    });
+  }
+  fontListeners.add(listener);
+  return () => fontListeners.delete(listener);
+}
+export const fontLoadEpoch = (): number => fontEpoch;
+
+const layouts = new WeakMap<EventModel, { width: number; epoch: number; lines: number; height: number }>();
+
+/** A row's title line count and height in a list `listWidth` wide, kept per item. */
+export function eventRowLayout(item: EventModel, listWidth: number): { lines: number; height: number } {
+  const epoch = fontEpoch;
+  let layout = layouts.get(item);
+  if (layout === undefined || layout.width !== listWidth || layout.epoch !== epoch) {
+    const lines = titleLineCount(item.title, titleWidth(item, listWidth), measureTitle);
+    layout = { width: listWidth, epoch, lines, height: rowHeight(lines, hasSubLine(item)) };
+    layouts.set(item, layout);
+  }
+  return layout;
 }
 
 type Phase = 'idle' | 'pending' | 'dragging' | 'settling' | 'dismissing';
 
 /** One item of the events tab: a card that opens the item, swiped from its end edge to delete it. */
-export const EventListItem = memo(function EventListItem({ event, onOpen, onDismissed }: EventListItemProps) {
+export const EventListItem = memo(function EventListItem({ event, titleLines, onOpen, onDismissed }: EventListItemProps) {
   const l10n = useL10n();
   const fa = isFa(l10n);
   const outer = useRef<HTMLDivElement>(null);
   const front = useRef<HTMLDivElement>(null);
   const back = useRef<HTMLDivElement>(null);
+  // The red panel behind is built on the first swipe only.
+  const [swiped, setSwiped] = useState(false);
   const drag = useRef({ phase: 'idle' as Phase, id: -1, x0: 0, y0: 0, dx: 0, t: 0, v: 0, lastX: 0, dragged: false });
 
   // Toward the start edge: leftwards in left-to-right layouts, rightwards in right-to-left ones.
@@ -45,6 +99,7 @@ export const EventListItem = memo(function EventListItem({ event, onOpen, onDism
     el.style.transition = animate ? `transform ${ROW_SLIDE_MS}ms ease-out` : 'none';
     el.style.transform = dx === 0 ? '' : `translateX(${dx}px)`;
     if (back.current) back.current.style.visibility = dx === 0 ? 'hidden' : 'visible';
+    else if (dx !== 0) setSwiped(true);
   };
 
   const dismiss = () => {
@@ -52,15 +107,7 @@ export const EventListItem = memo(function EventListItem({ event, onOpen, onDism
     d.phase = 'dismissing';
     const width = outer.current?.offsetWidth ?? 400;
     place(sign * width, true);
-    setTimeout(() => {
-      const el = outer.current;
-      if (!el) return;
-      el.style.height = `${el.offsetHeight}px`;
-      void el.offsetHeight;
-      el.style.transition = `height ${ROW_COLLAPSE_MS}ms ease-in-out`;
-      el.style.height = '0px';
-      setTimeout(() => onDismissed(event), ROW_COLLAPSE_MS);
-    }, ROW_SLIDE_MS);
+    setTimeout(() => onDismissed(event), ROW_SLIDE_MS);
   };
 
   const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
@@ -115,12 +162,14 @@ export const EventListItem = memo(function EventListItem({ event, onOpen, onDism
   };
 
   const time = rowTimeText(event, l10n);
-  const repeats = event.repeat !== null && event.repeat.type !== 'none';
+  const repeats = repeatsOf(event);
   return (
     <div ref={outer} className="event-row" data-testid="event-row" data-event-id={event.id}>
-      <div ref={back} className="event-row__behind" style={{ visibility: 'hidden' }} aria-hidden>
-        <SvgIcon src={deleteIcon} size={24} color="#FFFFFF" />
-      </div>
+      {swiped && (
+        <div ref={back} className="event-row__behind" aria-hidden>
+          <SvgIcon src={deleteIcon} size={24} color="#FFFFFF" />
+        </div>
+      )}
       <div
         ref={front}
         className="event-row__front"
@@ -140,7 +189,9 @@ export const EventListItem = memo(function EventListItem({ event, onOpen, onDism
           <span className={`event-row__accent${event.isImportant ? ' event-row__accent--important' : ''}`} />
           <span className="event-row__body">
             <span className="event-row__title-line">
-              <span className="event-row__title">{event.title}</span>
+              <span className="event-row__title" style={{ WebkitLineClamp: titleLines }}>
+                {event.title}
+              </span>
               {event.isImportant && <SvgIcon src={starIcon} size={16} color="var(--event-row-red)" className="event-row__icon" />}
               {repeats && <SvgIcon src={repeatIcon} size={14} color="var(--event-row-grey)" className="event-row__icon" />}
             </span>

@@ -1,165 +1,144 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
+import { lineAt } from '../screens/events_list_logic';
+import './virtual_list.css';
 
 export interface VirtualListProps<T> {
-  items: readonly T[];
-  keyOf: (item: T) => string;
-  /** Height used until a row has been measured. */
-  estimate: (item: T) => number;
-  render: (item: T) => ReactNode;
-  /** Extra height rendered above and below the visible part. */
+  /** All lines; `view` picks the shown ones. */
+  lines: readonly T[];
+  /** Indexes into `lines` of the shown lines, in order. */
+  view: Int32Array;
+  /** Start of each shown line and the end of the last (view.length + 1 entries). */
+  offsets: Float64Array;
+  keyOf: (line: T) => string;
+  /** Renders one line; keep it stable, rows are memoised on the line and this function. */
+  render: (line: T) => ReactNode;
+  /** Rows slide to new places (a row closing its gap) instead of jumping. */
+  animate?: boolean;
+  animateMs?: number;
+  /** Height kept rendered beyond each edge of the view. */
   overscan?: number;
+  paddingTop?: number;
   paddingBottom?: number;
+  /** The list's inner width, when it is laid out and whenever it changes. */
+  onWidth?: (width: number) => void;
   className?: string;
   testId?: string;
 }
 
-/** First index whose row ends after `y` (offsets holds n + 1 ascending starts). */
-function indexAt(offsets: Float64Array, y: number): number {
-  let lo = 0;
-  let hi = offsets.length - 2;
-  if (hi < 0) return 0;
-  while (lo < hi) {
-    const mid = (lo + hi) >> 1;
-    if (offsets[mid + 1] <= y) lo = mid + 1;
-    else hi = mid;
-  }
-  return lo;
+interface SlotProps<T> {
+  line: T;
+  top: number;
+  height: number;
+  animate: string | undefined;
+  render: (line: T) => ReactNode;
 }
 
+const Slot = memo(function Slot<T>({ line, top, height, animate, render }: SlotProps<T>) {
+  return (
+    <div className="vl-slot" style={{ height, transform: `translateY(${top}px)`, transition: animate }}>
+      {render(line)}
+    </div>
+  );
+}) as <T>(props: SlotProps<T>) => ReactNode;
+
 /**
- * A vertical list that renders only the rows in and near the view. Rows are measured once shown
- * (and again whenever their size changes); a change above the view keeps the visible rows in place.
+ * A vertical list of lines with known heights that renders only the lines in and near the view.
+ * The shown window moves in the scroll event itself, so a frame never paints a stale window.
  */
-export function VirtualList<T>({ items, keyOf, estimate, render, overscan = 480, paddingBottom = 0, className, testId }: VirtualListProps<T>) {
+export function VirtualList<T>({
+  lines,
+  view,
+  offsets,
+  keyOf,
+  render,
+  animate = false,
+  animateMs = 300,
+  overscan = 320,
+  paddingTop = 0,
+  paddingBottom = 0,
+  onWidth,
+  className,
+  testId,
+}: VirtualListProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
-  const heights = useRef(new Map<string, number>());
-  const [version, setVersion] = useState(0);
-  const [range, setRange] = useState<[number, number]>([0, 0]);
-  const pendingShift = useRef(0);
-
-  const offsets = useMemo(() => {
-    void version;
-    const o = new Float64Array(items.length + 1);
-    const known = heights.current;
-    for (let i = 0; i < items.length; i++) {
-      const item = items[i];
-      o[i + 1] = o[i] + (known.get(keyOf(item)) ?? estimate(item));
-    }
-    return o;
-  }, [items, keyOf, estimate, version]);
-
+  const top = useRef(0);
+  const [viewport, setViewport] = useState(0);
+  const viewportRef = useRef(0);
+  const [tick, setTick] = useState(0);
+  const rendered = useRef({ first: 0, last: 0 });
   const offsetsRef = useRef(offsets);
-  const itemsRef = useRef(items);
+  const onWidthRef = useRef(onWidth);
   useLayoutEffect(() => {
     offsetsRef.current = offsets;
-    itemsRef.current = items;
-  }, [offsets, items]);
+    onWidthRef.current = onWidth;
+  });
 
-  const computeRange = useCallback((): [number, number] => {
-    const el = scroller.current;
-    const o = offsetsRef.current;
-    const n = o.length - 1;
-    if (!el || n <= 0) return [0, 0];
-    const top = el.scrollTop;
-    const first = indexAt(o, Math.max(0, top - overscan));
-    const last = indexAt(o, Math.max(0, top + el.clientHeight + overscan));
-    return [first, Math.min(n, last + 1)];
-  }, [overscan]);
-
-  const updateRange = useCallback(() => {
-    const next = computeRange();
-    setRange((r) => (r[0] === next[0] && r[1] === next[1] ? r : next));
-  }, [computeRange]);
-
-  // Keep the rows in view where they were when rows above them changed height.
-  useLayoutEffect(() => {
-    const el = scroller.current;
-    if (el && pendingShift.current !== 0) {
-      el.scrollTop += pendingShift.current;
-      pendingShift.current = 0;
-    }
-    updateRange();
-  }, [offsets, updateRange]);
-
-  const observer = useRef<ResizeObserver | null>(null);
-  const getObserver = useCallback((): ResizeObserver | null => {
-    if (observer.current || typeof ResizeObserver === 'undefined') return observer.current;
-    observer.current = new ResizeObserver((entries) => {
-      const el = scroller.current;
-      const o = offsetsRef.current;
-      const list = itemsRef.current;
-      let changed = false;
-      for (const entry of entries) {
-        const target = entry.target as HTMLElement;
-        const key = target.dataset.vlKey;
-        const index = Number(target.dataset.vlIndex);
-        if (key === undefined || !target.isConnected) continue;
-        const size = entry.borderBoxSize?.[0]?.blockSize ?? target.offsetHeight;
-        // A hidden list (a tab not shown) measures nothing.
-        if (size === 0 && target.offsetParent === null) continue;
-        const old = heights.current.get(key) ?? (index < list.length ? o[index + 1] - o[index] : size);
-        if (Math.abs(old - size) < 0.5) continue;
-        heights.current.set(key, size);
-        changed = true;
-        if (el && index < list.length && o[index] < el.scrollTop) pendingShift.current += size - old;
-      }
-      if (changed) setVersion((v) => v + 1);
-    });
-    return observer.current;
-  }, []);
-  useEffect(
-    () => () => {
-      observer.current?.disconnect();
-      observer.current = null;
+  const n = view.length;
+  const total = offsets[n] ?? 0;
+  /** The lines to render for a scroll position. */
+  const rangeAt = useCallback(
+    (o: Float64Array, scrollTop: number, height: number) => {
+      const count = o.length - 1;
+      if (count <= 0 || height === 0) return { first: 0, last: 0 };
+      // Content that shrank below the view moves it up (the browser clamps the same way).
+      const y = Math.max(0, Math.min(scrollTop - paddingTop, o[count] - height));
+      return { first: lineAt(o, Math.max(0, y - overscan)), last: Math.min(count, lineAt(o, y + height + overscan) + 1) };
     },
-    [],
+    [overscan, paddingTop],
   );
 
-  const measure = useCallback((el: HTMLElement | null) => {
-    const ro = getObserver();
-    if (!el || !ro) return;
-    ro.observe(el);
-    return () => ro.unobserve(el);
-  }, [getObserver]);
+  const { first, last } = useMemo(() => {
+    void tick;
+    const range = rangeAt(offsets, top.current, viewport);
+    rendered.current = range;
+    return range;
+  }, [offsets, viewport, rangeAt, tick]);
 
-  useEffect(() => {
+  // The window moves in steps: only when the view comes within half the overscan of its edge.
+  const onScroll = useCallback(() => {
     const el = scroller.current;
     if (!el) return;
-    let frame = 0;
-    const onScroll = () => {
-      if (frame) return;
-      frame = requestAnimationFrame(() => {
-        frame = 0;
-        updateRange();
-      });
-    };
-    el.addEventListener('scroll', onScroll, { passive: true });
-    // The view's own size changes too when a hidden tab is shown.
-    const ro = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(onScroll);
-    ro?.observe(el);
-    return () => {
-      el.removeEventListener('scroll', onScroll);
-      ro?.disconnect();
-      if (frame) cancelAnimationFrame(frame);
-    };
-  }, [updateRange]);
+    top.current = el.scrollTop;
+    const o = offsetsRef.current;
+    const count = o.length - 1;
+    const now = rendered.current;
+    const y = top.current - paddingTop;
+    const margin = overscan / 2;
+    const above = now.first > 0 && y - margin < o[now.first];
+    const below = now.last < count && y + viewportRef.current + margin > o[now.last];
+    if (above || below) flushSync(() => setTick((t) => t + 1));
+  }, [overscan, paddingTop]);
 
-  const total = offsets[items.length];
-  const [first, last] = range;
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const size = () => {
+      top.current = el.scrollTop;
+      viewportRef.current = el.clientHeight;
+      setViewport(el.clientHeight);
+      if (el.clientWidth > 0) onWidthRef.current?.(el.clientWidth);
+    };
+    size();
+    // The view gets its size when a hidden tab is shown.
+    const ro = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => flushSync(size));
+    ro?.observe(el);
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      ro?.disconnect();
+      el.removeEventListener('scroll', onScroll);
+    };
+  }, [onScroll]);
+
+  const transition = animate ? `transform ${animateMs}ms ease-in-out, height ${animateMs}ms ease-in-out` : undefined;
   const rows: ReactNode[] = [];
-  for (let i = first; i < Math.min(last, items.length); i++) {
-    const item = items[i];
-    const key = keyOf(item);
-    const style: CSSProperties = { position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${offsets[i]}px)` };
-    rows.push(
-      <div key={key} ref={measure} style={style} data-vl-key={key} data-vl-index={i}>
-        {render(item)}
-      </div>,
-    );
+  for (let i = first; i < last; i++) {
+    const line = lines[view[i]];
+    rows.push(<Slot key={keyOf(line)} line={line} top={offsets[i]} height={offsets[i + 1] - offsets[i]} animate={transition} render={render} />);
   }
   return (
     <div ref={scroller} className={className} data-testid={testId} style={{ overflowY: 'auto', overflowAnchor: 'none', position: 'relative' }}>
-      <div style={{ position: 'relative', height: total, marginBottom: paddingBottom }}>
+      <div className="vl-content" style={{ height: total, marginTop: paddingTop, marginBottom: paddingBottom }}>
         {rows}
       </div>
     </div>
