@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Suspense, lazy, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { connectPlatformBackButton } from './core/navigation/back_stack';
 import { deferredScreen } from './core/navigation/deferred_screen';
 import { RootNavigatorView } from './core/navigation/root_navigator';
@@ -11,7 +11,7 @@ import { fireAndForget } from './core/utils/fire_and_forget';
 import { L10nProvider } from './l10n';
 import { OverlayHost } from './shared/widgets/overlay_host';
 import { SplashScreen } from './features/splash/splash_screen';
-import { rememberSplashBackground } from './features/splash/static_splash';
+import { rememberSplashBackground, removeStaticSplash } from './features/splash/static_splash';
 import './lirak_app.css';
 
 export const APP_TITLE = 'لیراک';
@@ -97,6 +97,22 @@ function useSystemBackButton(): void {
   useEffect(() => connectPlatformBackButton(() => fireAndForget(() => appLifecycle().exitApp(), 'LirakApp')), []);
 }
 
+// The kit gallery is compiled only into development and test builds.
+const KitGalleryPage =
+  import.meta.env.DEV || import.meta.env.VITE_KIT_GALLERY === '1'
+    ? lazy(() => import('./shared/widgets/kit_gallery').then((m) => ({ default: m.KitGallery })))
+    : null;
+
+function subscribeHash(listener: () => void): () => void {
+  window.addEventListener('hashchange', listener);
+  return () => window.removeEventListener('hashchange', listener);
+}
+
+function useKitGalleryRoute(): boolean {
+  const hash = useSyncExternalStore(subscribeHash, () => location.hash, () => '');
+  return KitGalleryPage !== null && hash === '#/kit-gallery';
+}
+
 export interface LirakAppProps {
   hasSeenOnboarding: boolean;
   /** Shown once over the first screen (for instance the notice of a file kept aside). */
@@ -112,6 +128,10 @@ export function LirakApp({ hasSeenOnboarding, children }: LirakAppProps) {
   const brightness = resolveBrightness(settings.themeMode, systemDark);
   useDocumentTheme(palette, brightness);
   useSystemBackButton();
+  const galleryOpen = useKitGalleryRoute();
+  useEffect(() => {
+    if (galleryOpen) removeStaticSplash();
+  }, [galleryOpen]);
   useEffect(() => {
     document.title = APP_TITLE;
   }, []);
@@ -124,7 +144,13 @@ export function LirakApp({ hasSeenOnboarding, children }: LirakAppProps) {
   return (
     <L10nProvider languageCode={language}>
       <OverlayHost>
-        <RootNavigatorView home={home} />
+        {galleryOpen && KitGalleryPage ? (
+          <Suspense fallback={null}>
+            <KitGalleryPage />
+          </Suspense>
+        ) : (
+          <RootNavigatorView home={home} />
+        )}
         {children}
       </OverlayHost>
     </L10nProvider>
