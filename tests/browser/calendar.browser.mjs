@@ -77,6 +77,9 @@ async function openCalendar(page, baseUrl, lang) {
   return restingMonth(page);
 }
 
+// Swipes are judged by their speed: these run alone.
+export const exclusive = true;
+
 export const tests = [
   {
     name: 'swipes months forward across a year boundary and back',

@@ -1,6 +1,7 @@
 // Runs every tests/browser/*.browser.mjs against the built app, in Persian and in English.
 // A test file exports `tests`: [{ name, run({ page, context, browser, baseUrl, lang, shot }), langs? }].
-// Tests run a few at a time, each in its own fresh context (its own storage), on one browser.
+// Tests run a few at a time, each in its own fresh context (its own storage), on one browser;
+// gestures whose speed matters (`exclusive: true` on the test or the file) run alone afterwards.
 import { readdirSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -22,10 +23,11 @@ try {
 const { server, url } = await serveBuild();
 
 const queue = [];
+const alone = [];
 for (const file of files) {
   const mod = await import(pathToFileURL(join(dir, file)).href);
   for (const test of mod.tests ?? []) {
-    for (const lang of test.langs ?? ['fa', 'en']) queue.push({ file, test, lang });
+    for (const lang of test.langs ?? ['fa', 'en']) (test.exclusive || mod.exclusive ? alone : queue).push({ file, test, lang });
   }
 }
 
@@ -63,6 +65,7 @@ try {
       while (next < queue.length) await runOne(queue[next++]);
     }),
   );
+  for (const entry of alone) await runOne(entry);
 } finally {
   server.close();
   await browser.close();
