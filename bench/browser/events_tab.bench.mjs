@@ -96,16 +96,27 @@ export async function run(shared = {}) {
         const input = document.querySelector('[data-testid="events-search-field"]');
         const list = document.querySelector('[data-testid="events-screen"]');
         const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
+        // The field's own value attribute changes at once; wait for the list. The list renders in
+        // the input event, so a keystroke that leaves it as it was is timed to the next paint.
+        let settle;
         const changed = new Promise((resolve) => {
-          const mo = new MutationObserver(() => {
+          settle = resolve;
+          const mo = new MutationObserver((records) => {
+            if (records.every((r) => r.target === input)) return;
             mo.disconnect();
             resolve();
           });
           mo.observe(list, { childList: true, subtree: true, characterData: true, attributes: true });
+          setTimeout(() => {
+            mo.disconnect();
+            resolve();
+          }, 2000);
         });
         const t0 = performance.now();
         setter.call(input, q);
         input.dispatchEvent(new Event('input', { bubbles: true }));
+        await new Promise((r) => setTimeout(r, 0));
+        settle();
         await changed;
         await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
         return performance.now() - t0;

@@ -2,11 +2,18 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LocalDateTime } from '../../../src/core/utils/local_date_time';
 import { EventModel, RepeatConfig } from '../../../src/shared/models/event_model';
 import {
+  buildListLines,
+  buildListView,
   dayHeaderText,
   flattenGroups,
   groupByJalaliDay,
+  lineHeights,
+  rowHeight,
   rowTimeText,
+  titleLineCount,
+  titleMatcher,
 } from '../../../src/features/events/presentation/screens/events_list_logic';
+import { EventsNotifier } from '../../../src/features/events/events_notifier';
 import { deleteWithUndo, UNDO_WINDOW_MS } from '../../../src/features/events/presentation/screens/events_screen';
 
 let n = 0;
@@ -124,5 +131,61 @@ describe('deletion from the list', () => {
     expect(await deleteWithUndo(holder, victim, { fa: true, deleted, failed })).toBe(false);
     expect(deleted).not.toHaveBeenCalled();
     expect(failed).toHaveBeenCalledWith('خطا در حذف رویداد: disk full');
+  });
+});
+
+describe('list lines and the shown view', () => {
+  // Every glyph 10 px wide.
+  const mono = (text: string) => [...text].length * 10;
+
+  it.each([
+    ['fits on one line', 'ab cd', 100, 1],
+    ['wraps at blanks', 'aaaa bbbb cccc', 95, 2],
+    ['a line full to the pixel counts as full', 'aaaa bbbb', 90, 2],
+    ['runs of blanks collapse', 'aa   bb\ncc', 85, 1],
+    ['a word longer than the line breaks anywhere', 'abcdefghijklmnopqrstuvwxy', 100, 3],
+    ['an empty title still takes a line', '', 100, 1],
+  ])('title lines: %s', (_, text, width, lines) => {
+    expect(titleLineCount(text, width, mono)).toBe(lines);
+  });
+
+  it('gives each line kind its height', () => {
+    expect(rowHeight(1, false)).toBe(64);
+    expect(rowHeight(1, true)).toBe(64);
+    expect(rowHeight(2, true)).toBe(82);
+    expect(rowHeight(3, false)).toBe(84);
+  });
+
+  it('shows what the holder finds, grouped as the full list; hidden and collapsing rows', async () => {
+    const a = item(LocalDateTime.local(2024, 3, 24), { title: 'كتاب خانه' });
+    const b = item(LocalDateTime.local(2024, 3, 24), { title: 'Gym' });
+    const c = item(LocalDateTime.local(2024, 3, 25), { title: 'کتابخانه مرکزی' });
+    const d = item(LocalDateTime.local(2020, 1, 1), { title: 'GYM day', repeat: new RepeatConfig({ type: 'weekly' }) });
+    const events = [d, a, b, c];
+    const lines = buildListLines(events);
+    const heights = lineHeights(lines, () => 64);
+    const keys = (view: { index: Int32Array }) => [...view.index].map((i) => lines.entries[i].key);
+    const found = (q: string) => events.filter((e) => titleMatcher(q)?.(e) ?? true);
+    const reference = new EventsNotifier();
+    for (const query of ['كتاب', 'gym', ' ', 'يك', 'zzz', 'کتاب ']) {
+      const view = buildListView(lines, heights, titleMatcher(query), new Set(), new Set());
+      const expected = flattenGroups(groupByJalaliDay(found(query)), new Set()).map((e) => e.key);
+      expect(keys(view), query).toEqual(expected);
+      expect(view.offsets.length).toBe(view.index.length + 1);
+    }
+    // The matcher agrees with the holder's own search.
+    for (const e of events) await reference.addEvent(e);
+    for (const query of ['كتاب', 'gym', 'ي', 'کتاب\u200cخانه']) {
+      expect(events.filter(titleMatcher(query)!), query).toEqual([...reference.search(query)]);
+    }
+
+    const all = buildListView(lines, heights, null, new Set(), new Set());
+    expect(all.index.length).toBe(lines.entries.length);
+    expect(all.offsets[all.index.length]).toBe(3 * 36 + 4 * 64 + 3 * 17);
+    const hidden = buildListView(lines, heights, null, new Set([d.id]), new Set([b.id]));
+    expect(keys(hidden)).toEqual(['h:1403/01/05', `e:${a.id}`, `e:${b.id}`, 'd:1403/01/05', 'h:1403/01/06', `e:${c.id}`, 'd:1403/01/06']);
+    // The collapsing row keeps its place at no height.
+    const at = keys(hidden).indexOf(`e:${b.id}`);
+    expect(hidden.offsets[at + 1] - hidden.offsets[at]).toBe(0);
   });
 });
