@@ -1,15 +1,16 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { pushBackHandler } from '../../core/navigation/back_stack';
 import { appLifecycle } from '../../core/platform/app_lifecycle';
 import {
   useAppHolders,
   useAppSettings,
-  useCalendarNotifier,
   useEventsNotifier,
 } from '../../core/services/app_holders';
 import { SeasonTheme } from '../../core/theme/season_theme';
 import { fireAndForget } from '../../core/utils/fire_and_forget';
-import { useNotifier } from '../../core/utils/use_notifier';
+import type { JalaliDate } from '../../core/utils/jalali_date';
+import { useNotifier, useNotifierSelector } from '../../core/utils/use_notifier';
 import { CalendarScreen } from '../../features/calendar/presentation/screens/calendar_screen';
 import { SearchPanel } from '../../features/calendar/presentation/widgets/search_panel';
 import { EventsScreen } from '../../features/events/presentation/screens/events_screen';
@@ -30,7 +31,6 @@ import {
 } from './app_shell_logic';
 import { BrandGradientBackground } from './brand_gradient_background';
 import { GoToTodayIcon } from './go_to_today_icon';
-import { RollingSwitcher } from './rolling_switcher';
 import { pick, useIsFa } from './kit_l10n';
 import { useLayoutScale, useScreenWidth } from './layout_scale';
 import { M3StateLayer } from './m3_state_layer';
@@ -46,44 +46,164 @@ function useSheetOpen(): boolean {
   return entries.some((e) => e.kind === 'sheet' && !e.closing);
 }
 
-/** Line that fades over the old one when its text changes (240 ms). */
-function FadingLine({ text, className, ltr }: { text: string; className: string; ltr?: boolean }) {
+const FADE_MS = 240;
+
+interface ShownLine {
+  readonly id: number;
+  readonly text: string;
+  readonly leaving: boolean;
+}
+
+/**
+ * Line that fades over the old one when its text changes (240 ms): CSS animations, so a new
+ * month's title costs the frame no animation setup.
+ */
+function FadingLine({ text, className, ltr, room }: { text: string; className: string; ltr?: boolean; room: number | null }) {
+  const [shown, setShown] = useState<readonly ShownLine[]>(() => [{ id: 0, text, leaving: false }]);
+  const current = shown[shown.length - 1];
+  let lines = shown;
+  if (current.leaving || current.text !== text) {
+    lines = [...shown.map((l) => (l.leaving ? l : { ...l, leaving: true })), { id: current.id + 1, text, leaving: false }];
+    setShown(lines);
+  }
+  const leaving = lines.some((l) => l.leaving);
+  useEffect(() => {
+    if (!leaving) return;
+    const timer = setTimeout(() => setShown((all) => all.filter((l) => !l.leaving)), FADE_MS);
+    return () => clearTimeout(timer);
+  }, [leaving, lines.length]);
   return (
-    <RollingSwitcher
-      value={text}
-      order={0}
-      roll={false}
-      duration={240}
-      builder={(value) => <FitLine text={value} className={className} ltr={ltr} />}
-    />
+    <div className="rolling-switcher" style={{ display: 'grid', overflow: 'hidden', placeItems: 'center' }}>
+      {lines.map((l) => (
+        <div
+          key={l.id}
+          className={l.leaving ? 'app-shell__line-out' : l.id > 0 ? 'app-shell__line-in' : undefined}
+          style={{ gridArea: '1 / 1', display: 'flex', justifyContent: 'center' }}
+        >
+          <FitLine text={l.text} className={className} ltr={ltr} room={room} />
+        </div>
+      ))}
+    </div>
   );
 }
 
-/** One line that shrinks to fit its box when too long. */
-function FitLine({ text, className, ltr }: { text: string; className: string; ltr?: boolean }) {
-  const ref = useRef<HTMLSpanElement>(null);
-  const [fontSize, setFontSize] = useState<number | null>(null);
+interface LineFont {
+  readonly font: string;
+  readonly size: number;
+  readonly letterSpacing: number;
+}
+
+// Text widths come from a canvas, so fitting a line never forces a layout.
+const lineFonts = new Map<string, LineFont>();
+const lineWidths = new Map<string, number>();
+let measureContext: OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D | null | undefined;
+let fontsWatched = false;
+const fontListeners = new Set<() => void>();
+
+function textContext(): OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D | null {
+  if (measureContext !== undefined) return measureContext;
+  measureContext = null;
+  try {
+    if (typeof OffscreenCanvas !== 'undefined') measureContext = new OffscreenCanvas(1, 1).getContext('2d');
+    else if (typeof document !== 'undefined' && !/jsdom/i.test(navigator.userAgent)) measureContext = document.createElement('canvas').getContext('2d');
+  } catch {
+    measureContext = null;
+  }
+  return measureContext;
+}
+
+/** Calls `fn` when web fonts finish loading (widths change then); returns the unsubscribe. */
+function onFontsLoaded(fn: () => void): () => void {
+  const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
+  if (!fontsWatched && fonts?.addEventListener) {
+    fontsWatched = true;
+    fonts.addEventListener('loadingdone', () => {
+      lineFonts.clear();
+      lineWidths.clear();
+      for (const listener of [...fontListeners]) listener();
+    });
+  }
+  fontListeners.add(fn);
+  return () => {
+    fontListeners.delete(fn);
+  };
+}
+
+/** The line's own font (without a fitted size), read once per class. */
+function lineFontOf(el: HTMLElement, className: string): LineFont {
+  const known = lineFonts.get(className);
+  if (known) return known;
+  const inline = el.style.fontSize;
+  if (inline) el.style.fontSize = '';
+  const cs = getComputedStyle(el);
+  const size = parseFloat(cs.fontSize);
+  const spacing = parseFloat(cs.letterSpacing);
+  const font: LineFont = {
+    font: `${cs.fontStyle} ${cs.fontWeight} ${cs.fontSize} ${cs.fontFamily}`,
+    size,
+    letterSpacing: Number.isFinite(spacing) ? spacing : 0,
+  };
+  if (inline) el.style.fontSize = inline;
+  lineFonts.set(className, font);
+  return font;
+}
+
+/** Width of `text` in `font` without letter spacing, or null without a canvas. */
+function glyphWidth(font: LineFont, text: string): number | null {
+  const key = `${font.font}|${text}`;
+  const known = lineWidths.get(key);
+  if (known !== undefined) return known;
+  const ctx = textContext();
+  if (!ctx) return null;
+  ctx.font = font.font;
+  const width = ctx.measureText(text).width;
+  if (lineWidths.size > 200) lineWidths.clear();
+  lineWidths.set(key, width);
+  return width;
+}
+
+/** The font size that fits `text` into `room` px, or null when the own size fits. */
+function fittedSize(font: LineFont, text: string, room: number): number | null {
+  const glyphs = glyphWidth(font, text);
+  if (glyphs === null || !(glyphs > 0) || !(font.size > 0)) return null;
+  // Letter spacing does not scale with the size.
+  const spacing = font.letterSpacing * text.length;
+  if (glyphs + spacing <= room) return null;
+  // One pixel of room for rounding.
+  const size = Math.floor(((font.size * (room - 1 - spacing)) / glyphs) * 10) / 10;
+  return Math.max(0, size);
+}
+
+/** Content width of an element, from a ResizeObserver (no forced layout). */
+function useContentWidth(ref: { current: HTMLElement | null }): number | null {
+  const [width, setWidth] = useState<number | null>(null);
   useLayoutEffect(() => {
     const el = ref.current;
-    if (!el) return;
-    const fit = () => {
-      el.style.fontSize = '';
-      let next: number | null = null;
-      // Letter spacing does not scale with the size, so shrink until it fits.
-      for (let i = 0; i < 4 && el.scrollWidth > el.clientWidth && el.scrollWidth > 0; i++) {
-        const size = parseFloat(getComputedStyle(el).fontSize);
-        // One pixel of room: scrollWidth is rounded, the text's own width is not.
-        next = Math.floor(((size * (el.clientWidth - 1)) / el.scrollWidth) * 10) / 10;
-        el.style.fontSize = `${next}px`;
-      }
-      setFontSize(next);
-    };
-    fit();
-    // Widths change once the web fonts arrive.
-    const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
-    fonts?.addEventListener?.('loadingdone', fit);
-    return () => fonts?.removeEventListener?.('loadingdone', fit);
-  }, [text]);
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver((entries) => {
+      const next = entries[entries.length - 1].contentRect.width;
+      // Delivered before the frame is painted: show the fitted lines in that frame.
+      flushSync(() => setWidth((old) => (old === next ? old : next)));
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [ref]);
+  return width;
+}
+
+/** One line that shrinks to fit its box (`room` px wide) when too long. */
+function FitLine({ text, className, ltr, room }: { text: string; className: string; ltr?: boolean; room: number | null }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  const [fonts, setFonts] = useState(0);
+  const known = lineFonts.get(className);
+  const [font, setFont] = useState<LineFont | null>(known ?? null);
+  const lineFont = known ?? font;
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (el && !lineFonts.has(className)) setFont(lineFontOf(el, className));
+  }, [className, fonts]);
+  useEffect(() => onFontsLoaded(() => setFonts((n) => n + 1)), []);
+  const fontSize = lineFont !== null && room !== null ? fittedSize(lineFont, text, room) : null;
   return (
     <span
       ref={ref}
@@ -92,6 +212,41 @@ function FitLine({ text, className, ltr }: { text: string; className: string; lt
       style={fontSize !== null ? { fontSize } : undefined}
     >
       {text}
+    </span>
+  );
+}
+
+function sameDay(a: JalaliDate, b: JalaliDate): boolean {
+  return a.year === b.year && a.month === b.month && a.day === b.day;
+}
+
+/** The title box's lines: the focused month on the calendar tab, else the tab's name. */
+function TitleLines({ calendarTab, tabTitle }: { calendarTab: boolean; tabTitle: string }) {
+  const calendar = useAppHolders().calendar;
+  const settings = useAppSettings();
+  const fa = useIsFa();
+  const focusedMonth = useNotifierSelector(calendar, (c) => c.focusedMonth, sameDay);
+  const selectedDay = useNotifierSelector(calendar, (c) => c.selectedDay, sameDay);
+  const hasUserSelected = useNotifierSelector(calendar, (c) => c.hasUserSelected);
+  const boxRef = useRef<HTMLSpanElement>(null);
+  const room = useContentWidth(boxRef);
+  const languageCode = fa ? 'fa' : 'en';
+  const lines = useMemo(
+    () => calendarTitleLines(settings, { focusedMonth, selectedDay, hasUserSelected }, languageCode),
+    [settings, focusedMonth, selectedDay, hasUserSelected, languageCode],
+  );
+  return (
+    <span ref={boxRef} className="app-shell__title-lines" data-testid="title-box">
+      {calendarTab ? (
+        <>
+          <FadingLine text={lines.primary} className="app-shell__title-primary" ltr={lines.primaryLtr} room={room} />
+          {lines.secondary && (
+            <FadingLine text={lines.secondary.toUpperCase()} className="app-shell__title-secondary" ltr={lines.secondaryLtr} room={room} />
+          )}
+        </>
+      ) : (
+        <FadingLine text={tabTitle} className="app-shell__title-primary" room={room} />
+      )}
     </span>
   );
 }
@@ -117,7 +272,11 @@ function BarButton({ onTap, label, children, testId }: { onTap: () => void; labe
 /** The home frame: three tabs kept alive, app bar with title box, search overlay, drawer and tab bar. */
 export function AppShell() {
   const holders = useAppHolders();
-  const calendar = useCalendarNotifier();
+  const calendar = holders.calendar;
+  // Only what the frame shows: a swipe to another month re-renders the title alone.
+  const isYearView = useNotifierSelector(calendar, (c) => c.isYearView);
+  const isTodaySelected = useNotifierSelector(calendar, (c) => c.isTodaySelected);
+  const pendingTabFocus = useNotifierSelector(calendar, (c) => (c.pendingTabFocus ? c.getVersion() : 0));
   const events = useEventsNotifier();
   const settings = useAppSettings();
   const l10n = useL10n();
@@ -132,10 +291,9 @@ export function AppShell() {
   const palette = SeasonTheme.fromSetting(settings.seasonTheme);
 
   // The tab switch after a create, consumed once after the render that shows it.
-  const calendarVersion = calendar.getVersion();
   useEffect(() => {
-    if (calendar.pendingTabFocus && calendar.consumePendingTabFocus()) setCurrentTab(TAB_CALENDAR);
-  }, [calendar, calendarVersion]);
+    if (pendingTabFocus !== 0 && calendar.consumePendingTabFocus()) setCurrentTab(TAB_CALENDAR);
+  }, [calendar, pendingTabFocus]);
 
   const closeSearch = useCallback(() => {
     holders.events.closeSearch();
@@ -191,19 +349,18 @@ export function AppShell() {
     return pushBackHandler(closeSearch);
   }, [searchOpen, closeSearch]);
 
-  const languageCode = fa ? 'fa' : 'en';
-  const lines = useMemo(
-    () =>
-      calendarTitleLines(
-        settings,
-        { focusedMonth: calendar.focusedMonth, selectedDay: calendar.selectedDay, hasUserSelected: calendar.hasUserSelected },
-        languageCode,
-      ),
-    [settings, calendar.focusedMonth, calendar.selectedDay, calendar.hasUserSelected, languageCode],
+  // The same elements on every render: the tabs re-render only on their own changes.
+  const screens = useMemo(
+    () => ({
+      calendar: <CalendarScreen onOpenDrawer={openDrawer} />,
+      events: <EventsScreen />,
+      prayer: <PrayerTimesScreen />,
+    }),
+    [openDrawer],
   );
 
   const onCalendarTab = currentTab === TAB_CALENDAR;
-  const yearView = onCalendarTab && calendar.isYearView;
+  const yearView = onCalendarTab && isYearView;
   const barPresent = !yearView;
   const tabBarHidden = yearView || searchOpen || sheetOpen;
   const contentWidth = width - 40;
@@ -222,18 +379,7 @@ export function AppShell() {
       style={{ width: titleWidth }}
       ariaLabel={onCalendarTab ? pick(fa, 'نمای سالانه', 'Year View') : undefined}
     >
-      <span className="app-shell__title-lines" data-testid="title-box">
-        {onCalendarTab ? (
-          <>
-            <FadingLine text={lines.primary} className="app-shell__title-primary" ltr={lines.primaryLtr} />
-            {lines.secondary && (
-              <FadingLine text={lines.secondary.toUpperCase()} className="app-shell__title-secondary" ltr={lines.secondaryLtr} />
-            )}
-          </>
-        ) : (
-          <FadingLine text={pick(fa, tabTitle.fa, tabTitle.en)} className="app-shell__title-primary" />
-        )}
-      </span>
+      <TitleLines calendarTab={onCalendarTab} tabTitle={pick(fa, tabTitle.fa, tabTitle.en)} />
     </M3StateLayer>
   );
 
@@ -252,7 +398,7 @@ export function AppShell() {
                     </BarButton>
                   </div>
                   <div className="app-shell__actions">
-                    {showsGoToToday(currentTab, calendar.isTodaySelected) && (
+                    {showsGoToToday(currentTab, isTodaySelected) && (
                       <BarButton onTap={() => holders.calendar.goToToday()} label={pick(fa, 'امروز', 'Today')} testId="go-to-today">
                         <span className="app-shell__today-circle">
                           <GoToTodayIcon color={WHITE} />
@@ -283,13 +429,13 @@ export function AppShell() {
           )}
           <div className="app-shell__tabs">
             <div className="app-shell__tab" hidden={currentTab !== 0} inert={currentTab !== 0} data-testid="tab-0">
-              <CalendarScreen onOpenDrawer={openDrawer} />
+              {screens.calendar}
             </div>
             <div className="app-shell__tab" hidden={currentTab !== 1} inert={currentTab !== 1} data-testid="tab-1">
-              <EventsScreen />
+              {screens.events}
             </div>
             <div className="app-shell__tab" hidden={currentTab !== 2} inert={currentTab !== 2} data-testid="tab-2">
-              <PrayerTimesScreen />
+              {screens.prayer}
             </div>
           </div>
           <FloatingTabBar current={currentTab} hidden={tabBarHidden} onSelect={selectTab} scale={s} fa={fa} />

@@ -1,5 +1,5 @@
 import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { useAppHolders, useAppSettings, useCalendarNotifier } from '../../../../core/services/app_holders';
+import { useAppHolders, useAppSettings } from '../../../../core/services/app_holders';
 import { JalaliDate } from '../../../../core/utils/jalali_date';
 import { useNotifierSelector } from '../../../../core/utils/use_notifier';
 import { CreateFabMenu } from '../../../../shared/widgets/create_fab_menu';
@@ -39,11 +39,19 @@ const WINDOW = 2;
 const SLOTS = 2 * WINDOW + 1;
 const TOUCH_SLOP = 10;
 
+function sameDay(a: JalaliDate, b: JalaliDate): boolean {
+  return a.year === b.year && a.month === b.month && a.day === b.day;
+}
+
 /** The calendar tab: the month view (weekday header, month pager, day panel) or the year view. */
 export function CalendarScreen({ onOpenDrawer }: CalendarScreenProps) {
   const holders = useAppHolders();
-  const calendar = useCalendarNotifier();
+  const calendar = holders.calendar;
   const settings = useAppSettings();
+  const focusedMonth = useNotifierSelector(calendar, (c) => c.focusedMonth, sameDay);
+  const selectedDay = useNotifierSelector(calendar, (c) => c.selectedDay, sameDay);
+  const isYear = useNotifierSelector(calendar, (c) => c.isYearView);
+  const initialDate = useMemo(() => selectedDay.toGregorian(), [selectedDay]);
   const isSearching = useNotifierSelector(holders.events, (e) => e.isSearching);
   const s = useLayoutScale();
   const [pager] = useState(() => new PagerController(TODAY_PAGE));
@@ -60,7 +68,7 @@ export function CalendarScreen({ onOpenDrawer }: CalendarScreenProps) {
     [pager, panel],
   );
 
-  const target = pageForMonth(settings.calendarType, JalaliDate.now(), calendar.focusedMonth);
+  const target = pageForMonth(settings.calendarType, JalaliDate.now(), focusedMonth);
 
   // Focus changes made elsewhere move the pager; a far move jumps first and animates one month.
   useLayoutEffect(() => {
@@ -103,7 +111,6 @@ export function CalendarScreen({ onOpenDrawer }: CalendarScreenProps) {
     void panel.animateTo(panelRestingPlace(panel.value), 300, easeInOut);
   }, [panel]);
 
-  const isYear = calendar.isYearView;
   const [leaving, setLeaving] = useState<'year' | 'month' | null>(null);
   const shownYear = useRef(isYear);
   useLayoutEffect(() => {
@@ -146,7 +153,7 @@ export function CalendarScreen({ onOpenDrawer }: CalendarScreenProps) {
         <CreateFabMenu
           heroTag="calendar_fab"
           color="var(--c-primary)"
-          initialDate={calendar.selectedDay.toGregorian()}
+          initialDate={initialDate}
           bottomOffset={68 * s + 24}
         />
       )}

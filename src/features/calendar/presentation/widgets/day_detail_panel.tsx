@@ -1,13 +1,14 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent, type RefObject } from 'react';
 import {
+  useAppHolders,
   useAppSettings,
-  useCalendarNotifier,
   useEventsNotifier,
   useNationalEvents,
   usePrayerTimes,
 } from '../../../../core/services/app_holders';
 import { EventVisibility } from '../../../../core/utils/event_visibility';
 import { JalaliDate } from '../../../../core/utils/jalali_date';
+import { useNotifierSelector } from '../../../../core/utils/use_notifier';
 import { isFa, useL10n } from '../../../../l10n';
 import { M3StateLayer } from '../../../../shared/widgets/m3_state_layer';
 import { AnimatedValue, type LiveNumber } from '../animated_value';
@@ -32,6 +33,10 @@ export interface DayDetailPanelProps {
   onOpenDrawer: () => void;
   /** The screen's panel position, 0 (grid open) .. 1 (grid collapsed to one row). */
   panel: LiveNumber;
+}
+
+function sameDay(a: JalaliDate, b: JalaliDate): boolean {
+  return a.year === b.year && a.month === b.month && a.day === b.day;
 }
 
 /** Whether a scroll view is at its top and at its bottom; without one it counts as both. */
@@ -218,10 +223,11 @@ function useContentGestures(ref: RefObject<HTMLDivElement | null>, handlers: Con
 }
 
 /** The sheet under the month grid: the selected day in two tabs, and the handle that moves the panel. */
-export function DayDetailPanel({ onDragDelta, onDragEnd, onOpenDrawer, panel }: DayDetailPanelProps) {
+export const DayDetailPanel = memo(function DayDetailPanel({ onDragDelta, onDragEnd, onOpenDrawer, panel }: DayDetailPanelProps) {
   const l10n = useL10n();
   const fa = isFa(l10n);
-  const calendar = useCalendarNotifier();
+  // The selected day alone: a swipe to another month does not re-render the panel.
+  const selected = useNotifierSelector(useAppHolders().calendar, (c) => c.selectedDay, sameDay);
   const settings = useAppSettings();
   const events = useEventsNotifier();
   const occasions = useNationalEvents();
@@ -238,8 +244,7 @@ export function DayDetailPanel({ onDragDelta, onDragEnd, onOpenDrawer, panel }: 
   const rtl = fa;
 
   // Data of the day.
-  const selected = calendar.selectedDay;
-  const gregDate = selected.toGregorian();
+  const gregDate = useMemo(() => selected.toGregorian(), [selected]);
   const dayEvents = shownPersonalItems(events.eventsForDate(gregDate), settings);
   const nationalDayEvents = EventVisibility.filterNationalEvents(occasions.forDay(selected.year, selected.month, selected.day), settings);
   const isToday = selected.isSameDay(JalaliDate.now());
@@ -350,4 +355,4 @@ export function DayDetailPanel({ onDragDelta, onDragEnd, onOpenDrawer, panel }: 
       </div>
     </div>
   );
-}
+});

@@ -1,5 +1,6 @@
 import { Fragment, isValidElement, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
-import { useAppHolders, useAppSettings, useCalendarNotifier, useEventsNotifier, useNationalEvents } from '../../../../core/services/app_holders';
+import { useAppHolders, useAppSettings, useEventsNotifier, useNationalEvents } from '../../../../core/services/app_holders';
+import { useNotifierSelector } from '../../../../core/utils/use_notifier';
 import { fireAndForget } from '../../../../core/utils/fire_and_forget';
 import type { JalaliDate } from '../../../../core/utils/jalali_date';
 import { useL10n, isFa } from '../../../../l10n';
@@ -75,8 +76,8 @@ export function ThisDayTab({ panel, scrollRef, selected, gregDate, hijri, dayEve
   const settings = useAppSettings();
   const events = useEventsNotifier();
   const occasions = useNationalEvents();
-  const calendar = useCalendarNotifier();
   const holders = useAppHolders();
+  const pendingId = useNotifierSelector(holders.calendar, (c) => c.pendingFocusEventId);
   const s = useLayoutScale();
   const dayKey = `${selected.year}-${selected.month}-${selected.day}`;
   const [hiddenState, setHiddenState] = useState({ dayKey, show: false });
@@ -88,7 +89,6 @@ export function ThisDayTab({ panel, scrollRef, selected, gregDate, hijri, dayEve
   const range = useScrollRange(scrollRef, contentRef);
   const scrollable = panelOpen && overflowOnlyPhysics.shouldAcceptUserOffset({ minScrollExtent: 0, maxScrollExtent: range });
 
-  const pendingId = calendar.pendingFocusEventId;
   const pendingShown = pendingId !== null && dayEvents.some((e) => e.id === pendingId);
   // A pending item that is not among the day's items would otherwise play its entrance later, out of place.
   useEffect(() => {
