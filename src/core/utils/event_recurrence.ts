@@ -1,6 +1,7 @@
 // Which days a personal item occurs on, and its next occurrence.
 import type { EventModel, RepeatConfig } from '../../shared/models/event_model';
-import { civilFromDays, daysInGregorianMonth, isGregorianLeapYear, LocalDateTime } from './local_date_time';
+import { gregorianDaysInMonth, isGregorianLeapYear } from './julian_day';
+import { civilFromDays, LocalDateTime } from './local_date_time';
 
 /** Days looked at by `nextOccurrenceOnOrAfter`: the day asked for and the 800 after it. */
 export const NEXT_OCCURRENCE_SEARCH_DAYS = 801;
@@ -141,7 +142,7 @@ function monthlyWithin(start: LocalDateTime, n: number, cycle: number, limit: nu
   for (let k = 0; k < cycle; k++) {
     const index = start.month - 1 + k * n;
     const year = start.year + Math.floor(index / 12);
-    if (daysInGregorianMonth(year, (index % 12) + 1) >= start.day && ++count >= limit) return false;
+    if (gregorianDaysInMonth(year, (index % 12) + 1) >= start.day && ++count >= limit) return false;
   }
   return true;
 }

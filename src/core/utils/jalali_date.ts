@@ -1,4 +1,5 @@
 import {
+  addMonthsToYearMonth,
   type GregorianDay,
   gregorianToJulianDay,
   julianDayOfLocalDate,
@@ -67,16 +68,7 @@ export class JalaliDate {
   }
 
   addMonths(n: number): JalaliDate {
-    let y = this.year;
-    let m = this.month + n;
-    if (m > 12) {
-      y += Math.floor((m - 1) / 12);
-      m = ((m - 1) % 12) + 1;
-    } else if (m < 1) {
-      const back = Math.floor((12 - m) / 12);
-      y -= back;
-      m += 12 * back;
-    }
+    const { year: y, month: m } = addMonthsToYearMonth(this.year, this.month, n);
     return new JalaliDate(y, m, Math.min(this.day, jalaliDaysInMonth(y, m)));
   }
 

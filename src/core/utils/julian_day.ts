@@ -64,8 +64,27 @@ export function weekdayOfJulianDay(jdn: number): number {
   return (((jdn + 2) % 7) + 7) % 7;
 }
 
+export function isGregorianLeapYear(year: number): boolean {
+  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+}
+
 /** Days in a Gregorian month. */
 export function gregorianDaysInMonth(year: number, month: number): number {
-  if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
+  if (month === 2) return isGregorianLeapYear(year) ? 29 : 28;
   return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
+}
+
+/** Year and month `n` months after month `month` of `year`, in any calendar of 12 months a year. */
+export function addMonthsToYearMonth(year: number, month: number, n: number): { year: number; month: number } {
+  let y = year;
+  let m = month + n;
+  if (m > 12) {
+    y += Math.floor((m - 1) / 12);
+    m = ((m - 1) % 12) + 1;
+  } else if (m < 1) {
+    const back = Math.floor((12 - m) / 12);
+    y -= back;
+    m += 12 * back;
+  }
+  return { year: y, month: m };
 }

@@ -1,6 +1,8 @@
 // A calendar date and wall-clock time held as fields, either local or UTC.
 // Day logic works on the value's own fields, never through the device's time zone.
 
+import { gregorianDaysInMonth, gregorianToJulianDay, julianDayToGregorian } from './julian_day';
+
 const MICROS_PER_DAY = 86_400_000_000;
 const MICROS_PER_HOUR = 3_600_000_000;
 const MICROS_PER_MINUTE = 60_000_000;
@@ -11,38 +13,18 @@ export interface TimeOfDay {
   readonly minute: number;
 }
 
+// Julian day number of 1970-01-01.
+const UNIX_EPOCH_JULIAN_DAY = 2440588;
+
 /** Days since 1970-01-01 of a proleptic Gregorian date (months outside 1..12 carry into the year). */
 export function daysFromCivil(year: number, month: number, day: number): number {
-  const y0 = year + Math.floor((month - 1) / 12);
-  const m = ((((month - 1) % 12) + 12) % 12) + 1;
-  const y = m <= 2 ? y0 - 1 : y0;
-  const era = Math.floor(y / 400);
-  const yoe = y - era * 400;
-  const doy = Math.floor((153 * (m > 2 ? m - 3 : m + 9) + 2) / 5) + day - 1;
-  const doe = yoe * 365 + Math.floor(yoe / 4) - Math.floor(yoe / 100) + doy;
-  return era * 146097 + doe - 719468;
+  return gregorianToJulianDay(year, month, day) - UNIX_EPOCH_JULIAN_DAY;
 }
 
 /** [year, month, day] of a day number from `daysFromCivil`. */
 export function civilFromDays(days: number): [number, number, number] {
-  const z = days + 719468;
-  const era = Math.floor(z / 146097);
-  const doe = z - era * 146097;
-  const yoe = Math.floor((doe - Math.floor(doe / 1460) + Math.floor(doe / 36524) - Math.floor(doe / 146096)) / 365);
-  const doy = doe - (365 * yoe + Math.floor(yoe / 4) - Math.floor(yoe / 100));
-  const mp = Math.floor((5 * doy + 2) / 153);
-  const d = doy - Math.floor((153 * mp + 2) / 5) + 1;
-  const m = mp < 10 ? mp + 3 : mp - 9;
-  return [yoe + era * 400 + (m <= 2 ? 1 : 0), m, d];
-}
-
-export function isGregorianLeapYear(year: number): boolean {
-  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
-}
-
-export function daysInGregorianMonth(year: number, month: number): number {
-  if (month === 2) return isGregorianLeapYear(year) ? 29 : 28;
-  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
+  const g = julianDayToGregorian(days + UNIX_EPOCH_JULIAN_DAY);
+  return [g.year, g.month, g.day];
 }
 
 function floorDiv(a: number, b: number): number {
@@ -137,7 +119,7 @@ export class LocalDateTime {
     const second = m[6] === undefined ? 0 : Number(m[6]);
     const fraction = m[7] === undefined ? 0 : Number((m[7] + '00000').slice(0, 6));
     if (
-      month < 1 || month > 12 || day < 1 || day > daysInGregorianMonth(year, month) ||
+      month < 1 || month > 12 || day < 1 || day > gregorianDaysInMonth(year, month) ||
       hour > 23 || minute > 59 || second > 59
     ) {
       throw new SyntaxError(`Invalid date-time text: ${JSON.stringify(text)}`);

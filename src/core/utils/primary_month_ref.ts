@@ -1,6 +1,7 @@
 import { HijriConverter } from './hijri_converter';
 import { JalaliDate } from './jalali_date';
 import {
+  addMonthsToYearMonth,
   gregorianDaysInMonth,
   gregorianToJulianDay,
   julianDayToGregorian,
@@ -67,17 +68,8 @@ export class PrimaryMonthRef {
   }
 
   addMonths(n: number): PrimaryMonthRef {
-    let y = this.year;
-    let m = this.month + n;
-    if (m > 12) {
-      y += Math.floor((m - 1) / 12);
-      m = ((m - 1) % 12) + 1;
-    } else if (m < 1) {
-      const back = Math.floor((12 - m) / 12);
-      y -= back;
-      m += 12 * back;
-    }
-    return new PrimaryMonthRef(this.calendarType, y, m);
+    const { year, month } = addMonthsToYearMonth(this.year, this.month, n);
+    return new PrimaryMonthRef(this.calendarType, year, month);
   }
 
   toString(): string {

@@ -5,8 +5,7 @@ import { LirakDateUtils } from '../../../../core/utils/date_utils';
 import { EventVisibility } from '../../../../core/utils/event_visibility';
 import { HijriConverter } from '../../../../core/utils/hijri_converter';
 import { JalaliDate } from '../../../../core/utils/jalali_date';
-import { julianDayToGregorian, gregorianToJulianDay } from '../../../../core/utils/julian_day';
-import { daysInGregorianMonth } from '../../../../core/utils/local_date_time';
+import { gregorianDaysInMonth, gregorianToJulianDay, julianDayToGregorian } from '../../../../core/utils/julian_day';
 import { PersianUtils } from '../../../../core/utils/persian_utils';
 import { type AppLocalizations, isFa } from '../../../../l10n';
 import type { AppSettings } from '../../../../shared/models/app_settings';
@@ -220,7 +219,7 @@ export function _computeYearData(
     const tg = julianDayToGregorian(todayJdn);
     for (let k = 1; k <= 12; k++) {
       const start = gregorianToJulianDay(g, k, 1);
-      const length = daysInGregorianMonth(g, k);
+      const length = gregorianDaysInMonth(g, k);
       const days: DayCellData[] = [];
       for (let d = 0; d < length; d++) days.push(cell(JalaliDate.fromJulianDay(start + d)));
       const firstDay = JalaliDate.fromJulianDay(start);
