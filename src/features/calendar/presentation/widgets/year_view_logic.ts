@@ -3,10 +3,9 @@ import { AppConstants } from '../../../../core/constants/app_constants';
 import { primaryDayLabel } from '../../../../core/utils/calendar_day_display';
 import { LirakDateUtils } from '../../../../core/utils/date_utils';
 import { EventVisibility } from '../../../../core/utils/event_visibility';
-import { HijriConverter } from '../../../../core/utils/hijri_converter';
 import { JalaliDate } from '../../../../core/utils/jalali_date';
-import { gregorianDaysInMonth, gregorianToJulianDay, julianDayToGregorian } from '../../../../core/utils/julian_day';
 import { PersianUtils } from '../../../../core/utils/persian_utils';
+import { PrimaryMonthRef } from '../../../../core/utils/primary_month_ref';
 import { type AppLocalizations, isFa } from '../../../../l10n';
 import type { AppSettings } from '../../../../shared/models/app_settings';
 import type { NationalEvent } from '../../../../shared/models/national_event';
@@ -208,62 +207,29 @@ export function _computeYearData(
 ): MonthData[] {
   const months: MonthData[] = [];
   const cell = (date: JalaliDate) => _computeDayCellData(settings, calendarType, date, languageCode, occasions, today);
-  const anchorJdn = _primaryYearAnchor(year).toJulianDay();
-  const todayJdn = today.toJulianDay();
-  if (calendarType === 'gregorian') {
-    const g = julianDayToGregorian(anchorJdn).year;
-    const names = AppConstants.gregorianMonthNamesFor(languageCode, {
-      englishNames: settings.gregorianMonthsEnglishNames,
-      latin: settings.gregorianMonthsLatin,
-    });
-    const tg = julianDayToGregorian(todayJdn);
-    for (let k = 1; k <= 12; k++) {
-      const start = gregorianToJulianDay(g, k, 1);
-      const length = gregorianDaysInMonth(g, k);
-      const days: DayCellData[] = [];
-      for (let d = 0; d < length; d++) days.push(cell(JalaliDate.fromJulianDay(start + d)));
-      const firstDay = JalaliDate.fromJulianDay(start);
-      months.push({
-        title: names[k - 1],
-        leadingBlanks: leadingBlanksOf(firstDay, settings.firstDayOfWeek),
-        days,
-        isCurrentMonth: tg.year === g && tg.month === k,
-        firstDay,
-      });
-    }
-    return months;
-  }
-  if (calendarType === 'hijri') {
-    const hy = HijriConverter.julianDayToHijri(anchorJdn).year;
-    const names = AppConstants.hijriMonthNamesFor(languageCode);
-    const th = HijriConverter.julianDayToHijri(todayJdn);
-    for (let k = 1; k <= 12; k++) {
-      const start = HijriConverter.hijriToJulianDay(hy, k, 1);
-      const length = HijriConverter.daysInMonth(hy, k);
-      const days: DayCellData[] = [];
-      for (let d = 0; d < length; d++) days.push(cell(JalaliDate.fromJulianDay(start + d)));
-      const firstDay = JalaliDate.fromJulianDay(start);
-      months.push({
-        title: names[k - 1],
-        leadingBlanks: leadingBlanksOf(firstDay, settings.firstDayOfWeek),
-        days,
-        isCurrentMonth: th.year === hy && th.month === k,
-        firstDay,
-      });
-    }
-    return months;
-  }
-  const names = AppConstants.jalaliMonthNamesFor(languageCode);
-  for (let m = 1; m <= 12; m++) {
-    const firstDay = new JalaliDate(year, m, 1);
-    const length = firstDay.daysInMonth;
+  const primaryYear = PrimaryMonthRef.containing(calendarType, _primaryYearAnchor(year));
+  const current = PrimaryMonthRef.containing(calendarType, today);
+  const names =
+    primaryYear.calendarType === 'gregorian'
+      ? AppConstants.gregorianMonthNamesFor(languageCode, {
+          englishNames: settings.gregorianMonthsEnglishNames,
+          latin: settings.gregorianMonthsLatin,
+        })
+      : primaryYear.calendarType === 'hijri'
+        ? AppConstants.hijriMonthNamesFor(languageCode)
+        : AppConstants.jalaliMonthNamesFor(languageCode);
+  for (let k = 1; k <= 12; k++) {
+    const month = new PrimaryMonthRef(primaryYear.calendarType, primaryYear.year, k);
+    const start = month.julianDayForDay(1);
+    const length = month.daysInMonth;
     const days: DayCellData[] = [];
-    for (let d = 1; d <= length; d++) days.push(cell(new JalaliDate(year, m, d)));
+    for (let d = 0; d < length; d++) days.push(cell(JalaliDate.fromJulianDay(start + d)));
+    const firstDay = JalaliDate.fromJulianDay(start);
     months.push({
-      title: names[m - 1],
+      title: names[k - 1],
       leadingBlanks: leadingBlanksOf(firstDay, settings.firstDayOfWeek),
       days,
-      isCurrentMonth: today.year === year && today.month === m,
+      isCurrentMonth: current.year === month.year && current.month === k,
       firstDay,
     });
   }
