@@ -51,6 +51,8 @@ interface Tween {
   duration: number;
   curve: Curve;
   fromUser: boolean;
+  /** Report the values passed on the way (false when the target was already reported). */
+  report: boolean;
   start: number | null;
   frame: number;
 }
@@ -114,19 +116,19 @@ export function PickerWheel(props: PickerWheelProps) {
   const syncRef = useRef<() => void>(() => {});
 
   const animateTo = useCallback(
-    (to: number, duration: number, curve: Curve, fromUser: boolean) => {
+    (to: number, duration: number, curve: Curve, fromUser: boolean, report = fromUser) => {
       stopTween();
       if (duration <= 0) {
-        setPosition(to, fromUser);
+        setPosition(to, report);
         if (fromUser) syncRef.current();
         return;
       }
-      const t: Tween = { from: pos.current, to, duration, curve, fromUser, start: null, frame: 0 };
+      const t: Tween = { from: pos.current, to, duration, curve, fromUser, report, start: null, frame: 0 };
       const step = (now: number) => {
         if (tween.current !== t) return;
         if (t.start === null) t.start = now;
         const progress = Math.min(1, (now - t.start) / t.duration);
-        setPosition(t.from + (t.to - t.from) * t.curve(progress), t.fromUser);
+        setPosition(t.from + (t.to - t.from) * t.curve(progress), t.report);
         if (progress < 1) {
           t.frame = requestAnimationFrame(step);
         } else {
@@ -192,9 +194,17 @@ export function PickerWheel(props: PickerWheelProps) {
     { axis: 'y', filterTaps: true, keys: false, pointer: { touch: true } },
   );
 
+  // A key or wheel step is decided at once: its value is reported before the turn, so a Save
+  // during the turn gets it rather than one on the way.
   const stepBy = (delta: number) => {
     const base = tween.current ? tween.current.to : Math.round(pos.current);
-    animateTo(limit(Math.round(base) + delta), 160, easeOutCubic, true);
+    const to = limit(Math.round(base) + delta);
+    const index = reportedIndex(to, count, loop);
+    if (index !== known.current) {
+      known.current = index;
+      onChangeRef.current(index);
+    }
+    animateTo(to, 160, easeOutCubic, true, false);
   };
 
   const radius = (height * diameterRatio) / 2;
