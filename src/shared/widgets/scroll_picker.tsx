@@ -3,7 +3,10 @@ import { useDrag } from '@use-gesture/react';
 import { PersianUtils } from '../../core/utils/persian_utils';
 import { M3StateLayer } from './m3_state_layer';
 import { easeOutCubic } from './curves';
+import { forEachWheelSlot, wrapIndex } from './wheel_geometry';
 import './scroll_picker.css';
+
+export { wrapIndex } from './wheel_geometry';
 
 export interface ScrollPickerProps {
   items: readonly string[];
@@ -27,11 +30,6 @@ export interface ScrollPickerProps {
 
 export const itemExtent = 34;
 export const appMoveMs = 250;
-
-/** The non-negative remainder. */
-export function wrapIndex(position: number, count: number): number {
-  return ((position % count) + count) % count;
-}
 
 /** The distance around the loop between two indexes. */
 export function loopDistance(a: number, b: number, count: number): number {
@@ -187,32 +185,16 @@ export function ScrollPicker(props: ScrollPickerProps) {
 
   if (n === 0) return <div className="scroll-picker scroll-picker--empty" ref={box} />;
 
-  const radius = (height * diameterRatio) / 2;
-  const half = Math.ceil(height / 2 / itemExtent) + 1;
-  const first = Math.floor(position) - half;
-  const last = Math.ceil(position) + half;
+  const centred = Math.round(position);
   const rows: ReactNode[] = [];
-  for (let p = first; p <= last; p++) {
-    const offset = (p - position) * itemExtent;
-    const angle = offset / radius;
-    if (Math.abs(angle) >= Math.PI / 2) continue;
+  forEachWheelSlot(position, height, itemExtent, diameterRatio, (p, style) => {
     const index = wrapIndex(p, n);
     rows.push(
-      <div
-        key={p}
-        className="scroll-picker__slot"
-        data-index={index}
-        data-centred={p === Math.round(position) || undefined}
-        style={{
-          height: itemExtent,
-          marginTop: -itemExtent / 2,
-          transform: `translateY(${radius * Math.sin(angle)}px) rotateX(${-angle}rad)`,
-        }}
-      >
+      <div key={p} className="scroll-picker__slot" data-index={index} data-centred={p === centred || undefined} style={style}>
         {buildItem(index)}
       </div>,
     );
-  }
+  });
 
   function buildItem(i: number): ReactNode {
     const d = loopDistance(i, selectedIndex, n);
