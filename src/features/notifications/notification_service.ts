@@ -453,14 +453,21 @@ export class NotificationService {
     return [{ id: 'got_it', label: gotItLabel(lang), cancelNotification: true, showsUserInterface: false }];
   }
 
-  private _itemDetails(icon: string | null, lang: string): NotificationDetails {
+  /** An alerting notification with a "got it" action; `icon` also picks the large icon and accent. */
+  private _alertDetails(
+    channel: NotificationChannelSpec,
+    smallIcon: string,
+    icon: string | null,
+    timeoutAfterMs: number | null,
+    lang: string,
+  ): NotificationDetails {
     return {
-      channelId: EVENT_CHANNEL.id,
-      channelName: EVENT_CHANNEL.name,
-      channelDescription: EVENT_CHANNEL.description,
+      channelId: channel.id,
+      channelName: channel.name,
+      channelDescription: channel.description,
       importance: 'high',
       priority: 'high',
-      smallIcon: icon ?? 'ic_stat_reminder',
+      smallIcon,
       largeIcon: icon === null ? null : largeIconFor(icon),
       color: icon === null ? null : accentFor(icon),
       autoCancel: true,
@@ -475,9 +482,13 @@ export class NotificationService {
       category: null,
       visibility: null,
       bigText: null,
-      timeoutAfterMs: null,
+      timeoutAfterMs,
       actions: this._gotItActions(lang),
     };
+  }
+
+  private _itemDetails(icon: string | null, lang: string): NotificationDetails {
+    return this._alertDetails(EVENT_CHANNEL, icon ?? 'ic_stat_reminder', icon, null, lang);
   }
 
   /** The next occurrence whose fire time (by the rule) lies after now. */
@@ -889,31 +900,7 @@ export class NotificationService {
   }
 
   private _azanDetails(key: AzanKey, timeoutAfterMs: number | null, lang: string): NotificationDetails {
-    const icon = AZAN_ICONS[key];
-    return {
-      channelId: AZAN_CHANNEL.id,
-      channelName: AZAN_CHANNEL.name,
-      channelDescription: AZAN_CHANNEL.description,
-      importance: 'high',
-      priority: 'high',
-      smallIcon: 'ic_stat_azan',
-      largeIcon: largeIconFor(icon),
-      color: accentFor(icon),
-      autoCancel: true,
-      ongoing: false,
-      silent: false,
-      onlyAlertOnce: false,
-      showWhen: false,
-      sound: true,
-      vibration: true,
-      lights: false,
-      badge: true,
-      category: null,
-      visibility: null,
-      bigText: null,
-      timeoutAfterMs,
-      actions: this._gotItActions(lang),
-    };
+    return this._alertDetails(AZAN_CHANNEL, 'ic_stat_azan', AZAN_ICONS[key], timeoutAfterMs, lang);
   }
 
   private _timesOf(c: PrayerDayTimes): Record<AzanKey, Date> {
@@ -947,6 +934,7 @@ export class NotificationService {
     const labels = azanTitles(lang);
     const now = Date.now();
     const minutes = Math.min(99, Math.max(1, Math.trunc(earlyMinutes)));
+    const earlyAt = (t: Date) => new Date(t.getTime() - minutes * 60_000);
     const on = (key: AzanKey) => switches[key] === true;
     const city = cityName === '' ? '' : this._deps.cityNameFor(cityName, lang);
     const title = (label: string) => azanTitle(lang, label, city);
@@ -966,16 +954,18 @@ export class NotificationService {
       return days[n];
     };
 
+    const timeLine = (key: AzanKey, times: Record<AzanKey, Date>) =>
+      `${labels[key]}: ${setTimeLabel(lang, times[key].getHours(), times[key].getMinutes())}`;
     const nextBody = (block: number, index: number): string => {
       for (let i = index + 1; i < AZAN_KEYS.length; i++) {
         const key = AZAN_KEYS[i];
         const times = dayTimes(block);
-        if (on(key) && times) return `${labels[key]}: ${setTimeLabel(lang, times[key].getHours(), times[key].getMinutes())}`;
+        if (on(key) && times) return timeLine(key, times);
       }
       const first = AZAN_KEYS.find(on);
       const times = first ? dayTimes(block + 1) : null;
       if (!first || !times) return '';
-      return `${labels[first]}: ${setTimeLabel(lang, times[first].getHours(), times[first].getMinutes())}`;
+      return timeLine(first, times);
     };
 
     const pending: AzanPending[] = [];
@@ -996,14 +986,14 @@ export class NotificationService {
         if (t.getTime() < now) {
           log(`${key} → already passed: ${formatZoned(t, this._zoneName)}`);
           passed.push({ at: t, id: a });
-          if (earlyEnabled) passed.push({ at: new Date(t.getTime() - minutes * 60_000), id: e });
+          if (earlyEnabled) passed.push({ at: earlyAt(t), id: e });
           else await this._cancelId(e, 'scheduleAzanNotifications');
           continue;
         }
         const body = nextBody(block, index);
         pending.push({ id: a, at: t, title: title(labels[key]), body, key });
         if (earlyEnabled) {
-          const te = new Date(t.getTime() - minutes * 60_000);
+          const te = earlyAt(t);
           if (te.getTime() < now) await this._cancelId(e, 'scheduleAzanNotifications');
           else pending.push({ id: e, at: te, title: title(earlyAzanLabel(lang, minutes, key)), body, key });
         } else {
