@@ -8,6 +8,7 @@ import { MaterialIcons } from './material_icons';
 import { useIsFa } from './kit_l10n';
 import { useLayoutScale } from './layout_scale';
 import { useAppSnackbar } from './app_snackbar';
+import { KitDialogBadge, KitDialogButton, KitDialogCard, KitDialogText } from './kit_dialog_parts';
 import './kit_dialog.css';
 
 function OpenInBrowserDialog({ href, handle }: { href: string; handle: LayerHandle<boolean> }) {
@@ -25,10 +26,7 @@ function OpenInBrowserDialog({ href, handle }: { href: string; handle: LayerHand
     if (handle.isOpen()) snackbar('copySuccess');
   };
   return (
-    <div
-      className="kit-dialog"
-      style={{ width: Math.min(340 * s, window.innerWidth - 48), padding: `${28 * s}px ${24 * s}px ${24 * s}px`, borderRadius: 24 * s, gap: 12 * s }}
-    >
+    <KitDialogCard s={s}>
       <M3StateLayer
         color="#8A8A8A"
         radius={20 * s}
@@ -39,33 +37,21 @@ function OpenInBrowserDialog({ href, handle }: { href: string; handle: LayerHand
       >
         <SvgIcon src={MaterialIcons.closeRounded} size={22 * s} color="#8A8A8A" />
       </M3StateLayer>
-      <span
-        className="kit-dialog__badge"
-        style={{ width: 56 * s, height: 56 * s, background: 'color-mix(in srgb, var(--c-primary) 12%, transparent)' }}
-      >
-        <SvgIcon src={MaterialIcons.openInNewRounded} size={28 * s} color="var(--c-primary)" />
-      </span>
-      <h2 className="kit-dialog__title" style={{ fontSize: 18 * s }}>
-        {fa ? 'رفتن به مرورگر' : 'Open in your browser'}
-      </h2>
-      <p className="kit-dialog__body" style={{ fontSize: 14 * s }}>
-        {fa ? 'برای دیدن این صفحه به وب\u200Cسایت منتقل می\u200Cشوید' : "You'll be taken to the website to view this page"}
-      </p>
+      <KitDialogBadge s={s} icon={MaterialIcons.openInNewRounded} color="var(--c-primary)" tintPercent={12} />
+      <KitDialogText
+        s={s}
+        title={fa ? 'رفتن به مرورگر' : 'Open in your browser'}
+        body={fa ? 'برای دیدن این صفحه به وب\u200Cسایت منتقل می\u200Cشوید' : "You'll be taken to the website to view this page"}
+      />
       <M3StateLayer color="var(--c-primary)" borderRadius={8 * s} onTap={copyAddress} ariaLabel={href}>
         <span className="kit-dialog__address" dir="ltr" data-testid="browser-address" style={{ fontSize: 13 * s, padding: 4 * s, display: 'block' }}>
           {href}
         </span>
       </M3StateLayer>
-      <M3StateLayer
-        color="#FFFFFF"
-        borderRadius={12 * s}
-        className="kit-dialog__button"
-        style={{ background: 'var(--c-primary)', color: 'var(--c-on-primary, #fff)', height: 48 * s, fontSize: 15 * s, marginTop: 4 * s }}
-        onTap={() => handle.close(true)}
-      >
+      <KitDialogButton s={s} onTap={() => handle.close(true)}>
         {fa ? 'مشاهده در مرورگر' : 'Open in browser'}
-      </M3StateLayer>
-    </div>
+      </KitDialogButton>
+    </KitDialogCard>
   );
 }
 

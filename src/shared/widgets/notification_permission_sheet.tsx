@@ -1,8 +1,7 @@
 import { NotificationService } from '../../features/notifications/notification_service';
 import { debugPrint, describeError } from '../../core/utils/debug_print';
 import { showModalBottomSheet, type LayerHandle } from './overlay_store';
-import { M3StateLayer } from './m3_state_layer';
-import { SvgIcon } from './svg_icon';
+import { KitDialogBadge, KitDialogButton, KitDialogText } from './kit_dialog_parts';
 import { MaterialIcons } from './material_icons';
 import { AppSnackbar } from './app_snackbar';
 import { useIsFa } from './kit_l10n';
@@ -21,29 +20,27 @@ function PermissionSheet({ handle }: { handle: LayerHandle<'enable'> }) {
         style={{ borderRadius: 28 * s, padding: `${10 * s}px ${24 * s}px ${24 * s}px`, gap: 12 * s }}
       >
         <span className="kit-sheet-card__handle" />
-        <span
-          className="kit-dialog__badge"
-          style={{ width: 64 * s, height: 64 * s, marginTop: 8 * s, background: 'color-mix(in srgb, var(--c-primary) 12%, transparent)' }}
-        >
-          <SvgIcon src={MaterialIcons.notificationsActive} size={32 * s} color="var(--c-primary)" />
-        </span>
-        <h2 className="kit-dialog__title" style={{ fontSize: 18 * s }}>
-          {fa ? 'فعال\u200Cسازی اعلان\u200Cها' : 'Enable notifications'}
-        </h2>
-        <p className="kit-dialog__body" style={{ fontSize: 14 * s }}>
-          {fa
-            ? 'برای عملکرد و تجربه بهتر استفاده از امکانات، اعلان برنامه را فعال نمایید.'
-            : 'For better performance and to make the most of the app, please enable its notifications.'}
-        </p>
-        <M3StateLayer
-          color="#FFFFFF"
-          borderRadius={999}
-          className="kit-dialog__button"
-          style={{ background: ACCENT_BLUE, color: '#FFFFFF', height: 50 * s, fontSize: 15 * s, marginTop: 4 * s }}
-          onTap={() => handle.close('enable')}
-        >
+        <KitDialogBadge
+          s={s}
+          icon={MaterialIcons.notificationsActive}
+          color="var(--c-primary)"
+          tintPercent={12}
+          size={64}
+          iconSize={32}
+          marginTop={8}
+        />
+        <KitDialogText
+          s={s}
+          title={fa ? 'فعال\u200Cسازی اعلان\u200Cها' : 'Enable notifications'}
+          body={
+            fa
+              ? 'برای عملکرد و تجربه بهتر استفاده از امکانات، اعلان برنامه را فعال نمایید.'
+              : 'For better performance and to make the most of the app, please enable its notifications.'
+          }
+        />
+        <KitDialogButton s={s} borderRadius={999} height={50} background={ACCENT_BLUE} color="#FFFFFF" onTap={() => handle.close('enable')}>
           {fa ? 'فعال\u200Cسازی' : 'Enable'}
-        </M3StateLayer>
+        </KitDialogButton>
       </div>
     </div>
   );
