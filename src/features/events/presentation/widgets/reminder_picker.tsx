@@ -5,6 +5,7 @@ import { AppRadio } from '../../../../shared/widgets/app_radio';
 import { M3StateLayer } from '../../../../shared/widgets/m3_state_layer';
 import { showDialog, type LayerHandle } from '../../../../shared/widgets/overlay_store';
 import { useLayoutScale } from '../../../../shared/widgets/layout_scale';
+import { FilledPickerPill } from './picker_pill';
 import './pickers.css';
 
 /** The reminder picker's answer; `customLabel` is set only by the manual page. */
@@ -186,23 +187,9 @@ function ReminderPickerDialog({ start, handle }: { start: ReminderPickerStart; h
     );
   };
   const saveButton = (onTap: () => void) => (
-    <M3StateLayer
-      color="var(--c-on-primary, #fff)"
-      borderRadius={10 * s}
-      className="pk-pill"
-      style={{
-        height: 38 * s,
-        minWidth: 84 * s,
-        padding: `0 ${16 * s}px`,
-        fontSize: 14 * s,
-        borderRadius: 10 * s,
-        background: 'var(--c-primary, #2763eb)',
-        color: 'var(--c-on-primary, #fff)',
-      }}
-      onTap={onTap}
-    >
+    <FilledPickerPill scale={s} onTap={onTap}>
       {fa ? 'ثبت' : 'Save'}
-    </M3StateLayer>
+    </FilledPickerPill>
   );
   const footerStyle = { height: 60 * s, background: 'var(--pk-band)', gap: 8 * s } as const;
 

@@ -4,6 +4,7 @@ import { isFa, useL10n } from '../../../../l10n';
 import { M3StateLayer } from '../../../../shared/widgets/m3_state_layer';
 import { showDialog, type LayerHandle } from '../../../../shared/widgets/overlay_store';
 import { useLayoutScale } from '../../../../shared/widgets/layout_scale';
+import { FilledPickerPill } from './picker_pill';
 import { PickerWheel } from './picker_wheel';
 import { HOUR_COUNT, MINUTE_COUNT, setTimeTitle, timePartLabel } from './time_wheel_modal';
 import './pickers.css';
@@ -99,23 +100,9 @@ function TimePickerDialog({ initial, handle }: { initial: TimeOfDay; handle: Lay
         <Wheel count={MINUTE_COUNT} value={minute} scale={s} onChange={setMinute} label={fa ? 'دقیقه' : 'Minute'} />
       </div>
       <div className="pk-footer" style={{ height: 61 * s, background: 'var(--pk-band)', gap: 8 * s }}>
-        <M3StateLayer
-          color="var(--c-on-primary, #fff)"
-          borderRadius={10 * s}
-          className="pk-pill"
-          style={{
-            height: 38 * s,
-            minWidth: 84 * s,
-            padding: `0 ${16 * s}px`,
-            fontSize: 14 * s,
-            borderRadius: 10 * s,
-            background: 'var(--c-primary, #2763eb)',
-            color: 'var(--c-on-primary, #fff)',
-          }}
-          onTap={() => handle.close({ ...current.current })}
-        >
+        <FilledPickerPill scale={s} onTap={() => handle.close({ ...current.current })}>
           {fa ? 'افزودن' : 'Add'}
-        </M3StateLayer>
+        </FilledPickerPill>
         <M3StateLayer
           color="var(--pk-grey)"
           borderRadius={10 * s}
