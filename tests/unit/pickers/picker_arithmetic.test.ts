@@ -17,7 +17,8 @@ import {
   type PickerMode,
   type PickerState,
 } from '../../../src/features/events/presentation/widgets/jalali_date_picker';
-import { reportedIndex, tapDelta, wheelIndex } from '../../../src/features/events/presentation/widgets/picker_wheel';
+import { reportedIndex, tapDelta } from '../../../src/features/events/presentation/widgets/picker_wheel';
+import { wrapIndex } from '../../../src/shared/widgets/wheel_geometry';
 import { timePickerPanelSize } from '../../../src/features/events/presentation/widgets/time_picker_modal';
 import {
   alertPresetLabel,
@@ -181,7 +182,7 @@ describe('wheels', () => {
     { raw: -121, count: 60, index: 59 },
     { raw: 24 * 1000 + 7, count: 24, index: 7 },
   ])('running index $raw of $count is item $index', ({ raw, count, index }) => {
-    expect(wheelIndex(raw, count)).toBe(index);
+    expect(wrapIndex(raw, count)).toBe(index);
     expect(reportedIndex(raw, count, true)).toBe(index);
   });
 
@@ -199,7 +200,7 @@ describe('wheels', () => {
     { c: 7, d: 7, count: 24, delta: 0 },
   ])('a tap on $d with $c centred turns $delta items', ({ c, d, count, delta }) => {
     expect(tapDelta(d, c, count)).toBe(delta);
-    expect(wheelIndex(c + delta, count)).toBe(d);
+    expect(wrapIndex(c + delta, count)).toBe(d);
   });
 
   it.each([

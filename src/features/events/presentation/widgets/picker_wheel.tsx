@@ -1,12 +1,8 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useDrag } from '@use-gesture/react';
 import { easeInOut, easeOutCubic, type Curve } from '../../../../shared/widgets/curves';
+import { forEachWheelSlot, wrapIndex } from '../../../../shared/widgets/wheel_geometry';
 import './picker_wheel.css';
-
-/** The non-negative remainder of a running wheel index. */
-export function wheelIndex(raw: number, count: number): number {
-  return ((raw % count) + count) % count;
-}
 
 /**
  * Items to turn from the centred value c to the value d the short way round; a difference of
@@ -21,7 +17,7 @@ export function tapDelta(d: number, c: number, count: number): number {
 
 /** The value a wheel reports for its centred running index. */
 export function reportedIndex(raw: number, count: number, loop: boolean): number {
-  return loop ? wheelIndex(raw, count) : Math.min(count - 1, Math.max(0, raw));
+  return loop ? wrapIndex(raw, count) : Math.min(count - 1, Math.max(0, raw));
 }
 
 export interface PickerWheelProps {
@@ -207,34 +203,19 @@ export function PickerWheel(props: PickerWheelProps) {
     animateTo(to, 160, easeOutCubic, true, false);
   };
 
-  const radius = (height * diameterRatio) / 2;
-  const half = Math.ceil(height / 2 / itemExtent) + 1;
   const centred = Math.round(position);
   const shown = reportedIndex(centred, count, loop);
   const rows: ReactNode[] = [];
-  for (let p = Math.floor(position) - half; p <= Math.ceil(position) + half; p++) {
-    if (!loop && (p < 0 || p >= count)) continue;
-    const offset = (p - position) * itemExtent;
-    const angle = offset / radius;
-    if (Math.abs(angle) >= Math.PI / 2) continue;
-    const index = wheelIndex(p, count);
+  forEachWheelSlot(position, height, itemExtent, diameterRatio, (p, style) => {
+    if (!loop && (p < 0 || p >= count)) return;
+    const index = wrapIndex(p, count);
     const content = renderItem(index, index === value);
     rows.push(
-      <div
-        key={p}
-        className="picker-wheel__slot"
-        data-index={index}
-        data-centred={p === centred || undefined}
-        style={{
-          height: itemExtent,
-          marginTop: -itemExtent / 2,
-          transform: `translateY(${radius * Math.sin(angle)}px) rotateX(${-angle}rad)`,
-        }}
-      >
+      <div key={p} className="picker-wheel__slot" data-index={index} data-centred={p === centred || undefined} style={style}>
         {content}
       </div>,
     );
-  }
+  });
 
   return (
     <div
