@@ -31,6 +31,50 @@ function jalaliName(month: number, lang: string): string {
   return AppConstants.jalaliMonthNamesFor(lang)[month - 1];
 }
 
+type CalendarKind = 'jalali' | 'gregorian' | 'hijri';
+
+/** Year, month and day of a day in a calendar type; null for an unknown type. */
+interface CalendarFields {
+  readonly kind: CalendarKind;
+  readonly year: number;
+  readonly month: number;
+  readonly day: number;
+}
+
+function fieldsIn(calendarType: string, date: JalaliDate): CalendarFields | null {
+  switch (calendarType) {
+    case 'jalali':
+      return { kind: 'jalali', year: date.year, month: date.month, day: date.day };
+    case 'gregorian': {
+      const g = gregorianOf(date);
+      return { kind: 'gregorian', year: g.year, month: g.month, day: g.day };
+    }
+    case 'hijri': {
+      const h = hijriOf(date);
+      return { kind: 'hijri', year: h.year, month: h.month, day: h.day };
+    }
+    default:
+      return null;
+  }
+}
+
+function monthNameOf(kind: CalendarKind, month: number, englishNames: boolean, latin: boolean, lang: string): string {
+  if (kind === 'gregorian') return gregorianName(month, englishNames, latin, lang);
+  return kind === 'hijri' ? hijriName(month, lang) : jalaliName(month, lang);
+}
+
+/** Digits of a year beside a month name: Gregorian years always in ASCII. */
+function monthYearDigits(kind: CalendarKind, year: number, lang: string): string {
+  if (kind === 'gregorian') return L(year);
+  return kind === 'hijri' ? A(year, lang) : P(year, lang);
+}
+
+/** Digits of a day and of the year of a full date: Gregorian ones in ASCII with Latin month names. */
+function dayDigits(kind: CalendarKind, n: number, latin: boolean, lang: string): string {
+  if (kind === 'hijri') return A(n, lang);
+  return kind === 'gregorian' && latin ? L(n) : P(n, lang);
+}
+
 /** Month, year, range and day captions of a day in any of the three calendars. */
 export class LirakDateUtils {
   private constructor() {}
@@ -55,20 +99,9 @@ export class LirakDateUtils {
     latin: boolean,
     languageCode: string,
   ): string | null {
-    switch (calendarType) {
-      case 'jalali':
-        return LirakDateUtils.jalaliMonthYear(date, languageCode);
-      case 'gregorian': {
-        const g = gregorianOf(date);
-        return `${gregorianName(g.month, englishNames, latin, languageCode)} ${L(g.year)}`;
-      }
-      case 'hijri': {
-        const h = hijriOf(date);
-        return `${hijriName(h.month, languageCode)} ${A(h.year, languageCode)}`;
-      }
-      default:
-        return null;
-    }
+    const f = fieldsIn(calendarType, date);
+    if (f === null) return null;
+    return `${monthNameOf(f.kind, f.month, englishNames, latin, languageCode)} ${monthYearDigits(f.kind, f.year, languageCode)}`;
   }
 
   static monthRangeForCalendarType(
@@ -79,52 +112,22 @@ export class LirakDateUtils {
     latin: boolean,
     languageCode: string,
   ): string | null {
-    let m1: number, y1: number, m2: number, y2: number;
-    let name: (m: number) => string;
-    let year: (y: number) => string;
-    switch (calendarType) {
-      case 'jalali':
-        [m1, y1, m2, y2] = [start.month, start.year, end.month, end.year];
-        name = (m) => jalaliName(m, languageCode);
-        year = (y) => P(y, languageCode);
-        break;
-      case 'gregorian': {
-        const a = gregorianOf(start);
-        const b = gregorianOf(end);
-        [m1, y1, m2, y2] = [a.month, a.year, b.month, b.year];
-        name = (m) => gregorianName(m, englishNames, latin, languageCode);
-        year = L;
-        break;
-      }
-      case 'hijri': {
-        const a = hijriOf(start);
-        const b = hijriOf(end);
-        [m1, y1, m2, y2] = [a.month, a.year, b.month, b.year];
-        name = (m) => hijriName(m, languageCode);
-        year = (y) => A(y, languageCode);
-        break;
-      }
-      default:
-        return null;
-    }
-    if (y1 === y2 && m1 === m2) {
+    const a = fieldsIn(calendarType, start);
+    const b = fieldsIn(calendarType, end);
+    if (a === null || b === null) return null;
+    if (a.year === b.year && a.month === b.month) {
       return LirakDateUtils.monthYearForCalendarType(calendarType, start, englishNames, latin, languageCode);
     }
-    if (y1 === y2) return `${name(m1)} - ${name(m2)} ${year(y1)}`;
-    return `${name(m1)} ${year(y1)} - ${name(m2)} ${year(y2)}`;
+    const name = (m: number) => monthNameOf(a.kind, m, englishNames, latin, languageCode);
+    const year = (y: number) => monthYearDigits(a.kind, y, languageCode);
+    if (a.year === b.year) return `${name(a.month)} - ${name(b.month)} ${year(a.year)}`;
+    return `${name(a.month)} ${year(a.year)} - ${name(b.month)} ${year(b.year)}`;
   }
 
   static yearForCalendarType(calendarType: string, date: JalaliDate, languageCode: string): string | null {
-    switch (calendarType) {
-      case 'jalali':
-        return P(date.year, languageCode);
-      case 'gregorian':
-        return P(gregorianOf(date).year, languageCode);
-      case 'hijri':
-        return A(hijriOf(date).year, languageCode);
-      default:
-        return null;
-    }
+    const f = fieldsIn(calendarType, date);
+    if (f === null) return null;
+    return f.kind === 'hijri' ? A(f.year, languageCode) : P(f.year, languageCode);
   }
 
   static dayMonthForCalendarType(
@@ -134,21 +137,10 @@ export class LirakDateUtils {
     latin: boolean,
     languageCode: string,
   ): string | null {
-    switch (calendarType) {
-      case 'jalali':
-        return `${P(date.day, languageCode)} ${jalaliName(date.month, languageCode)}`;
-      case 'gregorian': {
-        const g = gregorianOf(date);
-        const D = latin ? L(g.day) : P(g.day, languageCode);
-        return `${D} ${gregorianName(g.month, englishNames, latin, languageCode)}`;
-      }
-      case 'hijri': {
-        const h = hijriOf(date);
-        return `${A(h.day, languageCode)} ${hijriName(h.month, languageCode)}`;
-      }
-      default:
-        return null;
-    }
+    const f = fieldsIn(calendarType, date);
+    if (f === null) return null;
+    const day = dayDigits(f.kind, f.day, latin, languageCode);
+    return `${day} ${monthNameOf(f.kind, f.month, englishNames, latin, languageCode)}`;
   }
 
   static dayMonthYearForCalendarType(
@@ -158,20 +150,9 @@ export class LirakDateUtils {
     latin: boolean,
     languageCode: string,
   ): string | null {
-    switch (calendarType) {
-      case 'jalali':
-        return `${P(date.day, languageCode)} ${jalaliName(date.month, languageCode)} ${P(date.year, languageCode)}`;
-      case 'gregorian': {
-        const g = gregorianOf(date);
-        const D = (n: number) => (latin ? L(n) : P(n, languageCode));
-        return `${D(g.day)} ${gregorianName(g.month, englishNames, latin, languageCode)} ${D(g.year)}`;
-      }
-      case 'hijri': {
-        const h = hijriOf(date);
-        return `${A(h.day, languageCode)} ${hijriName(h.month, languageCode)} ${A(h.year, languageCode)}`;
-      }
-      default:
-        return null;
-    }
+    const f = fieldsIn(calendarType, date);
+    if (f === null) return null;
+    const month = monthNameOf(f.kind, f.month, englishNames, latin, languageCode);
+    return `${dayDigits(f.kind, f.day, latin, languageCode)} ${month} ${dayDigits(f.kind, f.year, latin, languageCode)}`;
   }
 }
