@@ -5,6 +5,7 @@ import { PersianUtils, type LocaleContext } from '../../../../core/utils/persian
 import { isFa, useL10n } from '../../../../l10n';
 import { M3StateLayer } from '../../../../shared/widgets/m3_state_layer';
 import { showDialog, type LayerHandle } from '../../../../shared/widgets/overlay_store';
+import { CheckBox } from './picker_parts';
 import { PickerWheel } from './picker_wheel';
 import './pickers.css';
 
@@ -98,18 +99,6 @@ function WheelItem({ label, selected }: { label: string; selected: boolean }) {
       style={{ fontSize: selected ? 18 : 14, fontWeight: selected ? 500 : 400, opacity: selected ? 1 : 0.6 }}
     >
       {label}
-    </span>
-  );
-}
-
-function CheckBox({ selected }: { selected: boolean }) {
-  return (
-    <span className="pk-check" data-selected={selected} aria-hidden>
-      {selected && (
-        <svg width="14" height="14" viewBox="0 0 24 24" fill="none" stroke="#fff" strokeWidth="3.2" strokeLinecap="round" strokeLinejoin="round">
-          <path d="M5 12.5l4.5 4.5L19 7.5" />
-        </svg>
-      )}
     </span>
   );
 }

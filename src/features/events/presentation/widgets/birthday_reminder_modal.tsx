@@ -5,6 +5,7 @@ import { isFa, useL10n, type AppLocalizations } from '../../../../l10n';
 import { ReminderConfig } from '../../../../shared/models/event_model';
 import { M3StateLayer } from '../../../../shared/widgets/m3_state_layer';
 import { showDialog, type LayerHandle } from '../../../../shared/widgets/overlay_store';
+import { CheckBox } from './picker_parts';
 import { showTimeWheelModal } from './time_wheel_modal';
 import './pickers.css';
 
@@ -85,18 +86,6 @@ export function customBirthdayReminder(text: string, unitIndex: number, time: Ti
   const count = customBirthdayCount(text);
   const days = unitIndex === 1 ? count * 7 : count;
   return new ReminderConfig({ minutesBefore: days * MINUTES_PER_DAY, at: time });
-}
-
-function CheckBox({ selected }: { selected: boolean }) {
-  return (
-    <span className="pk-check" data-selected={selected} aria-hidden>
-      {selected && (
-        <svg width="14" height="14" viewBox="0 0 24 24" fill="none" stroke="#fff" strokeWidth="3.2" strokeLinecap="round" strokeLinejoin="round">
-          <path d="M5 12.5l4.5 4.5L19 7.5" />
-        </svg>
-      )}
-    </span>
-  );
 }
 
 function Row({

@@ -5,7 +5,7 @@ import { AppRadio } from '../../../../shared/widgets/app_radio';
 import { M3StateLayer } from '../../../../shared/widgets/m3_state_layer';
 import { showDialog, type LayerHandle } from '../../../../shared/widgets/overlay_store';
 import { useLayoutScale } from '../../../../shared/widgets/layout_scale';
-import { FilledPickerPill } from './picker_pill';
+import { FilledPickerPill } from './picker_parts';
 import './pickers.css';
 
 /** The reminder picker's answer; `customLabel` is set only by the manual page. */

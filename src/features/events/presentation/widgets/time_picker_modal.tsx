@@ -4,7 +4,7 @@ import { isFa, useL10n } from '../../../../l10n';
 import { M3StateLayer } from '../../../../shared/widgets/m3_state_layer';
 import { showDialog, type LayerHandle } from '../../../../shared/widgets/overlay_store';
 import { useLayoutScale } from '../../../../shared/widgets/layout_scale';
-import { FilledPickerPill } from './picker_pill';
+import { FilledPickerPill } from './picker_parts';
 import { PickerWheel } from './picker_wheel';
 import { HOUR_COUNT, MINUTE_COUNT, setTimeTitle, timePartLabel } from './time_wheel_modal';
 import './pickers.css';
