@@ -460,15 +460,7 @@ export class EventDetailState extends Notifier {
       const confirmed = await this._env.confirmDelete();
       if (!confirmed || this._closed) return;
       this._beginDeletion();
-      const item = this._event;
-      try {
-        await this._env.store.deleteEvent(item.id);
-      } catch (error) {
-        this._deletionFailed(error);
-        return;
-      }
-      this._reportDeletedItem(item);
-      this._close();
+      if (await this._deleteWholeItem(this._event)) this._close();
     } finally {
       this._busy = false;
     }
@@ -480,13 +472,7 @@ export class EventDetailState extends Notifier {
     this._beginDeletion();
     const item = this._event;
     if (scope === 'allEvents') {
-      try {
-        await this._env.store.deleteEvent(item.id);
-      } catch (error) {
-        this._deletionFailed(error);
-        return;
-      }
-      this._reportDeletedItem(item);
+      if (!(await this._deleteWholeItem(item))) return;
     } else {
       const day = this.occurrenceDate;
       try {
@@ -503,6 +489,18 @@ export class EventDetailState extends Notifier {
       });
     }
     this._close();
+  }
+
+  /** Deletes the item with all its days and reports it; false (the failure shown) when the store refused. */
+  private async _deleteWholeItem(item: EventModel): Promise<boolean> {
+    try {
+      await this._env.store.deleteEvent(item.id);
+    } catch (error) {
+      this._deletionFailed(error);
+      return false;
+    }
+    this._reportDeletedItem(item);
+    return true;
   }
 
   private _beginDeletion(): void {
