@@ -3,7 +3,7 @@ import { useDrag } from '@use-gesture/react';
 import { PersianUtils } from '../../core/utils/persian_utils';
 import { M3StateLayer } from './m3_state_layer';
 import { easeOutCubic } from './curves';
-import { forEachWheelSlot, wrapIndex } from './wheel_geometry';
+import { forEachWheelSlot, wheelInputHandlers, wrapIndex } from './wheel_geometry';
 import './scroll_picker.css';
 
 export { wrapIndex } from './wheel_geometry';
@@ -229,24 +229,7 @@ export function ScrollPicker(props: ScrollPickerProps) {
       aria-valuenow={selectedIndex}
       aria-valuetext={labelBuilder ? labelBuilder(selectedIndex) : items[selectedIndex]}
       style={{ perspective: `${1 / perspective}px` }}
-      onKeyDown={(e) => {
-        if (e.key === 'ArrowDown') {
-          e.preventDefault();
-          stepBy(1);
-        } else if (e.key === 'ArrowUp') {
-          e.preventDefault();
-          stepBy(-1);
-        }
-      }}
-      onWheel={(e) => {
-        if (e.deltaY !== 0) stepBy(e.deltaY > 0 ? 1 : -1);
-      }}
-      onClickCapture={(e) => {
-        if (dragged.current) {
-          dragged.current = false;
-          e.stopPropagation();
-        }
-      }}
+      {...wheelInputHandlers(stepBy, dragged)}
     >
       <div className="scroll-picker__rows">{rows}</div>
     </div>

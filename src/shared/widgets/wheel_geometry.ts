@@ -1,5 +1,5 @@
-// Index arithmetic and drum geometry shared by the scroll wheels.
-import type { CSSProperties } from 'react';
+// Index arithmetic, drum geometry and key and mouse-wheel input shared by the scroll wheels.
+import type { CSSProperties, KeyboardEvent, MouseEvent, WheelEvent } from 'react';
 
 /** The non-negative remainder of a running wheel index. */
 export function wrapIndex(position: number, count: number): number {
@@ -29,4 +29,31 @@ export function forEachWheelSlot(
       transform: `translateY(${radius * Math.sin(angle)}px) rotateX(${-angle}rad)`,
     });
   }
+}
+
+/**
+ * Arrow keys and the mouse wheel step the wheel by one item; a click that ends a drag is swallowed
+ * (`dragged` is set by the drag and cleared here).
+ */
+export function wheelInputHandlers(stepBy: (delta: number) => void, dragged: { current: boolean }) {
+  return {
+    onKeyDown(e: KeyboardEvent) {
+      if (e.key === 'ArrowDown') {
+        e.preventDefault();
+        stepBy(1);
+      } else if (e.key === 'ArrowUp') {
+        e.preventDefault();
+        stepBy(-1);
+      }
+    },
+    onWheel(e: WheelEvent) {
+      if (e.deltaY !== 0) stepBy(e.deltaY > 0 ? 1 : -1);
+    },
+    onClickCapture(e: MouseEvent) {
+      if (dragged.current) {
+        dragged.current = false;
+        e.stopPropagation();
+      }
+    },
+  };
 }

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useDrag } from '@use-gesture/react';
 import { easeInOut, easeOutCubic, type Curve } from '../../../../shared/widgets/curves';
-import { forEachWheelSlot, wrapIndex } from '../../../../shared/widgets/wheel_geometry';
+import { forEachWheelSlot, wheelInputHandlers, wrapIndex } from '../../../../shared/widgets/wheel_geometry';
 import './picker_wheel.css';
 
 /**
@@ -227,24 +227,7 @@ export function PickerWheel(props: PickerWheelProps) {
       aria-valuenow={shown}
       aria-valuetext={valueText?.(value)}
       style={{ width, height, perspective: `${1 / perspective}px` }}
-      onKeyDown={(e) => {
-        if (e.key === 'ArrowDown') {
-          e.preventDefault();
-          stepBy(1);
-        } else if (e.key === 'ArrowUp') {
-          e.preventDefault();
-          stepBy(-1);
-        }
-      }}
-      onWheel={(e) => {
-        if (e.deltaY !== 0) stepBy(e.deltaY > 0 ? 1 : -1);
-      }}
-      onClickCapture={(e) => {
-        if (dragged.current) {
-          dragged.current = false;
-          e.stopPropagation();
-        }
-      }}
+      {...wheelInputHandlers(stepBy, dragged)}
     >
       <div className="picker-wheel__rows">{rows}</div>
     </div>
