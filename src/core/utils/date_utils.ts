@@ -75,6 +75,10 @@ function dayDigits(kind: CalendarKind, n: number, latin: boolean, lang: string):
   return kind === 'gregorian' && latin ? L(n) : P(n, lang);
 }
 
+function monthYearOf(f: CalendarFields, englishNames: boolean, latin: boolean, lang: string): string {
+  return `${monthNameOf(f.kind, f.month, englishNames, latin, lang)} ${monthYearDigits(f.kind, f.year, lang)}`;
+}
+
 /** Month, year, range and day captions of a day in any of the three calendars. */
 export class LirakDateUtils {
   private constructor() {}
@@ -100,8 +104,7 @@ export class LirakDateUtils {
     languageCode: string,
   ): string | null {
     const f = fieldsIn(calendarType, date);
-    if (f === null) return null;
-    return `${monthNameOf(f.kind, f.month, englishNames, latin, languageCode)} ${monthYearDigits(f.kind, f.year, languageCode)}`;
+    return f === null ? null : monthYearOf(f, englishNames, latin, languageCode);
   }
 
   static monthRangeForCalendarType(
@@ -115,9 +118,7 @@ export class LirakDateUtils {
     const a = fieldsIn(calendarType, start);
     const b = fieldsIn(calendarType, end);
     if (a === null || b === null) return null;
-    if (a.year === b.year && a.month === b.month) {
-      return LirakDateUtils.monthYearForCalendarType(calendarType, start, englishNames, latin, languageCode);
-    }
+    if (a.year === b.year && a.month === b.month) return monthYearOf(a, englishNames, latin, languageCode);
     const name = (m: number) => monthNameOf(a.kind, m, englishNames, latin, languageCode);
     const year = (y: number) => monthYearDigits(a.kind, y, languageCode);
     if (a.year === b.year) return `${name(a.month)} - ${name(b.month)} ${year(a.year)}`;
