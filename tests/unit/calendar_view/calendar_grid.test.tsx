@@ -63,6 +63,11 @@ function cellsOf(container: HTMLElement, selector: string): HTMLElement[] {
   return [...container.querySelectorAll<HTMLElement>(`${selector} > .day-cell`)];
 }
 
+/** A cell's opacity: its shared row group fades it. */
+function opacityOf(cell: HTMLElement): string {
+  return cell.parentElement!.style.opacity || '1';
+}
+
 function cellByLabel(container: HTMLElement, label: string, selector = '.calendar-grid__middle'): HTMLElement {
   const cell = cellsOf(container, selector).find((c) => c.querySelector('.day-cell__primary')!.textContent === label);
   if (!cell) throw new Error(`no cell ${label}`);
@@ -91,8 +96,18 @@ describe('CalendarGrid', () => {
     expect(cellsOf(container, '.calendar-grid__middle')).toHaveLength(21);
     expect(last.map((c) => c.querySelector('.day-cell__primary')!.textContent)).toEqual(['25', '26', '27', '28', '29', '30', '1']);
     // At rest the neighbours' days are faded to 0.25, the page's own at full opacity.
-    expect(first.map((c) => c.style.opacity)).toEqual(['0.25', '0.25', '0.25', '0.25', '1', '1', '1']);
-    expect(last.map((c) => c.style.opacity || '1')).toEqual(['1', '1', '1', '1', '1', '1', '0.25']);
+    expect(first.map(opacityOf)).toEqual(['0.25', '0.25', '0.25', '0.25', '1', '1', '1']);
+    expect(last.map(opacityOf)).toEqual(['1', '1', '1', '1', '1', '1', '0.25']);
+  });
+
+  it("keeps the neighbours' today at 0.65 while the other neighbours fade", async () => {
+    vi.setSystemTime(new Date(2025, 1, 20, 10)); // 2 Esfand 1403, in Bahman's last row
+    const s = await setup();
+    const { container } = show(s, <CalendarGrid month={new JalaliDate(1403, 11, 1)} pageOffset={0} panelProgress={0} />);
+    const last = cellsOf(container, '[data-row="last"]');
+    expect(last.map((c) => c.querySelector('.day-cell__primary')!.textContent)).toEqual(['27', '28', '29', '30', '1', '2', '3']);
+    expect(last.map(opacityOf)).toEqual(['1', '1', '1', '1', '0.25', '0.65', '0.25']);
+    expect(last[5].querySelector('.day-cell__ring')!.className).toContain('--today');
   });
 
   it('colours holidays, dots occasions and adds the holiday dot only on a holiday weekday', async () => {
@@ -123,7 +138,7 @@ describe('CalendarGrid', () => {
     expect(ring('6')).toContain('--today');
     expect(container.querySelectorAll('.day-cell__ring--selected')).toHaveLength(0);
 
-    fireEvent.click(cellByLabel(container, '12').querySelector('.m3-state-layer')!);
+    fireEvent.click(cellByLabel(container, '12'));
     await act(async () => void vi.advanceTimersByTime(100));
     expect(s.calendar.selectedDay.toString()).toBe('1403/12/12');
     expect(ring('12')).toContain('--selected');
@@ -136,7 +151,7 @@ describe('CalendarGrid', () => {
   it('opens the create sheet on a long press of its own days only', async () => {
     const s = await setup();
     const { container } = show(s, <CalendarGrid month={esfand} pageOffset={0} panelProgress={0} />);
-    const own = cellByLabel(container, '14').querySelector('.m3-state-layer')!;
+    const own = cellByLabel(container, '14');
     fireEvent.pointerDown(own);
     await act(async () => void vi.advanceTimersByTime(700));
     expect(s.calendar.selectedDay.toString()).toBe('1403/12/14');
@@ -148,7 +163,7 @@ describe('CalendarGrid', () => {
     expect(overlays.entries.filter((e) => e.kind === 'sheet' && !e.closing)).toHaveLength(1);
 
     act(() => overlays.reset());
-    const lead = cellByLabel(container, '27', '[data-row="first"]').querySelector('.m3-state-layer')!;
+    const lead = cellByLabel(container, '27', '[data-row="first"]');
     fireEvent.pointerDown(lead);
     await act(async () => void vi.advanceTimersByTime(700));
     fireEvent.pointerUp(lead);
@@ -189,7 +204,7 @@ describe('CalendarGrid', () => {
     const s = await setup();
     act(() => s.calendar.selectDay(new JalaliDate(1403, 12, 29)));
     const { container } = show(s, <CalendarGrid month={esfand} pageOffset={0} panelProgress={1} />);
-    expect(cellsOf(container, '[data-row="last"]').map((c) => c.style.opacity || '1')).toEqual(['1', '1', '1', '1', '1', '1', '1']);
+    expect(cellsOf(container, '[data-row="last"]').map(opacityOf)).toEqual(['1', '1', '1', '1', '1', '1', '1']);
     expect(container.querySelector<HTMLElement>('.calendar-grid__stack')!.style.transform).toBe('translate3d(0, -216px, 0)');
   });
 });

@@ -201,13 +201,31 @@ const MonthView = memo(function MonthView({ pager, panel, attached, onDragDelta,
   const today = JalaliDate.now();
   const todayKey = today.hashCode;
   const rootRef = useRef<HTMLDivElement>(null);
-  const areaRef = useRef<HTMLDivElement>(null);
+  const clipRef = useRef<HTMLDivElement>(null);
   const pagerRef = useRef<HTMLDivElement>(null);
   const slotRefs = useRef<Array<HTMLDivElement | null>>(new Array(SLOTS).fill(null));
   const [center, setCenter] = useState(() => pager.nearestPage);
   const centerRef = useRef(center);
   centerRef.current = center;
   const [cellD, setCellD] = useState(44);
+  // The first render builds the visible month alone; its neighbours follow when the main thread
+  // is idle, or at once when the pager moves first.
+  const [neighbours, setNeighbours] = useState(false);
+  const neighboursRef = useRef(false);
+  const buildNeighbours = useCallback(() => {
+    if (neighboursRef.current) return;
+    neighboursRef.current = true;
+    setNeighbours(true);
+  }, []);
+  useEffect(() => {
+    const idle = () => startTransition(buildNeighbours);
+    if (typeof requestIdleCallback === 'function') {
+      const handle = requestIdleCallback(idle, { timeout: 1000 });
+      return () => cancelIdleCallback(handle);
+    }
+    const timer = setTimeout(idle, 0);
+    return () => clearTimeout(timer);
+  }, [buildNeighbours]);
 
   // Row counts per page, for the area height on every tick.
   const rowsCache = useMemo(() => new Map<number, number>(), [calendarType, firstDayOfWeek, hijriOffsetDays, todayKey]); // eslint-disable-line react-hooks/exhaustive-deps
@@ -270,9 +288,13 @@ const MonthView = memo(function MonthView({ pager, panel, attached, onDragDelta,
     const p = panel.value;
     const w = written.current;
     const h = gridAreaHeight(page, p, rowsOf, areaMax.current);
-    if (h !== w.clip && areaRef.current) {
+    if (h !== w.clip && clipRef.current && pagerRef.current) {
+      // The clip box slides up by the hidden height and the pager slides back down by it:
+      // two transforms, no clip change.
       w.clip = h;
-      areaRef.current.style.clipPath = `inset(0 0 ${PAGE_HEIGHT - h}px 0)`;
+      const hidden = PAGE_HEIGHT - h;
+      clipRef.current.style.transform = `translate3d(0, ${-hidden}px, 0)`;
+      pagerRef.current.style.transform = `translate3d(0, ${hidden}px, 0)`;
     }
     const top = AREA_TOP + h + 14 + 8 * p;
     if (top !== w.top && panelBoxRef.current) {
@@ -306,6 +328,7 @@ const MonthView = memo(function MonthView({ pager, panel, attached, onDragDelta,
   useLayoutEffect(() => {
     attached.current = true;
     const offPager = pager.subscribe(() => {
+      buildNeighbours();
       apply();
       // A page about to come into view outside the window is built at once; otherwise the
       // window follows when the pager rests, so no month is built while pages move.
@@ -336,7 +359,7 @@ const MonthView = memo(function MonthView({ pager, panel, attached, onDragDelta,
       if (restTimer.current !== null) clearTimeout(restTimer.current);
       restTimer.current = null;
     };
-  }, [pager, panel, apply, fitPanel, scheduleRest, attached]);
+  }, [pager, panel, apply, fitPanel, scheduleRest, attached, buildNeighbours]);
 
   // The pager becomes current again after a window change made elsewhere.
   useLayoutEffect(() => {
@@ -353,6 +376,7 @@ const MonthView = memo(function MonthView({ pager, panel, attached, onDragDelta,
         key={k}
         slot={k}
         index={index}
+        built={neighbours || index === center}
         pager={pager}
         panel={panel}
         calendarType={calendarType}
@@ -368,9 +392,11 @@ const MonthView = memo(function MonthView({ pager, panel, attached, onDragDelta,
       <div className="calendar-month-view__header">
         <CalendarWeekdayHeader />
       </div>
-      <div ref={areaRef} className="calendar-month-view__area" data-testid="grid-area">
-        <div ref={pagerRef} className="calendar-month-view__pager" data-testid="month-pager">
-          <DayCellSizeContext.Provider value={cellD}>{slots}</DayCellSizeContext.Provider>
+      <div className="calendar-month-view__area" data-testid="grid-area">
+        <div ref={clipRef} className="calendar-month-view__clip">
+          <div ref={pagerRef} className="calendar-month-view__pager" data-testid="month-pager">
+            <DayCellSizeContext.Provider value={cellD}>{slots}</DayCellSizeContext.Provider>
+          </div>
         </div>
       </div>
       <div ref={panelBoxRef} className="calendar-month-view__panel">
@@ -384,6 +410,8 @@ const MonthView = memo(function MonthView({ pager, panel, attached, onDragDelta,
 interface PagerPageProps {
   slot: number;
   index: number;
+  /** False until the page's grid may be built. */
+  built: boolean;
   pager: PagerController;
   panel: AnimatedValue;
   calendarType: string;
@@ -392,7 +420,7 @@ interface PagerPageProps {
   slotRefs: { current: Array<HTMLDivElement | null> };
 }
 
-const PagerPage = memo(function PagerPage({ slot, index, pager, panel, calendarType, hijriOffsetDays, todayKey, slotRefs }: PagerPageProps) {
+const PagerPage = memo(function PagerPage({ slot, index, built, pager, panel, calendarType, hijriOffsetDays, todayKey, slotRefs }: PagerPageProps) {
   // Day 1 of the page's month; the offset and today re-map the pages.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const month = useMemo(() => monthForPage(calendarType, JalaliDate.now(), index), [calendarType, index, hijriOffsetDays, todayKey]);
@@ -404,7 +432,7 @@ const PagerPage = memo(function PagerPage({ slot, index, pager, panel, calendarT
   );
   return (
     <div ref={setRef} className="calendar-month-view__page" data-page={index}>
-      <CalendarGrid month={month} pageOffset={pager.offsetFor(index)} panelProgress={panel} />
+      {built && <CalendarGrid month={month} pageOffset={pager.offsetFor(index)} panelProgress={panel} />}
     </div>
   );
 });
@@ -449,6 +477,8 @@ function usePagerDrag(ref: { current: HTMLDivElement | null }, pager: PagerContr
       sample(e.timeStamp, e.clientY);
       // Taking the pointer ends the touched cell's press and keeps its tap from firing.
       if (el.hasPointerCapture?.(e.pointerId) === false) el.setPointerCapture(e.pointerId);
+      // The press's ink goes at once, so no frame of the swipe repaints a cell.
+      for (const ink of el.querySelectorAll<HTMLElement>('.m3-state-layer__ripple')) ink.style.display = 'none';
     };
 
     const onDown = (e: PointerEvent) => {

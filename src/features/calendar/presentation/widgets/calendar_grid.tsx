@@ -152,21 +152,16 @@ export const CalendarGrid = memo(function CalendarGrid({ month, pageOffset, pane
   const selectedIndex = selectedRowIndex(layout, selectedDay);
   const showSelection = hasUserSelected;
 
-  // The live parts: written straight to the elements on every pager and panel tick.
+  // The live parts: written straight to the elements on every pager and panel tick. The shared
+  // rows are a few composited groups (the neighbours' days, today among them, and the page's own),
+  // so a frame changes only transforms and opacities of layers the compositor already has.
   const stackRef = useRef<HTMLDivElement>(null);
-  const firstRowRef = useRef<HTMLDivElement>(null);
-  const lastRowRef = useRef<HTMLDivElement>(null);
+  const groupRefs = useRef<Array<HTMLDivElement | null>>([]);
   const frame = useRef(newGridFrame());
-  const written = useRef(new Float64Array(8));
-  const live = useRef({ layout, selectedIndex, pageOffset, panelProgress, leadToday: -1, trailToday: -1 });
-  live.current = {
-    layout,
-    selectedIndex,
-    pageOffset,
-    panelProgress,
-    leadToday: cells.lead.findIndex((c) => c.date.isSameDay(today)),
-    trailToday: cells.trail.findIndex((c) => c.date.isSameDay(today)),
-  };
+  const written = useRef({ lift: NaN, values: new Float64Array(2 * MAX_GROUPS) });
+  const groups = useMemo(() => sharedGroups(layout, cells, today), [layout, cells, today.hashCode]); // eslint-disable-line react-hooks/exhaustive-deps
+  const live = useRef({ layout, selectedIndex, pageOffset, panelProgress, groups });
+  live.current = { layout, selectedIndex, pageOffset, panelProgress, groups };
 
   useEffect(trackPointers, []);
 
@@ -174,49 +169,39 @@ export const CalendarGrid = memo(function CalendarGrid({ month, pageOffset, pane
     const s = live.current;
     const f = gridFrame(s.layout, valueOf(s.pageOffset), valueOf(s.panelProgress), s.selectedIndex, PAGE_HEIGHT, frame.current);
     const w = written.current;
-    if (w[0] !== f.lift && stackRef.current) {
-      w[0] = f.lift;
+    if (w.lift !== f.lift && stackRef.current) {
+      w.lift = f.lift;
       stackRef.current.style.transform = f.lift === 0 ? '' : `translate3d(0, ${-f.lift}px, 0)`;
     }
-    const first = firstRowRef.current;
-    if (first) {
-      if (w[1] !== f.firstTop) {
-        w[1] = f.firstTop;
-        first.style.transform = `translate3d(0, ${f.firstTop}px, 0)`;
+    const list = s.groups;
+    for (let g = 0; g < list.length; g++) {
+      const el = groupRefs.current[g];
+      if (!el) continue;
+      const group = list[g];
+      const first = group.row === 'first';
+      const top = first ? f.firstTop : f.lastTop;
+      const opacity =
+        group.kind === 'own'
+          ? first
+            ? f.firstOwnOpacity
+            : f.lastOwnOpacity
+          : overflowOpacity(first ? f.firstOverflowOpacity : f.lastOverflowOpacity, group.kind === 'today');
+      const v = w.values;
+      if (v[2 * g] !== top) {
+        v[2 * g] = top;
+        el.style.transform = `translate3d(0, ${top}px, 0)`;
       }
-      if (w[2] !== f.firstOverflowOpacity || w[3] !== f.firstOwnOpacity) {
-        w[2] = f.firstOverflowOpacity;
-        w[3] = f.firstOwnOpacity;
-        const children = first.children;
-        const lead = s.layout.lead;
-        for (let i = 0; i < children.length; i++) {
-          const o = i < lead ? overflowOpacity(f.firstOverflowOpacity, i === s.leadToday) : f.firstOwnOpacity;
-          (children[i] as HTMLElement).style.opacity = String(o);
-        }
-      }
-    }
-    const last = lastRowRef.current;
-    if (last) {
-      if (w[4] !== f.lastTop) {
-        w[4] = f.lastTop;
-        last.style.transform = `translate3d(0, ${f.lastTop}px, 0)`;
-      }
-      if (w[5] !== f.lastOwnOpacity || w[6] !== f.lastOverflowOpacity) {
-        w[5] = f.lastOwnOpacity;
-        w[6] = f.lastOverflowOpacity;
-        const children = last.children;
-        const own = s.layout.tailOwn;
-        for (let i = 0; i < children.length; i++) {
-          const o = i < own ? f.lastOwnOpacity : overflowOpacity(f.lastOverflowOpacity, i - own === s.trailToday);
-          (children[i] as HTMLElement).style.opacity = String(o);
-        }
+      if (v[2 * g + 1] !== opacity) {
+        v[2 * g + 1] = opacity;
+        el.style.opacity = String(opacity);
       }
     }
   }, []);
 
   useLayoutEffect(() => {
-    // A render may have rewritten the opacities: write everything again.
-    written.current.fill(NaN);
+    // A render may have changed the groups: write everything again.
+    written.current.lift = NaN;
+    written.current.values.fill(NaN);
     apply();
   });
 
@@ -227,12 +212,7 @@ export const CalendarGrid = memo(function CalendarGrid({ month, pageOffset, pane
     return () => offs.forEach((off) => off());
   }, [pageOffset, panelProgress, apply]);
 
-  // Initial values for this render; the live writer takes over from here.
-  const po = valueOf(pageOffset);
-  const pp = valueOf(panelProgress);
-  const f0 = gridFrame(layout, po, pp, selectedIndex, PAGE_HEIGHT);
-
-  const ownCell = (c: CellData, opacity: number) => (
+  const ownCell = (c: CellData) => (
     <DayCell
       key={c.date.hashCode}
       primaryLabel={c.primaryLabel}
@@ -242,32 +222,27 @@ export const CalendarGrid = memo(function CalendarGrid({ month, pageOffset, pane
       isHolidayWeekday={c.isHolidayWeekday}
       hasHolidayOccasion={c.hasHolidayOccasion}
       dotCategories={c.dots}
-      opacity={opacity}
       accentColor={ACCENT}
       onTap={c.onTap}
       onLongPress={c.onLongPress}
     />
   );
-  const overflowCell = (c: CellData, opacity: number) => {
-    const isToday = c.date.isSameDay(today);
-    return (
-      <DayCell
-        key={c.date.hashCode}
-        primaryLabel={c.primaryLabel}
-        secondaryLabel={c.secondaryLabel}
-        isSelected={false}
-        isToday={isToday}
-        isHolidayWeekday={c.isHolidayWeekday}
-        hasHolidayOccasion={false}
-        dotCategories={NO_DOTS}
-        opacity={overflowOpacity(opacity, isToday)}
-        accentColor={ACCENT}
-        onTap={c.onTap}
-      />
-    );
-  };
+  const overflowCell = (c: CellData) => (
+    <DayCell
+      key={c.date.hashCode}
+      primaryLabel={c.primaryLabel}
+      secondaryLabel={c.secondaryLabel}
+      isSelected={false}
+      isToday={c.date.isSameDay(today)}
+      isHolidayWeekday={c.isHolidayWeekday}
+      hasHolidayOccasion={false}
+      dotCategories={NO_DOTS}
+      accentColor={ACCENT}
+      onTap={c.onTap}
+    />
+  );
 
-  const { lead, trail, headOwn, tailOwn, days } = layout;
+  const { headOwn, tailOwn, days } = layout;
   const middle = cells.own.slice(headOwn, days - tailOwn);
   return (
     <div
@@ -277,27 +252,67 @@ export const CalendarGrid = memo(function CalendarGrid({ month, pageOffset, pane
       data-month={`${layout.ref.year}-${layout.ref.month}`}
     >
       <div ref={stackRef} className="calendar-grid__stack">
-        {lead > 0 && <div className="calendar-grid__slot" />}
+        {layout.lead > 0 && <div className="calendar-grid__slot" />}
         <div className="calendar-grid__middle" style={{ height: (middle.length / 7) * 54 }}>
-          {middle.map((c) => ownCell(c, 1))}
+          {middle.map(ownCell)}
         </div>
-        {trail > 0 && <div className="calendar-grid__slot" />}
-        {lead > 0 && (
-          <div ref={firstRowRef} className="calendar-grid__shared" data-row="first">
-            {cells.lead.map((c) => overflowCell(c, f0.firstOverflowOpacity))}
-            {cells.own.slice(0, headOwn).map((c) => ownCell(c, f0.firstOwnOpacity))}
+        {layout.trail > 0 && <div className="calendar-grid__slot" />}
+        {groups.map((g, i) => (
+          <div
+            key={`${g.row}-${g.kind}-${g.start}`}
+            ref={(el) => {
+              groupRefs.current[i] = el;
+            }}
+            className="calendar-grid__shared"
+            data-row={g.row}
+            style={{ paddingInlineStart: `${(100 * g.start) / 7}%`, paddingInlineEnd: `${(100 * (7 - g.start - g.cells.length)) / 7}%` }}
+          >
+            {g.cells.map(g.kind === 'own' ? ownCell : overflowCell)}
           </div>
-        )}
-        {trail > 0 && (
-          <div ref={lastRowRef} className="calendar-grid__shared" data-row="last">
-            {cells.own.slice(days - tailOwn).map((c) => ownCell(c, f0.lastOwnOpacity))}
-            {cells.trail.map((c) => overflowCell(c, f0.lastOverflowOpacity))}
-          </div>
-        )}
+        ))}
       </div>
     </div>
   );
 });
+
+/** A run of cells of a shared row that fade together. */
+interface SharedGroup {
+  readonly row: 'first' | 'last';
+  /** 'today' holds the neighbours' today alone, which never fades below 0.65. */
+  readonly kind: 'own' | 'overflow' | 'today';
+  /** Column of the first cell. */
+  readonly start: number;
+  readonly cells: readonly CellData[];
+}
+
+/** At most: own days and overflow split around today, in each shared row. */
+const MAX_GROUPS = 8;
+
+function sharedGroups(layout: MonthGridLayout, cells: PageCells, today: JalaliDate): SharedGroup[] {
+  const out: SharedGroup[] = [];
+  const overflow = (row: SharedGroup['row'], list: readonly CellData[], start: number) => {
+    const t = list.findIndex((c) => c.date.isSameDay(today));
+    const push = (from: number, to: number, kind: SharedGroup['kind']) => {
+      if (to > from) out.push({ row, kind, start: start + from, cells: list.slice(from, to) });
+    };
+    if (t < 0) push(0, list.length, 'overflow');
+    else {
+      push(0, t, 'overflow');
+      push(t, t + 1, 'today');
+      push(t + 1, list.length, 'overflow');
+    }
+  };
+  const { lead, trail, headOwn, tailOwn, days } = layout;
+  if (lead > 0) {
+    overflow('first', cells.lead, 0);
+    out.push({ row: 'first', kind: 'own', start: lead, cells: cells.own.slice(0, headOwn) });
+  }
+  if (trail > 0) {
+    out.push({ row: 'last', kind: 'own', start: 0, cells: cells.own.slice(days - tailOwn) });
+    overflow('last', cells.trail, tailOwn);
+  }
+  return out;
+}
 
 type Holders = ReturnType<typeof useAppHolders>;
 

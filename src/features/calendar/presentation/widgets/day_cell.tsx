@@ -1,4 +1,4 @@
-import { createContext, memo, useContext, type Ref } from 'react';
+import { createContext, memo, useContext } from 'react';
 import { eventDotCategoryValues, type EventDotCategory } from '../../../../core/utils/event_dot_categories';
 import { M3StateLayer } from '../../../../shared/widgets/m3_state_layer';
 import './day_cell.css';
@@ -33,11 +33,9 @@ export interface DayCellProps {
   isHolidayWeekday: boolean;
   hasHolidayOccasion: boolean;
   dotCategories: ReadonlySet<EventDotCategory>;
-  opacity: number;
   accentColor: string;
   onTap: () => void;
   onLongPress?: () => void;
-  ref?: Ref<HTMLDivElement>;
 }
 
 function DayCellView({
@@ -48,11 +46,9 @@ function DayCellView({
   isHolidayWeekday,
   hasHolidayOccasion,
   dotCategories,
-  opacity,
   accentColor,
   onTap,
   onLongPress,
-  ref,
 }: DayCellProps) {
   const d = useContext(DayCellSizeContext);
   const textColor = isHolidayWeekday || hasHolidayOccasion ? HOLIDAY_COLOR : '#FFFFFF';
@@ -61,29 +57,27 @@ function DayCellView({
   const dots: EventDotCategory[] = [];
   if (dotCategories.size > 0) for (const c of eventDotCategoryValues) if (dotCategories.has(c)) dots.push(c);
   return (
-    <div ref={ref} className="day-cell" style={opacity !== 1 ? { opacity } : undefined}>
-      <M3StateLayer color={textColor} radius={d / 2} onTap={onTap} onLongPress={onLongPress} className="day-cell__surface">
-        {ring && (
-          <span
-            className={ring}
-            style={{ width: d, height: d, borderColor: isToday ? accentColor : undefined }}
-            aria-hidden
-          />
-        )}
-        <span className="day-cell__column">
-          {secondaryLabel !== null && <span className="day-cell__secondary">{secondaryLabel}</span>}
-          <span className="day-cell__primary" style={textColor !== '#FFFFFF' ? { color: textColor } : undefined}>
-            {primaryLabel}
-          </span>
-          <span className="day-cell__dots" aria-hidden>
-            {dots.map((c) => (
-              <span key={c} className="day-cell__dot" style={{ background: DOT_COLORS[c] }} />
-            ))}
-            {holidayDot && <span className="day-cell__dot" style={{ background: HOLIDAY_COLOR }} />}
-          </span>
+    <M3StateLayer color={textColor} radius={d / 2} onTap={onTap} onLongPress={onLongPress} className="day-cell">
+      {ring && (
+        <span
+          className={ring}
+          style={{ width: d, height: d, borderColor: isToday ? accentColor : undefined }}
+          aria-hidden
+        />
+      )}
+      <span className="day-cell__column">
+        {secondaryLabel !== null && <span className="day-cell__secondary">{secondaryLabel}</span>}
+        <span className="day-cell__primary" style={textColor !== '#FFFFFF' ? { color: textColor } : undefined}>
+          {primaryLabel}
         </span>
-      </M3StateLayer>
-    </div>
+        <span className="day-cell__dots" aria-hidden>
+          {dots.map((c) => (
+            <span key={c} className="day-cell__dot" style={{ background: DOT_COLORS[c] }} />
+          ))}
+          {holidayDot && <span className="day-cell__dot" style={{ background: HOLIDAY_COLOR }} />}
+        </span>
+      </span>
+    </M3StateLayer>
   );
 }
 
@@ -102,11 +96,9 @@ function sameProps(a: DayCellProps, b: DayCellProps): boolean {
     a.isToday === b.isToday &&
     a.isHolidayWeekday === b.isHolidayWeekday &&
     a.hasHolidayOccasion === b.hasHolidayOccasion &&
-    a.opacity === b.opacity &&
     a.accentColor === b.accentColor &&
     a.onTap === b.onTap &&
     a.onLongPress === b.onLongPress &&
-    a.ref === b.ref &&
     sameSet(a.dotCategories, b.dotCategories)
   );
 }
