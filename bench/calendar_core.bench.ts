@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { CalendarDate, IslamicUmalquraCalendar, toCalendar } from '@internationalized/date';
 import * as jalaali from 'jalaali-js';
 import { afterAll, bench, describe } from 'vitest';
@@ -109,4 +110,9 @@ afterAll(() => {
   ratio('JalaliDate.toGregorianDay()', 'jalaali-js toGregorian(y, m, d)');
   ratio('HijriConverter.gregorianToHijri(Date)', '@internationalized/date toCalendar umalqura');
   if (sink === 42) process.stdout.write('\n');
+});
+
+describe('official table', () => {
+  const text = readFileSync(new URL('../assets/data/official_calendar_1405.json', import.meta.url), 'utf8');
+  bench('parse and install (start-up)', () => HijriConverter._install(JSON.parse(text)), OPTS);
 });

@@ -18,6 +18,7 @@ import { SettingsNotifier } from './features/settings/settings_notifier';
 import { StorageFailureScreen } from './features/splash/storage_failure_screen';
 import { AppStorage } from './features/storage/app_storage';
 import { removeStaticSplash } from './features/splash/static_splash';
+import { preloadTextFonts } from './core/theme/app_fonts';
 import { LirakApp, preloadFirstScreens } from './lirak_app';
 import { showPlainSnackBar } from './shared/widgets/plain_snack_bar';
 import './main.css';
@@ -181,8 +182,9 @@ export function AppRoot({ holders, hasSeenOnboarding }: { holders: AppHolderStor
 
 /** Runs start-up and shows the app, or the storage failure screen with a retry. */
 export async function startApp(root: Root, steps: StartupSteps = defaultStartupSteps): Promise<StartupResult> {
-  // The first screens' code loads while start-up waits for storage and assets.
+  // The first screens' code and text faces load while start-up waits for storage and assets.
   preloadFirstScreens();
+  preloadTextFonts();
   const result = await bootstrap(steps);
   if (result.ok) {
     if (import.meta.env.VITE_E2E_HOOKS === '1') {

@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 
 export interface OrientationLock {
@@ -11,10 +12,21 @@ class CapacitorOrientationLock implements OrientationLock {
   }
 }
 
+/** The browser's own lock, without loading the plugin's web code at start-up. */
+class BrowserOrientationLock implements OrientationLock {
+  async lockPortrait(): Promise<void> {
+    const orientation = (typeof screen === 'undefined' ? undefined : screen.orientation) as
+      | { lock?: (orientation: string) => Promise<void> }
+      | undefined;
+    if (!orientation?.lock) throw new Error('orientation lock is not supported here');
+    await orientation.lock('portrait');
+  }
+}
+
 let current: OrientationLock | null = null;
 
 export function orientationLock(): OrientationLock {
-  current ??= new CapacitorOrientationLock();
+  current ??= Capacitor.isNativePlatform() ? new CapacitorOrientationLock() : new BrowserOrientationLock();
   return current;
 }
 

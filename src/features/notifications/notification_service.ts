@@ -12,7 +12,7 @@ import {
 } from '../../core/platform/local_notifications';
 import { powerChannel, type PowerPlugin } from '../../core/platform/power_channel';
 import { statusBarChannel, type StatusBarPlugin } from '../../core/platform/status_bar_channel';
-import { deviceTimeZone } from '../../core/platform/time_zone';
+import { deviceTimeZone, temporal } from '../../core/platform/time_zone';
 import { cityNameFor } from '../../core/constants/place_names';
 import { debugPrint, describeError, isDebugPrintEnabled } from '../../core/utils/debug_print';
 import { fireAndForget } from '../../core/utils/fire_and_forget';
@@ -193,7 +193,9 @@ const KIND_ICONS: Record<string, string | null> = {
 
 /** Throws a RangeError for a zone the time-zone database does not hold. */
 function checkZone(zone: string): void {
-  new Intl.DateTimeFormat('en-US', { timeZone: zone });
+  const t = temporal();
+  if (t) t.Now.zonedDateTimeISO(zone);
+  else new Intl.DateTimeFormat('en-US', { timeZone: zone });
 }
 
 /** Longest run of the bulk reschedule between two turns of the event loop. */

@@ -109,11 +109,19 @@ export class AppStorage {
     if (typeof dir !== 'string' || dir === '') throw new Error('No private files directory');
     const loaded = new Map<string, Box>();
     const paths = new Map<string, string>();
-    for (const name of BOX_NAMES) {
-      const path = joinPath(dir, `lirak_${name}.json`);
-      paths.set(name, path);
-      loaded.set(name, await this._readBox(name, path));
-    }
+    for (const name of BOX_NAMES) paths.set(name, joinPath(dir, `lirak_${name}.json`));
+    // Both files are read at once; they are decoded (and set aside) one after the other.
+    const reads = await Promise.all(
+      BOX_NAMES.map((name) =>
+        files()
+          .readText(paths.get(name)!)
+          .then(
+            (text) => ({ ok: true as const, text }),
+            (error: unknown) => ({ ok: false as const, error }),
+          ),
+      ),
+    );
+    for (const [i, name] of BOX_NAMES.entries()) loaded.set(name, await this._readBox(name, paths.get(name)!, reads[i]));
     for (const name of BOX_NAMES) {
       this._boxes.set(name, loaded.get(name)!);
       this._encoded.delete(name);
@@ -122,14 +130,16 @@ export class AppStorage {
     this._initialized = true;
   }
 
-  private async _readBox(name: string, path: string): Promise<Box> {
-    let text: string | null;
-    try {
-      text = await files().readText(path);
-    } catch (error) {
-      await this._setAsideFile(name, path, error);
+  private async _readBox(
+    name: string,
+    path: string,
+    read: { ok: true; text: string | null } | { ok: false; error: unknown },
+  ): Promise<Box> {
+    if (!read.ok) {
+      await this._setAsideFile(name, path, read.error);
       return new Map();
     }
+    const text = read.text;
     if (text === null || text.trim() === '') return new Map();
     try {
       return parseOrderedObject(text);

@@ -1,8 +1,22 @@
 // JSON text <-> ordered Map of a top-level object. A plain object would reorder
 // integer-like keys ("1700000000") and could mishandle "__proto__"; a Map keeps both as read.
 
+const ARRAY_INDEX = /^(?:0|[1-9]\d*)$/;
+
 /** Parses the text of one JSON object into a Map in key order. Throws on anything else. */
 export function parseOrderedObject(text: string): Map<string, unknown> {
+  const whole: unknown = JSON.parse(text);
+  if (typeof whole !== 'object' || whole === null || Array.isArray(whole)) throw new SyntaxError('Not a JSON object');
+  const keys = Object.keys(whole);
+  // A plain object keeps text order for every key but array indexes; only those need the slow path.
+  if (!keys.some((k) => ARRAY_INDEX.test(k) && Number(k) < 4294967295)) {
+    const record = whole as Record<string, unknown>;
+    return new Map(keys.map((k) => [k, record[k]]));
+  }
+  return parseMembers(text);
+}
+
+function parseMembers(text: string): Map<string, unknown> {
   const out = new Map<string, unknown>();
   let i = skipWs(text, 0);
   if (text[i] !== '{') throw new SyntaxError('Not a JSON object');
