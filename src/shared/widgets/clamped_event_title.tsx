@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { flushSync } from 'react-dom';
 import { debugPrint, describeError } from '../../core/utils/debug_print';
 import { useIsFa } from './kit_l10n';
 
@@ -20,10 +21,17 @@ export function ClampedEventTitle({ text, style, onSeeAll, scale: s, maxLines = 
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const measure = () => setExceeded(el.scrollHeight > el.clientHeight + 1);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
+    const measure = () => el.scrollHeight > el.clientHeight + 1;
+    if (typeof ResizeObserver === 'undefined') {
+      setExceeded(measure());
+      return;
+    }
+    // Read in the observer's callback, which runs after layout and before paint (its first one
+    // right after observe), so mounting never forces a layout and the link shows in the same frame.
+    const observer = new ResizeObserver(() => {
+      const next = measure();
+      flushSync(() => setExceeded(next));
+    });
     observer.observe(el);
     return () => observer.disconnect();
   }, [text, maxLines, style]);

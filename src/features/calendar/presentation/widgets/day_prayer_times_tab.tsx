@@ -47,8 +47,11 @@ function AnimatedHeight({ children }: { children: ReactNode }) {
     const el = inner.current;
     if (!el) return;
     const measure = () => setHeight(el.offsetHeight);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
+    // Its first callback comes after the first layout: until then the box is as tall as its content anyway.
     const observer = new ResizeObserver(measure);
     observer.observe(el);
     return () => observer.disconnect();

@@ -1,4 +1,5 @@
 import { Fragment, isValidElement, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { flushSync } from 'react-dom';
 import { useAppHolders, useAppSettings, useEventsNotifier, useNationalEvents } from '../../../../core/services/app_holders';
 import { useNotifierSelector } from '../../../../core/utils/use_notifier';
 import { fireAndForget } from '../../../../core/utils/fire_and_forget';
@@ -40,21 +41,29 @@ function usePanelOpen(panel: LiveNumber): boolean {
   return open;
 }
 
-/** Scroll range of an element (content height minus view height), kept up to date. */
-function useScrollRange(ref: RefObject<HTMLDivElement | null>, content: RefObject<HTMLDivElement | null>): number {
+/**
+ * Scroll range of an element (content height minus view height), kept up to date while `active`.
+ * Read in a ResizeObserver callback (after layout, before paint), never forcing a layout.
+ */
+function useScrollRange(ref: RefObject<HTMLDivElement | null>, content: RefObject<HTMLDivElement | null>, active: boolean): number {
   const [range, setRange] = useState(0);
   useLayoutEffect(() => {
     const el = ref.current;
     const inner = content.current;
-    if (!el || !inner) return;
-    const measure = () => setRange(Math.max(0, el.scrollHeight - el.clientHeight));
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
+    if (!active || !el || !inner) return;
+    const measure = () => Math.max(0, el.scrollHeight - el.clientHeight);
+    if (typeof ResizeObserver === 'undefined') {
+      setRange(measure());
+      return;
+    }
+    const observer = new ResizeObserver(() => {
+      const next = measure();
+      flushSync(() => setRange(next));
+    });
     observer.observe(el);
     observer.observe(inner);
     return () => observer.disconnect();
-  }, [ref, content]);
+  }, [ref, content, active]);
   return range;
 }
 
@@ -86,7 +95,8 @@ export function ThisDayTab({ panel, scrollRef, selected, gregDate, hijri, dayEve
   const showHidden = hiddenState.dayKey === dayKey && hiddenState.show;
   const panelOpen = usePanelOpen(panel);
   const contentRef = useRef<HTMLDivElement>(null);
-  const range = useScrollRange(scrollRef, contentRef);
+  // Only an open panel scrolls: a closed one needs no measuring.
+  const range = useScrollRange(scrollRef, contentRef, panelOpen);
   const scrollable = panelOpen && overflowOnlyPhysics.shouldAcceptUserOffset({ minScrollExtent: 0, maxScrollExtent: range });
 
   const pendingShown = pendingId !== null && dayEvents.some((e) => e.id === pendingId);
