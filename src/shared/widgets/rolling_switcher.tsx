@@ -1,5 +1,5 @@
-import { useState, type ReactNode } from 'react';
-import { AnimatePresence, motion } from 'motion/react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import './rolling_switcher.css';
 
 export interface RollingSwitcherProps {
   /** Key of the current view; a different value switches. */
@@ -12,10 +12,18 @@ export interface RollingSwitcherProps {
   duration?: number;
 }
 
-const easeOut = [0, 0, 0.58, 1] as const;
-const easeIn = [0.42, 0, 1, 1] as const;
+interface ShownView {
+  readonly id: number;
+  readonly value: string;
+  readonly leaving: boolean;
+}
 
-/** Cross-fades (and optionally rolls) to the view of a new value. */
+const viewStyle: CSSProperties = { gridArea: '1 / 1', display: 'flex', justifyContent: 'center' };
+
+/**
+ * Cross-fades (and optionally rolls) to the view of a new value. CSS animations, so a switcher
+ * costs its first render nothing beyond its elements.
+ */
 export function RollingSwitcher({ value, builder, order, roll, duration = 240 }: RollingSwitcherProps) {
   const [previousOrder, setPreviousOrder] = useState(order);
   const [direction, setDirection] = useState(1);
@@ -23,27 +31,33 @@ export function RollingSwitcher({ value, builder, order, roll, duration = 240 }:
     setPreviousOrder(order);
     setDirection(order > previousOrder ? 1 : -1);
   }
-  const seconds = duration / 1000;
-  const variants = {
-    enter: (d: number) => ({ opacity: 0, y: roll ? `${80 * d}%` : '0%' }),
-    center: { opacity: 1, y: '0%', transition: { duration: seconds, ease: easeOut } },
-    exit: (d: number) => ({ opacity: 0, y: roll ? `${-80 * d}%` : '0%', transition: { duration: seconds, ease: easeIn } }),
-  };
+  const [shown, setShown] = useState<readonly ShownView[]>(() => [{ id: 0, value, leaving: false }]);
+  const current = shown[shown.length - 1];
+  let views = shown;
+  if (current.value !== value) {
+    // A view coming back while it still fades out starts over as the new one.
+    views = [
+      ...shown.filter((v) => v.value !== value).map((v) => (v.leaving ? v : { ...v, leaving: true })),
+      { id: current.id + 1, value, leaving: false },
+    ];
+    setShown(views);
+  }
+  const leaving = views.some((v) => v.leaving);
+  useEffect(() => {
+    if (!leaving) return;
+    const timer = setTimeout(() => setShown((all) => all.filter((v) => !v.leaving)), duration);
+    return () => clearTimeout(timer);
+  }, [leaving, views.length, duration]);
+
+  const shift = roll ? 80 * direction : 0;
+  const motion = { '--roll-ms': `${duration}ms`, '--roll-in': `${shift}%`, '--roll-out': `${-shift}%` } as CSSProperties;
   return (
-    <div className="rolling-switcher" style={{ display: 'grid', overflow: 'hidden', placeItems: 'center' }}>
-      <AnimatePresence initial={false} custom={direction}>
-        <motion.div
-          key={value}
-          custom={direction}
-          variants={variants}
-          initial="enter"
-          animate="center"
-          exit="exit"
-          style={{ gridArea: '1 / 1', display: 'flex', justifyContent: 'center' }}
-        >
-          {builder(value)}
-        </motion.div>
-      </AnimatePresence>
+    <div className="rolling-switcher" style={{ display: 'grid', overflow: 'hidden', placeItems: 'center', ...motion }}>
+      {views.map((v) => (
+        <div key={v.id} className={v.leaving ? 'rolling-switcher__out' : v.id > 0 ? 'rolling-switcher__in' : undefined} style={viewStyle}>
+          {builder(v.value)}
+        </div>
+      ))}
     </div>
   );
 }
