@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { pushBackHandler } from '../../core/navigation/back_stack';
 import { appLifecycle } from '../../core/platform/app_lifecycle';
@@ -40,6 +40,21 @@ import './app_shell.css';
 
 const WHITE = '#FFFFFF';
 
+/**
+ * Starts loading the text fonts the shell's first screen draws with, so they are in before its
+ * first layout instead of arriving after it and making the browser lay every line out again.
+ */
+function loadShellFonts(): void {
+  const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
+  if (typeof fonts?.load !== 'function') return;
+  const persian = document.documentElement.lang !== 'en';
+  for (const weight of [400, 500, 600, 700]) {
+    fireAndForget(fonts.load(`${weight} 16px Inter`, 'A'), 'AppShell');
+    if (persian) fireAndForget(fonts.load(`${weight} 16px Vazirmatn`, '\u0627'), 'AppShell');
+  }
+}
+loadShellFonts();
+
 /** True while a bottom sheet is open or opening on the kit's layers. */
 function useSheetOpen(): boolean {
   const entries = useSyncExternalStore(overlays.subscribe, overlays.getSnapshot, overlays.getSnapshot);
@@ -47,6 +62,18 @@ function useSheetOpen(): boolean {
 }
 
 const FADE_MS = 240;
+
+/** Runs `fn` once the main thread is idle (at the latest after `timeoutMs`); returns the cancel. */
+function whenIdle(fn: () => void, timeoutMs: number): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(fn, { timeout: timeoutMs });
+    return () => cancelIdleCallback(id);
+  }
+  const timer = setTimeout(fn, 0);
+  return () => clearTimeout(timer);
+}
+
+const ALL_TABS: readonly number[] = [0, 1, 2];
 
 interface ShownLine {
   readonly id: number;
@@ -198,10 +225,13 @@ function FitLine({ text, className, ltr, room }: { text: string; className: stri
   const known = lineFonts.get(className);
   const [font, setFont] = useState<LineFont | null>(known ?? null);
   const lineFont = known ?? font;
+  // Read once the box's width is known: that comes from a ResizeObserver callback, after layout,
+  // so the computed style is clean by then and reading it forces no style recalc.
+  const measured = room !== null;
   useLayoutEffect(() => {
     const el = ref.current;
-    if (el && !lineFonts.has(className)) setFont(lineFontOf(el, className));
-  }, [className, fonts]);
+    if (measured && el && !lineFonts.has(className)) setFont(lineFontOf(el, className));
+  }, [className, fonts, measured]);
   useEffect(() => onFontsLoaded(() => setFonts((n) => n + 1)), []);
   const fontSize = lineFont !== null && room !== null ? fittedSize(lineFont, text, room) : null;
   return (
@@ -286,6 +316,13 @@ export function AppShell() {
   const s = useLayoutScale();
   const sheetOpen = useSheetOpen();
   const [currentTab, setCurrentTab] = useState(TAB_CALENDAR);
+  // A tab's screen is built when first shown, or when the main thread is first idle, and then kept.
+  const [builtTabs, setBuiltTabs] = useState<readonly number[]>(() => [TAB_CALENDAR]);
+  if (!builtTabs.includes(currentTab)) setBuiltTabs([...builtTabs, currentTab]);
+  useEffect(
+    () => whenIdle(() => startTransition(() => setBuiltTabs((tabs) => (tabs.length === ALL_TABS.length ? tabs : ALL_TABS))), 3000),
+    [],
+  );
   const [searchText, setSearchText] = useState('');
   const mounted = useRef(true);
   const palette = SeasonTheme.fromSetting(settings.seasonTheme);
@@ -429,13 +466,13 @@ export function AppShell() {
           )}
           <div className="app-shell__tabs">
             <div className="app-shell__tab" hidden={currentTab !== 0} inert={currentTab !== 0} data-testid="tab-0">
-              {screens.calendar}
+              {builtTabs.includes(0) && screens.calendar}
             </div>
             <div className="app-shell__tab" hidden={currentTab !== 1} inert={currentTab !== 1} data-testid="tab-1">
-              {screens.events}
+              {builtTabs.includes(1) && screens.events}
             </div>
             <div className="app-shell__tab" hidden={currentTab !== 2} inert={currentTab !== 2} data-testid="tab-2">
-              {screens.prayer}
+              {builtTabs.includes(2) && screens.prayer}
             </div>
           </div>
           <FloatingTabBar current={currentTab} hidden={tabBarHidden} onSelect={selectTab} scale={s} fa={fa} />
