@@ -40,21 +40,6 @@ import './app_shell.css';
 
 const WHITE = '#FFFFFF';
 
-/**
- * Starts loading the text fonts the shell's first screen draws with, so they are in before its
- * first layout instead of arriving after it and making the browser lay every line out again.
- */
-function loadShellFonts(): void {
-  const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
-  if (typeof fonts?.load !== 'function') return;
-  const persian = document.documentElement.lang !== 'en';
-  for (const weight of [400, 500, 600, 700]) {
-    fireAndForget(fonts.load(`${weight} 16px Inter`, 'A'), 'AppShell');
-    if (persian) fireAndForget(fonts.load(`${weight} 16px Vazirmatn`, '\u0627'), 'AppShell');
-  }
-}
-loadShellFonts();
-
 /** True while a bottom sheet is open or opening on the kit's layers. */
 function useSheetOpen(): boolean {
   const entries = useSyncExternalStore(overlays.subscribe, overlays.getSnapshot, overlays.getSnapshot);
