@@ -7,8 +7,9 @@ export interface ReplaceOptions {
   /** Length of the fade of the new screen over the old one (ms); 0 replaces at once. */
   fadeMs?: number;
   /**
-   * When given, the new screen is built at once but kept invisible under the old one until this
-   * settles; then it fades in. Lets a heavy screen do its first render while the old one shows.
+   * When given, the new screen is built at once under the old one, which covers it, until this
+   * settles; then the old one fades out over it. Lets a heavy screen do its first render, layout
+   * and paint while the old one shows.
    */
   until?: Promise<unknown>;
 }
@@ -22,9 +23,16 @@ interface RootRoute {
   key: number;
   screen: ReactNode;
   fadeMs: number;
-  /** Built but not shown yet. */
+  /** Built under the current screen, not shown yet. */
   pending: boolean;
+  /** Fading out over the screen that replaced it. */
+  leaving: boolean;
+  /** Fades in over the old screen (a screen revealed under the old one is drawn already). */
+  fadesIn: boolean;
 }
+
+/** The screens that are neither waiting nor going. */
+const current = (list: RootRoute[]) => list.filter((r) => !r.pending && !r.leaving);
 
 const RootNavigatorContext = createContext<RootNavigator | null>(null);
 
@@ -41,39 +49,53 @@ const navigatorState: NavigatorState = {
   },
 };
 
+function routeClass(route: RootRoute): string {
+  if (route.pending) return ' root-route--pending';
+  if (route.leaving) return ' root-route--fade-out';
+  return route.fadesIn ? ' root-route--fade-in' : '';
+}
+
 /**
  * The app's navigator: one root screen (splash, onboarding or shell), replaced with a fade;
  * full-screen pages, sheets and dialogs open above it on the kit's layers.
  */
 export function RootNavigatorView({ home }: { home: ReactNode }) {
-  const [routes, setRoutes] = useState<RootRoute[]>(() => [{ key: 0, screen: home, fadeMs: 0, pending: false }]);
+  const [routes, setRoutes] = useState<RootRoute[]>(() => [
+    { key: 0, screen: home, fadeMs: 0, pending: false, leaving: false, fadesIn: false },
+  ]);
   const nextKey = useRef(1);
 
   const replace = useCallback((screen: ReactNode, options: ReplaceOptions = {}) => {
     const pending = options.until !== undefined;
-    const route: RootRoute = { key: nextKey.current++, screen, fadeMs: options.fadeMs ?? 0, pending };
-    const shown = (list: RootRoute[]) => list.filter((r) => !r.pending);
-    setRoutes((list) => (route.fadeMs > 0 || pending ? [...shown(list).slice(-1), route] : [route]));
+    const fadeMs = options.fadeMs ?? 0;
+    const route: RootRoute = { key: nextKey.current++, screen, fadeMs, pending, leaving: false, fadesIn: !pending && fadeMs > 0 };
+    setRoutes((list) => {
+      if (pending) return [route, ...current(list).slice(-1)];
+      return route.fadeMs > 0 ? [...current(list).slice(-1), route] : [route];
+    });
     if (!pending) return;
     const reveal = () =>
       setRoutes((list) => {
         const index = list.findIndex((r) => r.key === route.key);
         if (index < 0) return list;
         const revealed = { ...list[index], pending: false };
-        return revealed.fadeMs > 0 ? [...shown(list).slice(-1), revealed] : [revealed];
+        if (revealed.fadeMs <= 0) return [revealed];
+        const above = current(list.filter((r) => r.key !== route.key)).slice(-1);
+        return [revealed, ...above.map((r) => ({ ...r, fadeMs: revealed.fadeMs, leaving: true }))];
       });
     options.until?.then(reveal, reveal);
   }, []);
 
-  const shownRoutes = routes.filter((r) => !r.pending);
-  const top = shownRoutes[shownRoutes.length - 1];
+  const shown = routes.filter((r) => !r.pending);
+  const live = current(routes);
+  const top = live[live.length - 1];
   useEffect(() => {
-    if (shownRoutes.length < 2) return;
+    if (shown.length < 2) return;
     const topKey = top.key;
     // After the fade only the top screen stays (and a screen still waiting to be shown).
     const timer = setTimeout(() => setRoutes((list) => list.filter((r) => r.key === topKey || r.pending)), top.fadeMs);
     return () => clearTimeout(timer);
-  }, [shownRoutes.length, top]);
+  }, [shown.length, top]);
 
   useEffect(() => appNavigatorKey.attach(navigatorState), []);
 
@@ -83,8 +105,8 @@ export function RootNavigatorView({ home }: { home: ReactNode }) {
       {routes.map((route) => (
         <div
           key={route.key}
-          className={`root-route${route.pending ? ' root-route--pending' : route.fadeMs > 0 ? ' root-route--fade-in' : ''}`}
-          style={route.fadeMs > 0 && !route.pending ? { animationDuration: `${route.fadeMs}ms` } : undefined}
+          className={`root-route${routeClass(route)}`}
+          style={route.fadesIn || route.leaving ? { animationDuration: `${route.fadeMs}ms` } : undefined}
           inert={route !== top}
           data-pending={route.pending || undefined}
         >

@@ -43,7 +43,7 @@ function Next() {
 let nextMounts = 0;
 
 describe('root navigator', () => {
-  it('builds a screen under the current one and shows it, fading, when asked', async () => {
+  it('builds a screen under the current one and fades the old one out over it when asked', async () => {
     vi.useFakeTimers();
     nextMounts = 0;
     const nav = { current: null as RootNavigator | null };
@@ -53,24 +53,45 @@ describe('root navigator', () => {
     act(() => nav.current!.replace(<Next />, { fadeMs: 350, until }));
 
     const routes = () => [...container.querySelectorAll('.root-route')];
+    const [next, home] = routes();
     expect(nextMounts).toBe(1);
     expect(routes()).toHaveLength(2);
-    expect(routes()[1].hasAttribute('data-pending')).toBe(true);
-    // The old screen still takes input; the pending one is not drawn.
-    expect(routes()[0].hasAttribute('inert')).toBe(false);
-    expect(routes()[1].className).toContain('root-route--pending');
+    // The new screen sits under the old one, which still takes input.
+    expect(routes()[0]).toBe(next);
+    expect(next.hasAttribute('data-pending')).toBe(true);
+    expect(next.hasAttribute('inert')).toBe(true);
+    expect(home.hasAttribute('inert')).toBe(false);
     act(() => vi.advanceTimersByTime(2000));
     expect(screen.getByTestId('home')).toBeTruthy();
 
     await act(async () => show());
-    expect(routes()[1].hasAttribute('data-pending')).toBe(false);
-    expect(routes()[1].className).toContain('root-route--fade-in');
-    expect(routes()[0].hasAttribute('inert')).toBe(true);
+    // Same nodes, same order: only the old screen animates.
+    expect(routes()).toEqual([next, home]);
+    expect(next.hasAttribute('data-pending')).toBe(false);
+    expect(next.hasAttribute('inert')).toBe(false);
+    expect(next.className).not.toContain('fade');
+    expect(home.className).toContain('root-route--fade-out');
+    expect(home.hasAttribute('inert')).toBe(true);
     act(() => vi.advanceTimersByTime(350));
-    expect(routes()).toHaveLength(1);
+    expect(routes()).toEqual([next]);
+    expect(next.className).not.toContain('fade');
     expect(screen.queryByTestId('home')).toBeNull();
     // Shown without being built a second time.
     expect(nextMounts).toBe(1);
+  });
+
+  it('fades a screen in over the old one when it is not built ahead', () => {
+    vi.useFakeTimers();
+    const nav = { current: null as RootNavigator | null };
+    const { container } = render(<RootNavigatorView home={<Capture into={nav} />} />);
+    act(() => nav.current!.replace(<Next />, { fadeMs: 200 }));
+    const routes = () => [...container.querySelectorAll('.root-route')];
+    expect(routes()).toHaveLength(2);
+    expect(routes()[1].className).toContain('root-route--fade-in');
+    expect(routes()[0].hasAttribute('inert')).toBe(true);
+    act(() => vi.advanceTimersByTime(200));
+    expect(routes()).toHaveLength(1);
+    expect(screen.getByTestId('next')).toBeTruthy();
   });
 });
 
