@@ -133,7 +133,19 @@ export const AppTheme = {
 };
 
 /** The CSS variables of a palette in light or dark mode: every colour as `--c-<field>` plus the shared sizes. */
+const variablesByTheme = new Map<string, ThemeVariables>();
+
 export function themeVariables(palette: SeasonTheme, brightness: Brightness): ThemeVariables {
+  const id = `${palette.key}/${brightness}`;
+  let vars = variablesByTheme.get(id);
+  if (!vars) {
+    vars = Object.freeze(buildVariables(palette, brightness));
+    variablesByTheme.set(id, vars);
+  }
+  return vars;
+}
+
+function buildVariables(palette: SeasonTheme, brightness: Brightness): ThemeVariables {
   const colors = build(palette, brightness);
   const out: Record<string, string> = {};
   for (const [field, value] of Object.entries(colors)) {
