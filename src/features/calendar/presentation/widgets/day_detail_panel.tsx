@@ -11,6 +11,7 @@ import { JalaliDate } from '../../../../core/utils/jalali_date';
 import { useNotifierSelector } from '../../../../core/utils/use_notifier';
 import { isFa, useL10n } from '../../../../l10n';
 import { M3StateLayer } from '../../../../shared/widgets/m3_state_layer';
+import { useAfterFirstFrame } from '../../../../shared/widgets/after_first_frame';
 import { AnimatedValue, type LiveNumber } from '../animated_value';
 import { PrayerTimesTab } from './day_prayer_times_tab';
 import {
@@ -233,6 +234,8 @@ export const DayDetailPanel = memo(function DayDetailPanel({ onDragDelta, onDrag
   const occasions = useNationalEvents();
   const prayer = usePrayerTimes();
   const [tab, setTab] = useState(0);
+  // The prayer-times page lies beside the view at first: built right after the first frame.
+  const restBuilt = useAfterFirstFrame();
   const tabRef = useRef(0);
   const [position] = useState(() => new AnimatedValue(0));
   const dayScroll = useRef<HTMLDivElement>(null);
@@ -349,7 +352,7 @@ export const DayDetailPanel = memo(function DayDetailPanel({ onDragDelta, onDrag
             />
           </div>
           <div className="day-detail-panel__page" inert={tab !== 1}>
-            <PrayerTimesTab scrollRef={prayerScroll} calculator={calculator} date={selected} />
+            {restBuilt && <PrayerTimesTab scrollRef={prayerScroll} calculator={calculator} date={selected} />}
           </div>
         </div>
       </div>

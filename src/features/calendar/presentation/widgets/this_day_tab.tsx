@@ -7,6 +7,7 @@ import type { JalaliDate } from '../../../../core/utils/jalali_date';
 import { useL10n, isFa } from '../../../../l10n';
 import type { EventModel } from '../../../../shared/models/event_model';
 import type { NationalEvent } from '../../../../shared/models/national_event';
+import { useAfterFirstFrame } from '../../../../shared/widgets/after_first_frame';
 import { useLayoutScale } from '../../../../shared/widgets/layout_scale';
 import { M3StateLayer } from '../../../../shared/widgets/m3_state_layer';
 import { NotificationPermissionBanner } from '../../../../shared/widgets/notification_permission_banner';
@@ -66,6 +67,9 @@ function useScrollRange(ref: RefObject<HTMLDivElement | null>, content: RefObjec
   }, [ref, content, active]);
   return range;
 }
+
+/** Cards built in the first render; the rest lie below the resting panel and follow right after. */
+const FIRST_CARDS = 6;
 
 /** The children with `gap` px before each but the first. */
 function spaced(children: ReactNode[], gap: number): ReactNode[] {
@@ -151,6 +155,8 @@ export function ThisDayTab({ panel, scrollRef, selected, gregDate, hijri, dayEve
     )),
   ];
 
+  const restBuilt = useAfterFirstFrame();
+  const shownCards = restBuilt ? cards : cards.slice(0, FIRST_CARDS);
   const dateCards = dateCardsFor(selected, gregDate, hijri, settings, l10n, lang);
   const gap = 8 * s;
 
@@ -174,8 +180,8 @@ export function ThisDayTab({ panel, scrollRef, selected, gregDate, hijri, dayEve
         <NotificationPermissionBanner />
         {cards.length > 0 || hasHidden ? (
           <div className="this-day__items">
-            {spaced(cards, gap)}
-            {hasHidden && (
+            {spaced(shownCards, gap)}
+            {restBuilt && hasHidden && (
               <>
                 {cards.length > 0 && <div style={{ height: gap }} />}
                 <div className="this-day__toggle-row">
