@@ -139,7 +139,7 @@ export function LirakApp({ hasSeenOnboarding, children }: LirakAppProps) {
   // The home screen only sets the first route; later rebuilds keep the open screen.
   const [home] = useState(() => {
     const next = hasSeenOnboarding ? shell : onboarding;
-    return <SplashScreen next={<next.Screen />} prepare={next.preload} />;
+    return <SplashScreen next={<next.Screen />} prepare={next.preload} isPrepared={next.isLoaded} />;
   });
   return (
     <L10nProvider languageCode={language}>

@@ -5,6 +5,8 @@ export interface DeferredScreen<P extends object> {
   Screen: (props: P) => ReactElement;
   /** Starts loading the screen's code (once) and settles when it is there. */
   preload: () => Promise<ComponentType<P>>;
+  /** Whether the code is here, so that the screen renders without suspending. */
+  isLoaded: () => boolean;
 }
 
 /** A screen whose code lives in its own chunk, loaded on `preload()` or on first render. */
@@ -32,5 +34,5 @@ export function deferredScreen<P extends object>(load: () => Promise<ComponentTy
       </Suspense>
     );
   }
-  return { Screen, preload };
+  return { Screen, preload, isLoaded: () => loaded !== null };
 }

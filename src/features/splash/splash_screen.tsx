@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { useRootNavigator } from '../../core/navigation/root_navigator';
 import { assetUrl } from '../../core/services/asset_bundle';
 import { useAppSettings, useSettingsNotifier } from '../../core/services/app_holders';
@@ -41,40 +41,52 @@ export interface SplashScreenProps {
   next: ReactNode;
   /** Loads what `next` needs; started at once, and the splash stays until it is done. */
   prepare?: () => Promise<unknown>;
+  /** Whether `prepare` has nothing left to do; then `next` is built in the splash's first render. */
+  isPrepared?: () => boolean;
 }
 
 /**
  * The first screen of every start: the app icon on the season background for one second (counted
  * from the page's static splash when there is one), then a fade to `next`.
  */
-export function SplashScreen({ next, prepare }: SplashScreenProps) {
+export function SplashScreen({ next, prepare, isPrepared }: SplashScreenProps) {
   useAppSettings();
   const theme = useSettingsNotifier().currentSeasonTheme;
   const navigator = useRootNavigator();
   const s = useLayoutScale();
   const nextRef = useRef(next);
   const prepareRef = useRef(prepare);
+  const preparedRef = useRef(isPrepared);
   useEffect(() => {
     nextRef.current = next;
   });
   useHandOverFromStaticSplash();
 
-  useEffect(() => {
+  // A layout effect: when the next screen's code is already here, it is built in the same task as
+  // the splash, before anything is drawn.
+  useLayoutEffect(() => {
     let alive = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const over = new Promise<void>((resolve) => {
       timer = setTimeout(resolve, remainingSplashMs(splashDurationMs));
     });
+    const show = () => {
+      if (alive) navigator.replace(nextRef.current, { fadeMs: splashFadeMs, until: over });
+    };
     // The next screen is built under the splash as soon as its code is here, and shown when the
     // second is over.
-    const ready = prepareRef.current?.() ?? Promise.resolve();
-    fireAndForget(async () => {
-      try {
-        await ready;
-      } finally {
-        if (alive) navigator.replace(nextRef.current, { fadeMs: splashFadeMs, until: over });
-      }
-    }, 'SplashScreen');
+    if (preparedRef.current?.()) {
+      show();
+    } else {
+      const ready = prepareRef.current?.() ?? Promise.resolve();
+      fireAndForget(async () => {
+        try {
+          await ready;
+        } finally {
+          show();
+        }
+      }, 'SplashScreen');
+    }
     return () => {
       alive = false;
       clearTimeout(timer);
