@@ -304,10 +304,20 @@ export function AppShell() {
   // A tab's screen is built when first shown, or when the main thread is first idle, and then kept.
   const [builtTabs, setBuiltTabs] = useState<readonly number[]>(() => [TAB_CALENDAR]);
   if (!builtTabs.includes(currentTab)) setBuiltTabs([...builtTabs, currentTab]);
-  useEffect(
-    () => whenIdle(() => startTransition(() => setBuiltTabs((tabs) => (tabs.length === ALL_TABS.length ? tabs : ALL_TABS))), 3000),
-    [],
-  );
+  const shellRef = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    let cancel = () => {};
+    const build = () => {
+      // Not while the shell is still built out of sight under the splash: showing it comes first.
+      if (shellRef.current?.closest('[data-pending]')) {
+        cancel = whenIdle(build, 1000);
+        return;
+      }
+      startTransition(() => setBuiltTabs((tabs) => (tabs.length === ALL_TABS.length ? tabs : ALL_TABS)));
+    };
+    cancel = whenIdle(build, 3000);
+    return () => cancel();
+  }, []);
   const [searchText, setSearchText] = useState('');
   const mounted = useRef(true);
   const palette = SeasonTheme.fromSetting(settings.seasonTheme);
@@ -406,7 +416,7 @@ export function AppShell() {
   );
 
   return (
-    <div className="app-shell" data-testid="app-shell" data-tab={currentTab}>
+    <div ref={shellRef} className="app-shell" data-testid="app-shell" data-tab={currentTab}>
       <BrandGradientBackground theme={palette}>
         <div className="app-shell__frame">
           {barPresent && (
