@@ -1,4 +1,4 @@
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { lineAt } from '../screens/events_list_logic';
 import './virtual_list.css';
@@ -36,15 +36,37 @@ interface SlotProps<T> {
 
 const Slot = memo(function Slot<T>({ line, top, height, animate, render }: SlotProps<T>) {
   return (
-    <div className="vl-slot" style={{ height, transform: `translateY(${top}px)`, transition: animate }}>
+    <div className={animate ? 'vl-slot vl-slot--moving' : 'vl-slot'} style={{ height, transform: `translateY(${top}px)`, transition: animate }}>
       {render(line)}
     </div>
   );
 }) as <T>(props: SlotProps<T>) => ReactNode;
 
+/** The rendered lines [first, last) of one view (`offsets`) at one viewport height. */
+interface Window {
+  offsets: Float64Array;
+  viewport: number;
+  first: number;
+  last: number;
+}
+
+/** Lines in `[y0, y1)` of a view (its `offsets`), as [first, last). */
+function linesIn(o: Float64Array, y0: number, y1: number): { first: number; last: number } {
+  const count = o.length - 1;
+  if (count <= 0 || y1 <= y0) return { first: 0, last: 0 };
+  return { first: lineAt(o, Math.max(0, y0)), last: Math.min(count, lineAt(o, y1) + 1) };
+}
+
+/** Lines a call between frames adds at most. */
+const FILL_STEP = 4;
+
+const idle: (fn: () => void) => void =
+  typeof requestIdleCallback === 'function' ? (fn) => requestIdleCallback(fn, { timeout: 50 }) : (fn) => setTimeout(fn, 0);
+
 /**
  * A vertical list of lines with known heights that renders only the lines in and near the view.
- * The shown window moves in the scroll event itself, so a frame never paints a stale window.
+ * The lines in view are rendered in the scroll event itself, so a frame never paints a gap; the
+ * lines beyond the view edges are added and dropped between frames, a few at a time.
  */
 export function VirtualList<T>({
   lines,
@@ -65,50 +87,101 @@ export function VirtualList<T>({
   const top = useRef(0);
   const [viewport, setViewport] = useState(0);
   const viewportRef = useRef(0);
-  const [tick, setTick] = useState(0);
-  const rendered = useRef({ first: 0, last: 0 });
-  const offsetsRef = useRef(offsets);
+  const [, setTick] = useState(0);
+  const win = useRef<Window | null>(null);
+  const shownKeys = useRef<ReadonlySet<string>>(new Set());
   const onWidthRef = useRef(onWidth);
   useLayoutEffect(() => {
-    offsetsRef.current = offsets;
     onWidthRef.current = onWidth;
   });
 
-  const n = view.length;
-  const total = offsets[n] ?? 0;
-  /** The lines to render for a scroll position. */
-  const rangeAt = useCallback(
-    (o: Float64Array, scrollTop: number, height: number) => {
-      const count = o.length - 1;
-      if (count <= 0 || height === 0) return { first: 0, last: 0 };
-      // Content that shrank below the view moves it up (the browser clamps the same way).
-      const y = Math.max(0, Math.min(scrollTop - paddingTop, o[count] - height));
-      return { first: lineAt(o, Math.max(0, y - overscan)), last: Math.min(count, lineAt(o, y + height + overscan) + 1) };
-    },
-    [overscan, paddingTop],
+  /** The view's top edge in content coordinates, clamped as the browser clamps content that shrank. */
+  const viewTop = useCallback(
+    (o: Float64Array, height: number) => Math.max(0, Math.min(top.current - paddingTop, o[o.length - 1] - height)),
+    [paddingTop],
   );
 
-  const { first, last } = useMemo(() => {
-    void tick;
-    const range = rangeAt(offsets, top.current, viewport);
-    rendered.current = range;
-    return range;
-  }, [offsets, viewport, rangeAt, tick]);
+  // A new view (search, a removed row, another width) renders the lines in view and those it already
+  // had near it; the rest of the margin follows between frames.
+  let w = win.current;
+  if (w === null || w.offsets !== offsets || w.viewport !== viewport) {
+    let first = 0;
+    let last = 0;
+    if (viewport > 0) {
+      const y = viewTop(offsets, viewport);
+      ({ first, last } = linesIn(offsets, y, y + viewport));
+      const wide = linesIn(offsets, y - overscan, y + viewport + overscan);
+      const had = shownKeys.current;
+      while (first > wide.first && had.has(keyOf(lines[view[first - 1]]))) first--;
+      while (last < wide.last && had.has(keyOf(lines[view[last]]))) last++;
+    }
+    w = { offsets, viewport, first, last };
+    win.current = w;
+  }
+  const { first, last } = w;
 
-  // The window moves in steps: only when the view comes within half the overscan of its edge.
+  const fillPending = useRef(false);
+  const down = useRef(true);
+  /**
+   * Moves the margin toward the view: a few lines come in per call, on the side the list moves to
+   * first, and lines far off go. Calls itself again until the margin is whole.
+   */
+  const fill = useCallback(() => {
+    fillPending.current = false;
+    const el = scroller.current;
+    const cur = win.current;
+    if (!el || !cur || cur.viewport === 0) return;
+    const o = cur.offsets;
+    const y = viewTop(o, cur.viewport);
+    const wide = linesIn(o, y - overscan, y + cur.viewport + overscan);
+    let { first: f, last: l } = cur;
+    let budget = FILL_STEP;
+    const grow = (below: boolean) => {
+      if (below && wide.last > l) {
+        const to = Math.min(wide.last, l + budget);
+        budget -= to - l;
+        l = to;
+      } else if (!below && wide.first < f) {
+        const to = Math.max(wide.first, f - budget);
+        budget -= f - to;
+        f = to;
+      }
+    };
+    grow(down.current);
+    grow(!down.current);
+    if (o[wide.first] - o[f] > overscan) f = wide.first;
+    if (o[l] - o[wide.last] > overscan) l = wide.last;
+    if (f === cur.first && l === cur.last) return;
+    win.current = { ...cur, first: f, last: l };
+    flushSync(() => setTick((t) => t + 1));
+    // Style and layout now, in the idle time, so the next frame only paints.
+    void el.scrollHeight;
+    if (f > wide.first || l < wide.last) {
+      fillPending.current = true;
+      idle(fill);
+    }
+  }, [overscan, viewTop]);
+
   const onScroll = useCallback(() => {
     const el = scroller.current;
-    if (!el) return;
+    const cur = win.current;
+    if (!el || !cur || cur.viewport === 0) return;
+    down.current = el.scrollTop >= top.current;
     top.current = el.scrollTop;
-    const o = offsetsRef.current;
-    const count = o.length - 1;
-    const now = rendered.current;
-    const y = top.current - paddingTop;
-    const margin = overscan / 2;
-    const above = now.first > 0 && y - margin < o[now.first];
-    const below = now.last < count && y + viewportRef.current + margin > o[now.last];
-    if (above || below) flushSync(() => setTick((t) => t + 1));
-  }, [overscan, paddingTop]);
+    const o = cur.offsets;
+    const y = viewTop(o, cur.viewport);
+    const need = linesIn(o, y, y + cur.viewport);
+    if (need.first < cur.first || need.last > cur.last) {
+      // A step joins the lines it reaches to those shown; a jump shows only the lines in view.
+      const joins = need.last >= cur.first && need.first <= cur.last;
+      win.current = joins ? { ...cur, first: Math.min(cur.first, need.first), last: Math.max(cur.last, need.last) } : { ...cur, ...need };
+      flushSync(() => setTick((t) => t + 1));
+    }
+    if (!fillPending.current) {
+      fillPending.current = true;
+      idle(fill);
+    }
+  }, [fill, viewTop]);
 
   useLayoutEffect(() => {
     const el = scroller.current;
@@ -132,15 +205,29 @@ export function VirtualList<T>({
 
   const transition = animate ? `transform ${animateMs}ms ease-in-out, height ${animateMs}ms ease-in-out` : undefined;
   const rows: ReactNode[] = [];
+  const keys = new Set<string>();
   for (let i = first; i < last; i++) {
     const line = lines[view[i]];
-    rows.push(<Slot key={keyOf(line)} line={line} top={offsets[i]} height={offsets[i + 1] - offsets[i]} animate={transition} render={render} />);
+    const key = keyOf(line);
+    keys.add(key);
+    rows.push(<Slot key={key} line={line} top={offsets[i]} height={offsets[i + 1] - offsets[i]} animate={transition} render={render} />);
   }
+  useLayoutEffect(() => {
+    shownKeys.current = keys;
+  });
+  // The margin of a new view follows after its first frame.
+  useLayoutEffect(() => {
+    if (fillPending.current) return;
+    fillPending.current = true;
+    idle(fill);
+  }, [offsets, viewport, fill]);
   return (
     <div ref={scroller} className={className} data-testid={testId} style={{ overflowY: 'auto', overflowAnchor: 'none', position: 'relative' }}>
-      <div className="vl-content" style={{ height: total, marginTop: paddingTop, marginBottom: paddingBottom }}>
+      <div className="vl-content" style={{ height: total(offsets), marginTop: paddingTop, marginBottom: paddingBottom }}>
         {rows}
       </div>
     </div>
   );
 }
+
+const total = (offsets: Float64Array) => offsets[offsets.length - 1] ?? 0;
