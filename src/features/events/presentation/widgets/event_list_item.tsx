@@ -1,7 +1,5 @@
 import { memo, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import deleteIcon from '@material-design-icons/svg/filled/delete.svg';
-import repeatIcon from '@material-design-icons/svg/filled/repeat.svg';
-import starIcon from '@material-design-icons/svg/filled/star.svg';
 import { useL10n, isFa } from '../../../../l10n';
 import type { EventModel } from '../../../../shared/models/event_model';
 import { M3StateLayer } from '../../../../shared/widgets/m3_state_layer';
@@ -79,12 +77,15 @@ export function eventRowLayout(item: EventModel, listWidth: number): { lines: nu
 
 type Phase = 'idle' | 'pending' | 'dragging' | 'settling' | 'dismissing';
 
-/** One item of the events tab: a card that opens the item, swiped from its end edge to delete it. */
+/**
+ * One item of the events tab: a card that opens the item, swiped from its end edge to delete it.
+ * Kept to a few elements (the accent bar is the card's ::before, the icons are masks from the CSS),
+ * since the list builds rows while it scrolls.
+ */
 export const EventListItem = memo(function EventListItem({ event, titleLines, onOpen, onDismissed }: EventListItemProps) {
   const l10n = useL10n();
   const fa = isFa(l10n);
   const outer = useRef<HTMLDivElement>(null);
-  const front = useRef<HTMLDivElement>(null);
   const back = useRef<HTMLDivElement>(null);
   // The red panel behind is built on the first swipe only.
   const [swiped, setSwiped] = useState(false);
@@ -93,8 +94,11 @@ export const EventListItem = memo(function EventListItem({ event, titleLines, on
   // Toward the start edge: leftwards in left-to-right layouts, rightwards in right-to-left ones.
   const sign = fa ? 1 : -1;
 
+  /** The card slides over the red panel. */
+  const card = () => outer.current?.querySelector<HTMLElement>(':scope > .event-row__card') ?? null;
+
   const place = (dx: number, animate: boolean) => {
-    const el = front.current;
+    const el = card();
     if (!el) return;
     el.style.transition = animate ? `transform ${ROW_SLIDE_MS}ms ease-out` : 'none';
     el.style.transform = dx === 0 ? '' : `translateX(${dx}px)`;
@@ -113,6 +117,8 @@ export const EventListItem = memo(function EventListItem({ event, titleLines, on
   const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
     const d = drag.current;
     if (d.phase === 'dismissing' || (e.pointerType === 'mouse' && e.button !== 0)) return;
+    // Only the card is swiped, not the row's margin around it.
+    if (!(e.target instanceof Element) || e.target.closest('.event-row__card') === null) return;
     Object.assign(d, { phase: 'pending', id: e.pointerId, x0: e.clientX, y0: e.clientY, dx: 0, t: e.timeStamp, v: 0, lastX: e.clientX, dragged: false });
   };
 
@@ -162,44 +168,47 @@ export const EventListItem = memo(function EventListItem({ event, titleLines, on
   };
 
   const time = rowTimeText(event, l10n);
-  const repeats = repeatsOf(event);
   return (
-    <div ref={outer} className="event-row" data-testid="event-row" data-event-id={event.id}>
+    <div
+      ref={outer}
+      className={swiped ? 'event-row event-row--swiped' : 'event-row'}
+      data-testid="event-row"
+      data-event-id={event.id}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerEnd}
+      onPointerCancel={onPointerEnd}
+      onClickCapture={(e) => {
+        // A swipe is not a tap.
+        if (drag.current.dragged) {
+          drag.current.dragged = false;
+          e.stopPropagation();
+        }
+      }}
+    >
       {swiped && (
         <div ref={back} className="event-row__behind" aria-hidden>
           <SvgIcon src={deleteIcon} size={24} color="#FFFFFF" />
         </div>
       )}
-      <div
-        ref={front}
-        className="event-row__front"
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={onPointerEnd}
-        onPointerCancel={onPointerEnd}
-        onClickCapture={(e) => {
-          // A swipe is not a tap.
-          if (drag.current.dragged) {
-            drag.current.dragged = false;
-            e.stopPropagation();
-          }
-        }}
+      <M3StateLayer
+        color="var(--c-on-surface, #000000)"
+        borderRadius={12}
+        className={event.isImportant ? 'event-row__card event-row__card--important' : 'event-row__card'}
+        onTap={() => onOpen(event)}
       >
-        <M3StateLayer color="var(--c-on-surface, #000000)" borderRadius={12} className="event-row__card" onTap={() => onOpen(event)}>
-          <span className={`event-row__accent${event.isImportant ? ' event-row__accent--important' : ''}`} />
-          <span className="event-row__body">
-            <span className="event-row__title-line">
-              <span className="event-row__title" style={{ WebkitLineClamp: titleLines }}>
-                {event.title}
-              </span>
-              {event.isImportant && <SvgIcon src={starIcon} size={16} color="var(--event-row-red)" className="event-row__icon" />}
-              {repeats && <SvgIcon src={repeatIcon} size={14} color="var(--event-row-grey)" className="event-row__icon" />}
+        <span className="event-row__body">
+          <span className="event-row__title-line">
+            <span className="event-row__title" style={{ WebkitLineClamp: titleLines }}>
+              {event.title}
             </span>
-            {time !== null && <span className="event-row__time">{time}</span>}
-            {event.isAllDay && <span className="event-row__all-day">{fa ? 'تمام روز' : 'All day'}</span>}
+            {event.isImportant && <span className="event-row__icon event-row__icon--star" aria-hidden />}
+            {repeatsOf(event) && <span className="event-row__icon event-row__icon--repeat" aria-hidden />}
           </span>
-        </M3StateLayer>
-      </div>
+          {time !== null && <span className="event-row__time">{time}</span>}
+          {event.isAllDay && <span className="event-row__all-day">{fa ? 'تمام روز' : 'All day'}</span>}
+        </span>
+      </M3StateLayer>
     </div>
   );
 });
