@@ -8,6 +8,7 @@ import {
   flattenGroups,
   groupByJalaliDay,
   lineHeights,
+  matchLines,
   rowHeight,
   rowTimeText,
   titleLineCount,
@@ -177,6 +178,19 @@ describe('list lines and the shown view', () => {
     for (const e of events) await reference.addEvent(e);
     for (const query of ['كتاب', 'gym', 'ي', 'کتاب\u200cخانه']) {
       expect(events.filter(titleMatcher(query)!), query).toEqual([...reference.search(query)]);
+    }
+
+    // Typed on, back and over again, the narrowed match shows what a fresh one shows; a new list
+    // (an item added) is searched whole.
+    const e = item(LocalDateTime.local(2024, 3, 25), { title: 'gymnasium یک' });
+    const longer = buildListLines([...events, e]);
+    let prev = null as ReturnType<typeof matchLines>;
+    for (const [query, list] of [['g', lines], ['gy', lines], ['ym', lines], ['gym', lines], ['gym', longer], ['ي', longer], ['يك', longer], ['', longer], ['كتاب', longer], ['ک', longer]] as const) {
+      const match = matchLines(list, query, prev);
+      const hs = lineHeights(list, () => 64);
+      const keysOf = (view: { index: Int32Array }) => [...view.index].map((i) => list.entries[i].key);
+      expect(keysOf(buildListView(list, hs, match, new Set(), new Set())), query).toEqual(keysOf(buildListView(list, hs, titleMatcher(query), new Set(), new Set())));
+      prev = match;
     }
 
     const all = buildListView(lines, heights, null, new Set(), new Set());

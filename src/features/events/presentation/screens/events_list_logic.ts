@@ -179,13 +179,13 @@ export function lineHeights(lines: ListLines, itemHeight: (item: EventModel) => 
   return out;
 }
 
-const foldedTitles = new WeakMap<EventModel, string>();
+const foldedItemTitles = new WeakMap<EventModel, string>();
 
 function foldedTitle(item: EventModel): string {
-  let t = foldedTitles.get(item);
+  let t = foldedItemTitles.get(item);
   if (t === undefined) {
     t = foldSearchText(item.normalizedTitle);
-    foldedTitles.set(item, t);
+    foldedItemTitles.set(item, t);
   }
   return t;
 }
@@ -200,6 +200,42 @@ export function titleMatcher(query: string): ((item: EventModel) => boolean) | n
   return (item) => foldedTitle(item).includes(q);
 }
 
+const foldedLineTitles = new WeakMap<ListLines, readonly (string | null)[]>();
+
+/** The folded titles of the item lines (null for the other lines), built once per list. */
+export function foldedTitles(lines: ListLines): readonly (string | null)[] {
+  let titles = foldedLineTitles.get(lines);
+  if (titles === undefined) {
+    titles = lines.entries.map((e) => (e.kind === 'item' ? foldedTitle(e.event) : null));
+    foldedLineTitles.set(lines, titles);
+  }
+  return titles;
+}
+
+/** The item lines whose titles match a (folded) query: 1 in `mask`, which runs over `lines.entries`. */
+export interface LineMatch {
+  readonly lines: ListLines;
+  readonly query: string;
+  readonly mask: Uint8Array;
+}
+
+/**
+ * The lines `titleMatcher(query)` keeps, or null when the query lists everything. When `prev` is a
+ * match on the same lines for a part of this query (the query typed on), only its lines are tested.
+ */
+export function matchLines(lines: ListLines, query: string, prev: LineMatch | null): LineMatch | null {
+  const q = foldSearchText(query.trim());
+  if (q === '') return null;
+  const titles = foldedTitles(lines);
+  const mask = new Uint8Array(titles.length);
+  const within = prev !== null && prev.lines === lines && q.includes(prev.query) ? prev.mask : null;
+  for (let i = 0; i < titles.length; i++) {
+    const t = titles[i];
+    if (t !== null && (within === null || within[i] === 1) && t.includes(q)) mask[i] = 1;
+  }
+  return { lines, query: q, mask };
+}
+
 /** The shown part of the list: indexes into `ListLines.entries` and their start offsets (one more than lines). */
 export interface ListView {
   readonly index: Int32Array;
@@ -207,18 +243,20 @@ export interface ListView {
 }
 
 /**
- * Picks the lines to show: rows that pass `keep` and are not hidden, with the header and divider
- * of each group left with rows. A collapsing row stays, at no height.
+ * Picks the lines to show: rows that pass `keep` (a test, or a `matchLines` result) and are not
+ * hidden, with the header and divider of each group left with rows. A collapsing row stays, at no height.
  */
 export function buildListView(
   lines: ListLines,
   heights: Float64Array,
-  keep: ((item: EventModel) => boolean) | null,
+  keep: ((item: EventModel) => boolean) | LineMatch | null,
   hidden: ReadonlySet<string>,
   collapsing: ReadonlySet<string>,
 ): ListView {
   const { entries, groupStarts } = lines;
   const filtered = keep !== null || hidden.size > 0;
+  const mask = keep !== null && typeof keep !== 'function' ? keep.mask : null;
+  const test = typeof keep === 'function' ? keep : null;
   const index = new Int32Array(entries.length);
   const offsets = new Float64Array(entries.length + 1);
   let n = 0;
@@ -235,7 +273,7 @@ export function buildListView(
     let headerAt = -1;
     for (let i = start + 1; i < end; i++) {
       const e = entries[i] as Extract<ListEntry, { kind: 'item' }>;
-      if (filtered && ((keep !== null && !keep(e.event)) || hidden.has(e.event.id))) continue;
+      if (filtered && ((keep !== null && !(mask !== null ? mask[i] === 1 : test !== null && test(e.event))) || hidden.has(e.event.id))) continue;
       if (headerAt < 0) {
         headerAt = n;
         push(start, heights[start]);

@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import closeIcon from '@material-design-icons/svg/filled/close.svg';
 import eventNoteIcon from '@material-design-icons/svg/outlined/event_note.svg';
 import searchIcon from '@material-design-icons/svg/filled/search.svg';
@@ -23,8 +23,10 @@ import {
   buildListLines,
   buildListView,
   dayHeaderText,
+  foldedTitles,
   lineHeights,
-  titleMatcher,
+  matchLines,
+  type LineMatch,
   type ListEntry,
 } from './events_list_logic';
 import './events_screen.css';
@@ -136,7 +138,20 @@ export function EventsScreen() {
     void fonts;
     return width > 0 ? lineHeights(lines, (item) => eventRowLayout(item, width).height) : new Float64Array(lines.entries.length);
   }, [lines, width, fonts]);
-  const keep = useMemo(() => (searching && query !== '' ? titleMatcher(query) : null), [searching, query]);
+  // Typing on narrows the last match instead of testing every title again.
+  const lastMatch = useRef<LineMatch | null>(null);
+  const keep = useMemo(() => (searching && query !== '' ? matchLines(lines, query, lastMatch.current) : null), [lines, searching, query]);
+  useLayoutEffect(() => {
+    lastMatch.current = keep;
+  }, [keep]);
+  // The folded titles are ready before the first keystroke.
+  useEffect(() => {
+    if (!searching) return;
+    const warm = () => void foldedTitles(lines);
+    if (typeof requestIdleCallback !== 'function') return warm();
+    const id = requestIdleCallback(warm);
+    return () => cancelIdleCallback(id);
+  }, [searching, lines]);
   const view = useMemo(() => buildListView(lines, heights, keep, hidden, collapsing), [lines, heights, keep, hidden, collapsing]);
 
   const onDismissed = useCallback(
