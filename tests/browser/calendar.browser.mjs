@@ -7,7 +7,7 @@ const faDigits = (s) => String(s).replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[d
 async function restingMonth(page) {
   const handle = await page.waitForFunction(
     () => {
-      const shown = [...document.querySelectorAll('.calendar-month-view__page')].filter((p) => p.style.visibility !== 'hidden');
+      const shown = [...document.querySelectorAll('.calendar-month-view__page')].filter((p) => !p.hasAttribute('aria-hidden'));
       const key = shown.length === 1 ? shown[0].querySelector('[data-testid="calendar-grid"]').dataset.month : null;
       const now = performance.now();
       const seen = window.__restingSeen;
@@ -50,7 +50,7 @@ async function swipe(page, direction) {
 /** Centre of the visible page's cell whose own-month day number reads `label`. */
 async function cellCentre(page, label) {
   const box = await page.evaluate((text) => {
-    const visible = [...document.querySelectorAll('.calendar-month-view__page')].find((p) => p.style.visibility !== 'hidden');
+    const visible = [...document.querySelectorAll('.calendar-month-view__page')].find((p) => !p.hasAttribute('aria-hidden'));
     const cells = [...visible.querySelectorAll('.calendar-grid__middle > .day-cell')];
     const cell = cells.find((c) => c.querySelector('.day-cell__primary').textContent === text);
     if (!cell) return null;
@@ -63,7 +63,7 @@ async function cellCentre(page, label) {
 
 async function ringAt(page, label) {
   return page.evaluate((text) => {
-    const visible = [...document.querySelectorAll('.calendar-month-view__page')].find((p) => p.style.visibility !== 'hidden');
+    const visible = [...document.querySelectorAll('.calendar-month-view__page')].find((p) => !p.hasAttribute('aria-hidden'));
     const cell = [...visible.querySelectorAll('.day-cell')].find(
       (c) => c.querySelector('.day-cell__primary').textContent === text && c.style.opacity !== '0.25',
     );
@@ -159,7 +159,7 @@ export const tests = [
         assert.ok(type !== 'hijri' || (y > 1400 && y < 1500), `Hijri month ${y}-${m}`);
         const dirs = await page.evaluate(() => {
           const header = document.querySelector('[data-testid="weekday-header"]');
-          const visible = [...document.querySelectorAll('.calendar-month-view__page')].find((p) => p.style.visibility !== 'hidden');
+          const visible = [...document.querySelectorAll('.calendar-month-view__page')].find((p) => !p.hasAttribute('aria-hidden'));
           const grid = visible.querySelector('[data-testid="calendar-grid"]');
           const cells = [...grid.querySelectorAll('.calendar-grid__middle > .day-cell')];
           return {

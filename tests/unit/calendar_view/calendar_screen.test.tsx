@@ -47,7 +47,7 @@ async function mount() {
 /** The pages the pager shows (not hidden), in page order. */
 function visiblePages(container: HTMLElement): number[] {
   return [...container.querySelectorAll<HTMLElement>('.calendar-month-view__page')]
-    .filter((p) => p.style.visibility !== 'hidden')
+    .filter((p) => !p.hasAttribute('aria-hidden'))
     .map((p) => Number(p.dataset.page))
     .sort((a, b) => a - b);
 }

@@ -178,6 +178,46 @@ describe('pager and panel controllers', () => {
     expect(pager.page).toBe(held);
   });
 
+  it('hands a settle to a player: listeners hear the end, or the place where a touch stops it', () => {
+    const { frames, advance } = manualFrames();
+    const pager = new PagerController(0, frames);
+    const played: number[][] = [];
+    let stops = 0;
+    pager.player = (positions) => {
+      played.push([...positions]);
+      return { stop: () => void stops++ };
+    };
+    const heard: number[] = [];
+    const reported: number[] = [];
+    pager.subscribe(() => heard.push(pager.page));
+    pager.onPageChanged((p) => reported.push(p));
+    pager.dragBy(0.3);
+    heard.length = 0;
+    void pager.settle(2, 324);
+    // The positions start at the release point and end on the page.
+    const path = played[0];
+    expect(path[0]).toBeCloseTo(0.3);
+    expect(path.at(-1)).toBe(1);
+    expect(path.every((x, i) => i === 0 || x >= path[i - 1] - 1e-9)).toBe(true);
+    advance(120);
+    expect(heard).toEqual([]);
+    expect(pager.page).toBeGreaterThan(0.3);
+    advance(1500);
+    expect(heard).toEqual([1]);
+    expect(reported).toEqual([1]);
+    expect([pager.isAnimating, stops]).toEqual([false, 1]);
+
+    pager.dragBy(-0.4);
+    heard.length = 0;
+    void pager.settle(0, 324);
+    advance(48);
+    pager.stop();
+    expect(stops).toBe(2);
+    expect(heard).toHaveLength(1);
+    expect(heard[0]).toBeGreaterThan(0.6);
+    expect(heard[0]).toBeLessThan(1);
+  });
+
   it('keeps the panel between 0 and 1', () => {
     const { frames, advance } = manualFrames();
     const panel = new AnimatedValue(0, 0, 1, frames);

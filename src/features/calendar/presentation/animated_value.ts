@@ -1,4 +1,5 @@
 import { easeInOut, type Curve } from '../../../shared/widgets/curves';
+import type { Playback } from './live_style';
 import { settlePage } from './month_pages';
 
 /** Frame callbacks; replaceable in tests. */
@@ -27,11 +28,12 @@ type Step = (now: number) => boolean;
  * page). Listeners run synchronously on every change, inside the animation frame.
  */
 export class AnimatedValue implements LiveNumber {
-  private _value: number;
-  private readonly _listeners = new Set<() => void>();
+  protected _value: number;
+  protected readonly _listeners = new Set<() => void>();
   private _frame: number | null = null;
   private _step: Step | null = null;
   private _finish: (() => void) | null = null;
+  private _interrupt: (() => void) | null = null;
 
   constructor(
     value = 0,
@@ -89,6 +91,9 @@ export class AnimatedValue implements LiveNumber {
     if (this._frame !== null) this.frames.cancel(this._frame);
     this._frame = null;
     this._step = null;
+    const interrupt = this._interrupt;
+    this._interrupt = null;
+    interrupt?.();
     const finish = this._finish;
     this._finish = null;
     finish?.();
@@ -99,12 +104,13 @@ export class AnimatedValue implements LiveNumber {
     this._listeners.clear();
   }
 
-  /** Runs `step` once per frame while it answers true. */
-  protected _run(step: Step): Promise<void> {
+  /** Runs `step` once per frame while it answers true; `interrupt` runs if it is stopped first. */
+  protected _run(step: Step, interrupt: (() => void) | null = null): Promise<void> {
     this.stop();
     return new Promise<void>((resolve) => {
       this._step = step;
       this._finish = resolve;
+      this._interrupt = interrupt;
       const tick = (now: number) => {
         this._frame = null;
         if (this._step !== step) return;
@@ -113,6 +119,7 @@ export class AnimatedValue implements LiveNumber {
         } else {
           this._step = null;
           this._finish = null;
+          this._interrupt = null;
           resolve();
         }
       };
@@ -125,6 +132,10 @@ export class AnimatedValue implements LiveNumber {
     if (v === this._value) return;
     this._value = v;
     this._changed();
+    this._notify();
+  }
+
+  protected _notify(): void {
     for (const listener of this._listeners) listener();
   }
 
@@ -140,6 +151,33 @@ export class AnimatedValue implements LiveNumber {
 const SPRING_MASS = 0.5;
 const SPRING_STIFFNESS = 100;
 const SPRING_DAMPING = 1.1 * 2 * Math.sqrt(SPRING_STIFFNESS * SPRING_MASS);
+const FRAME_MS = 1000 / 60;
+
+/** One frame of `dt` seconds of the spring at offset `x` (pages) and speed `v` (pages/s). */
+function springStep(x: number, v: number, dt: number, pageExtent: number): { x: number; v: number; rest: boolean } {
+  // Semi-implicit Euler in small sub-steps keeps the stiff spring stable at any frame rate.
+  const steps = Math.max(1, Math.ceil(dt / 0.004));
+  const h = dt / steps;
+  for (let i = 0; i < steps; i++) {
+    v += ((-SPRING_STIFFNESS * x - SPRING_DAMPING * v) / SPRING_MASS) * h;
+    x += v * h;
+  }
+  return { x, v, rest: Math.abs(x) * pageExtent < 0.5 && Math.abs(v) * pageExtent < 20 };
+}
+
+/** The spring's offsets from the target, one per 60 Hz frame: the start, then to 0 at rest. */
+export function settlePath(x: number, v: number, pageExtent: number): number[] {
+  const path = [x];
+  for (let i = 0; i < 600; i++) {
+    const next = springStep(x, v, 1 / 60, pageExtent);
+    x = next.x;
+    v = next.v;
+    if (next.rest) break;
+    path.push(x);
+  }
+  path.push(0);
+  return path;
+}
 
 /**
  * The month pager's position in pages (fractional while moving), with no bounds. Reports the
@@ -181,25 +219,51 @@ export class PagerController extends AnimatedValue {
   }
 
   /**
+   * Plays a settle's positions (one per frame of `frameMs`, the first where the pager is) off
+   * the main thread; answers null when it cannot. Listeners then hear only the end (or a stop).
+   */
+  player: ((positions: readonly number[], frameMs: number) => Playback | null) | null = null;
+
+  /**
    * Settles after a release with `velocity` (pages per second) on the next page of a fling or
    * the nearest page, with a spring that starts at the finger's speed.
    */
   settle(velocity: number, pageExtent: number): Promise<void> {
     const target = settlePage(this.value, velocity, pageExtent);
+    const path = settlePath(this.value - target, velocity, pageExtent);
+    const playback = path.length > 2 && this.player ? this.player(path.map((x) => target + x), FRAME_MS) : null;
+    if (playback !== null) {
+      // The position follows the clock silently (the page reports still run); the listeners
+      // hear the last position, or where a stop catches the pager.
+      let start: number | null = null;
+      return this._run(
+        (now) => {
+          start ??= now;
+          const i = Math.floor((now - start) / FRAME_MS) + 1;
+          if (i >= path.length - 1) {
+            playback.stop();
+            this._write(target);
+            return false;
+          }
+          this._silentWrite(target + path[i]);
+          return true;
+        },
+        () => {
+          playback.stop();
+          this._notify();
+        },
+      );
+    }
     let x = this.value - target;
     let v = velocity;
     let last: number | null = null;
     return this._run((now) => {
       const dt = last === null ? 1 / 60 : Math.min((now - last) / 1000, 0.05);
       last = now;
-      // Semi-implicit Euler in small sub-steps keeps the stiff spring stable at any frame rate.
-      const steps = Math.max(1, Math.ceil(dt / 0.004));
-      const h = dt / steps;
-      for (let i = 0; i < steps; i++) {
-        v += ((-SPRING_STIFFNESS * x - SPRING_DAMPING * v) / SPRING_MASS) * h;
-        x += v * h;
-      }
-      if (Math.abs(x) * pageExtent < 0.5 && Math.abs(v) * pageExtent < 20) {
+      const done = springStep(x, v, dt, pageExtent);
+      x = done.x;
+      v = done.v;
+      if (done.rest) {
         this._write(target);
         return false;
       }
@@ -223,6 +287,24 @@ export class PagerController extends AnimatedValue {
       if (this._offsets.size > 64) this._offsets.delete(this._offsets.keys().next().value!);
     }
     return live;
+  }
+
+  /** Moves the position without telling the value listeners (the page reports still run). */
+  private _silentWrite(value: number): void {
+    if (value === this._value) return;
+    this._value = value;
+    this._changed();
+  }
+
+  /** Runs every listener once with the position at `value`, then puts the position back. */
+  renderAt(value: number): void {
+    const real = this.value;
+    this._value = value;
+    try {
+      this._notify();
+    } finally {
+      this._value = real;
+    }
   }
 
   protected override _changed(): void {

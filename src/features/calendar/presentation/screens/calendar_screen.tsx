@@ -6,6 +6,8 @@ import { CreateFabMenu } from '../../../../shared/widgets/create_fab_menu';
 import { easeInOut } from '../../../../shared/widgets/curves';
 import { useLayoutScale } from '../../../../shared/widgets/layout_scale';
 import { AnimatedValue, PagerController } from '../animated_value';
+import { isRecording, playRecorded, writeTransform } from '../live_style';
+import { MotionLayers } from '../motion_layers';
 import {
   areaMaxFor,
   gridAreaHeight,
@@ -38,6 +40,8 @@ const REST_MS = 120;
 const WINDOW = 2;
 const SLOTS = 2 * WINDOW + 1;
 const TOUCH_SLOP = 10;
+/** The parts of a shown page whose transforms the pager and the panel write on every tick. */
+const PAGE_MOVING_PARTS = '.calendar-grid__stack, .calendar-grid__row';
 
 function sameDay(a: JalaliDate, b: JalaliDate): boolean {
   return a.year === b.year && a.month === b.month && a.day === b.day;
@@ -95,16 +99,23 @@ export function CalendarScreen({ onOpenDrawer }: CalendarScreenProps) {
     }
   });
 
-  // A swipe (or an animation) that passes the middle of two pages focuses the new month.
+  // A swipe (or an animation) that passes the middle of two pages focuses the new month once the
+  // pager rests, so no frame of the swipe renders the focus change.
+  const pendingPage = useRef<number | null>(null);
   useEffect(
     () =>
       pager.onPageChanged((p) => {
-        if (p === jumpPage.current) return;
-        lastPage.current = p;
-        holders.calendar.goToMonth(monthForPage(holders.settings.settings.calendarType, JalaliDate.now(), p));
+        if (p !== jumpPage.current) pendingPage.current = p;
       }),
-    [pager, holders],
+    [pager],
   );
+  const onPagerRest = useCallback(() => {
+    const p = pendingPage.current;
+    pendingPage.current = null;
+    if (p === null || p !== pager.nearestPage || p === lastPage.current) return;
+    lastPage.current = p;
+    holders.calendar.goToMonth(monthForPage(holders.settings.settings.calendarType, JalaliDate.now(), p));
+  }, [pager, holders]);
 
   const onDragDelta = useCallback((dy: number) => panel.set(panelAfterDrag(panel.value, dy)), [panel]);
   const onDragEnd = useCallback(() => {
@@ -143,6 +154,7 @@ export function CalendarScreen({ onOpenDrawer }: CalendarScreenProps) {
             pager={pager}
             panel={panel}
             attached={attached}
+            onRest={onPagerRest}
             onDragDelta={onDragDelta}
             onDragEnd={onDragEnd}
             onOpenDrawer={onOpenDrawer}
@@ -174,6 +186,8 @@ interface MonthViewProps {
   pager: PagerController;
   panel: AnimatedValue;
   attached: { current: boolean };
+  /** Called when the pager and the panel have come to rest. */
+  onRest: () => void;
   onDragDelta: (dy: number) => void;
   onDragEnd: () => void;
   onOpenDrawer: () => void;
@@ -195,7 +209,7 @@ function pageInSlot(center: number, slot: number): number {
   return first + ((((slot - first) % SLOTS) + SLOTS) % SLOTS);
 }
 
-const MonthView = memo(function MonthView({ pager, panel, attached, onDragDelta, onDragEnd, onOpenDrawer }: MonthViewProps) {
+const MonthView = memo(function MonthView({ pager, panel, attached, onRest, onDragDelta, onDragEnd, onOpenDrawer }: MonthViewProps) {
   const settings = useAppSettings();
   const { calendarType, firstDayOfWeek, hijriOffsetDays } = settings;
   const today = JalaliDate.now();
@@ -247,7 +261,17 @@ const MonthView = memo(function MonthView({ pager, panel, attached, onDragDelta,
   const panelBoxRef = useRef<HTMLDivElement>(null);
   const underlayRef = useRef<HTMLDivElement>(null);
   const restTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const written = useRef({ clip: NaN, top: NaN, box: NaN, slots: new Float64Array(SLOTS).fill(NaN) });
+  const written = useRef({
+    clip: NaN,
+    shift: NaN,
+    top: NaN,
+    box: NaN,
+    places: new Float64Array(SLOTS).fill(NaN),
+    inView: new Array<boolean | null>(SLOTS).fill(null),
+  });
+  const [motion] = useState(() => new MotionLayers());
+  // Set by every render, which may have built new moving parts.
+  const partsChanged = useRef(true);
 
   const recenter = useCallback(() => {
     const nearest = pager.nearestPage;
@@ -278,42 +302,76 @@ const MonthView = memo(function MonthView({ pager, panel, attached, onDragDelta,
         scheduleRest();
         return;
       }
+      motion.release();
+      onRest();
       fitPanel();
       recenter();
     }, REST_MS);
-  }, [pager, panel, fitPanel, recenter]);
+  }, [pager, panel, fitPanel, recenter, motion, onRest]);
+
+  // Called on every tick: the moving parts of the view and of its shown pages hold their
+  // animations until things rest.
+  const holdMovingParts = useCallback(() => {
+    if (motion.isHolding && !partsChanged.current) return;
+    partsChanged.current = false;
+    const parts: Element[] = [];
+    for (const el of [clipRef.current, pagerRef.current, panelBoxRef.current]) if (el) parts.push(el);
+    const page = pager.value;
+    for (let k = 0; k < SLOTS; k++) {
+      const el = slotRefs.current[k];
+      if (el && Math.abs(pageInSlot(centerRef.current, k) - page) < 1) parts.push(...el.querySelectorAll(PAGE_MOVING_PARTS));
+    }
+    motion.hold(parts);
+  }, [motion, pager]);
 
   const apply = useCallback(() => {
     const page = pager.value;
     const p = panel.value;
     const w = written.current;
     const h = gridAreaHeight(page, p, rowsOf, areaMax.current);
-    if (h !== w.clip && clipRef.current && pagerRef.current) {
+    const c = centerRef.current;
+    // The pages sit at fixed places around the centre page and the pager carries them all, so a
+    // tick moves one element for every page.
+    const shift = (c - page) * PAGE_HEIGHT;
+    if ((h !== w.clip || shift !== w.shift) && clipRef.current && pagerRef.current) {
       // The clip box slides up by the hidden height and the pager slides back down by it:
       // two transforms, no clip change.
-      w.clip = h;
       const hidden = PAGE_HEIGHT - h;
-      clipRef.current.style.transform = `translate3d(0, ${-hidden}px, 0)`;
-      pagerRef.current.style.transform = `translate3d(0, ${hidden}px, 0)`;
+      if (h !== w.clip) writeTransform(clipRef.current, `translate3d(0, ${-hidden}px, 0)`);
+      w.clip = h;
+      w.shift = shift;
+      writeTransform(pagerRef.current, `translate3d(0, ${hidden + shift}px, 0)`);
     }
     const top = AREA_TOP + h + 14 + 8 * p;
     if (top !== w.top && panelBoxRef.current) {
       w.top = top;
-      panelBoxRef.current.style.transform = `translate3d(0, ${top}px, 0)`;
+      writeTransform(panelBoxRef.current, `translate3d(0, ${top}px, 0)`);
       scheduleRest();
     }
-    const c = centerRef.current;
     for (let k = 0; k < SLOTS; k++) {
       const el = slotRefs.current[k];
       if (!el) continue;
-      const offset = pageInSlot(c, k) - page;
-      if (offset === w.slots[k]) continue;
-      w.slots[k] = offset;
-      if (offset >= 1 || offset <= -1) {
-        el.style.visibility = 'hidden';
-      } else {
-        el.style.visibility = '';
-        el.style.transform = `translate3d(0, ${offset * PAGE_HEIGHT}px, 0)`;
+      const index = pageInSlot(c, k);
+      const place = index - c;
+      if (place !== w.places[k]) {
+        w.places[k] = place;
+        el.style.transform = `translate3d(0, ${place * PAGE_HEIGHT}px, 0)`;
+        // The centre page and its two neighbours stay laid out and painted, out of the clip when
+        // not in view, so a swipe never has to style or paint a page that comes into view; the
+        // outer two wait hidden until the window moves.
+        el.style.visibility = place >= 2 || place <= -2 ? 'hidden' : '';
+      }
+      const inView = Math.abs(index - page) < 1;
+      // A recorded settle marks the pages only when it has played.
+      if (inView !== w.inView[k] && !isRecording()) {
+        w.inView[k] = inView;
+        if (inView) {
+          // A page coming into view joins the held parts on the next tick.
+          partsChanged.current = true;
+          el.removeAttribute('aria-hidden');
+        } else {
+          el.setAttribute('aria-hidden', 'true');
+        }
       }
     }
   }, [pager, panel, rowsOf, scheduleRest]);
@@ -321,22 +379,39 @@ const MonthView = memo(function MonthView({ pager, panel, attached, onDragDelta,
   useLayoutEffect(() => {
     const w = written.current;
     w.clip = NaN;
-    w.slots.fill(NaN);
+    w.places.fill(NaN);
+    w.inView.fill(null);
+    partsChanged.current = true;
     apply();
   });
 
   useLayoutEffect(() => {
     attached.current = true;
     const offPager = pager.subscribe(() => {
+      if (isRecording()) {
+        apply();
+        return;
+      }
       buildNeighbours();
+      holdMovingParts();
       apply();
       // A page about to come into view outside the window is built at once; otherwise the
       // window follows when the pager rests, so no month is built while pages move.
       const nearest = pager.nearestPage;
       if (Math.abs(nearest - centerRef.current) >= WINDOW) setCenter(nearest);
-      else scheduleRest();
+      scheduleRest();
     });
-    const offPanel = panel.subscribe(apply);
+    // A settle plays on the compositor when the browser can animate elements.
+    if (typeof rootRef.current?.animate === 'function') {
+      pager.player = (positions, frameMs) => {
+        motion.release();
+        return playRecorded(positions.length, frameMs, (i) => pager.renderAt(positions[i]));
+      };
+    }
+    const offPanel = panel.subscribe(() => {
+      holdMovingParts();
+      apply();
+    });
     const root = rootRef.current!;
     const measure = () => {
       viewHeight.current = root.clientHeight;
@@ -353,13 +428,16 @@ const MonthView = memo(function MonthView({ pager, panel, attached, onDragDelta,
     observer?.observe(root);
     return () => {
       attached.current = false;
+      pager.player = null;
       offPager();
       offPanel();
       observer?.disconnect();
       if (restTimer.current !== null) clearTimeout(restTimer.current);
       restTimer.current = null;
+      motion.release();
+      onRest();
     };
-  }, [pager, panel, apply, fitPanel, scheduleRest, attached, buildNeighbours]);
+  }, [pager, panel, apply, fitPanel, scheduleRest, attached, buildNeighbours, holdMovingParts, motion, onRest]);
 
   // The pager becomes current again after a window change made elsewhere.
   useLayoutEffect(() => {

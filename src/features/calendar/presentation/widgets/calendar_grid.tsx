@@ -12,6 +12,7 @@ import type { AppSettings } from '../../../../shared/models/app_settings';
 import { useIsFa } from '../../../../shared/widgets/kit_l10n';
 import { showModalBottomSheet } from '../../../../shared/widgets/overlay_store';
 import type { LiveNumber } from '../animated_value';
+import { writeOpacity, writeTransform } from '../live_style';
 import {
   buildMonthGridLayout,
   gridFrame,
@@ -156,9 +157,10 @@ export const CalendarGrid = memo(function CalendarGrid({ month, pageOffset, pane
   // rows are a few composited groups (the neighbours' days, today among them, and the page's own),
   // so a frame changes only transforms and opacities of layers the compositor already has.
   const stackRef = useRef<HTMLDivElement>(null);
+  const rowRefs = useRef<{ first: HTMLDivElement | null; last: HTMLDivElement | null }>({ first: null, last: null });
   const groupRefs = useRef<Array<HTMLDivElement | null>>([]);
   const frame = useRef(newGridFrame());
-  const written = useRef({ lift: NaN, values: new Float64Array(2 * MAX_GROUPS) });
+  const written = useRef({ lift: NaN, firstTop: NaN, lastTop: NaN, opacities: new Float64Array(MAX_GROUPS) });
   const groups = useMemo(() => sharedGroups(layout, cells, today), [layout, cells, today.hashCode]); // eslint-disable-line react-hooks/exhaustive-deps
   const live = useRef({ layout, selectedIndex, pageOffset, panelProgress, groups });
   live.current = { layout, selectedIndex, pageOffset, panelProgress, groups };
@@ -171,7 +173,17 @@ export const CalendarGrid = memo(function CalendarGrid({ month, pageOffset, pane
     const w = written.current;
     if (w.lift !== f.lift && stackRef.current) {
       w.lift = f.lift;
-      stackRef.current.style.transform = f.lift === 0 ? '' : `translate3d(0, ${-f.lift}px, 0)`;
+      writeTransform(stackRef.current, f.lift === 0 ? '' : `translate3d(0, ${-f.lift}px, 0)`);
+    }
+    // Each shared row slides as one; its groups only fade.
+    const rows = rowRefs.current;
+    if (rows.first && w.firstTop !== f.firstTop) {
+      w.firstTop = f.firstTop;
+      writeTransform(rows.first, `translate3d(0, ${f.firstTop}px, 0)`);
+    }
+    if (rows.last && w.lastTop !== f.lastTop) {
+      w.lastTop = f.lastTop;
+      writeTransform(rows.last, `translate3d(0, ${f.lastTop}px, 0)`);
     }
     const list = s.groups;
     for (let g = 0; g < list.length; g++) {
@@ -179,29 +191,24 @@ export const CalendarGrid = memo(function CalendarGrid({ month, pageOffset, pane
       if (!el) continue;
       const group = list[g];
       const first = group.row === 'first';
-      const top = first ? f.firstTop : f.lastTop;
       const opacity =
         group.kind === 'own'
           ? first
             ? f.firstOwnOpacity
             : f.lastOwnOpacity
           : overflowOpacity(first ? f.firstOverflowOpacity : f.lastOverflowOpacity, group.kind === 'today');
-      const v = w.values;
-      if (v[2 * g] !== top) {
-        v[2 * g] = top;
-        el.style.transform = `translate3d(0, ${top}px, 0)`;
-      }
-      if (v[2 * g + 1] !== opacity) {
-        v[2 * g + 1] = opacity;
-        el.style.opacity = String(opacity);
+      if (w.opacities[g] !== opacity) {
+        w.opacities[g] = opacity;
+        writeOpacity(el, opacity);
       }
     }
   }, []);
 
   useLayoutEffect(() => {
     // A render may have changed the groups: write everything again.
-    written.current.lift = NaN;
-    written.current.values.fill(NaN);
+    const w = written.current;
+    w.lift = w.firstTop = w.lastTop = NaN;
+    w.opacities.fill(NaN);
     apply();
   });
 
@@ -257,19 +264,36 @@ export const CalendarGrid = memo(function CalendarGrid({ month, pageOffset, pane
           {middle.map(ownCell)}
         </div>
         {layout.trail > 0 && <div className="calendar-grid__slot" />}
-        {groups.map((g, i) => (
-          <div
-            key={`${g.row}-${g.kind}-${g.start}`}
-            ref={(el) => {
-              groupRefs.current[i] = el;
-            }}
-            className="calendar-grid__shared"
-            data-row={g.row}
-            style={{ paddingInlineStart: `${(100 * g.start) / 7}%`, paddingInlineEnd: `${(100 * (7 - g.start - g.cells.length)) / 7}%` }}
-          >
-            {g.cells.map(g.kind === 'own' ? ownCell : overflowCell)}
-          </div>
-        ))}
+        {(['first', 'last'] as const).map((row) =>
+          groups.some((g) => g.row === row) ? (
+            <div
+              key={row}
+              ref={(el) => {
+                rowRefs.current[row] = el;
+              }}
+              className="calendar-grid__row"
+            >
+              {groups.map((g, i) =>
+                g.row !== row ? null : (
+                  <div
+                    key={`${g.kind}-${g.start}`}
+                    ref={(el) => {
+                      groupRefs.current[i] = el;
+                    }}
+                    className="calendar-grid__shared"
+                    data-row={row}
+                    style={{
+                      paddingInlineStart: `${(100 * g.start) / 7}%`,
+                      paddingInlineEnd: `${(100 * (7 - g.start - g.cells.length)) / 7}%`,
+                    }}
+                  >
+                    {g.cells.map(g.kind === 'own' ? ownCell : overflowCell)}
+                  </div>
+                ),
+              )}
+            </div>
+          ) : null,
+        )}
       </div>
     </div>
   );

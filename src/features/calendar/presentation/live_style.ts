@@ -1,0 +1,86 @@
+/**
+ * Writes of the transforms and opacities that follow the pager and the panel. While a recording
+ * runs they are collected instead, one step at a time, and then played as compositor animations,
+ * so a settling pager needs no main-thread work per frame.
+ */
+type Prop = 'transform' | 'opacity';
+
+interface Recording {
+  step: number;
+  readonly tracks: Map<HTMLElement, Partial<Record<Prop, string[]>>>;
+}
+
+let recording: Recording | null = null;
+
+export function isRecording(): boolean {
+  return recording !== null;
+}
+
+function write(el: HTMLElement, prop: Prop, value: string): void {
+  if (recording === null) {
+    el.style[prop] = value;
+    return;
+  }
+  let track = recording.tracks.get(el);
+  if (track === undefined) {
+    track = {};
+    recording.tracks.set(el, track);
+  }
+  (track[prop] ??= [])[recording.step] = value;
+}
+
+export function writeTransform(el: HTMLElement, value: string): void {
+  write(el, 'transform', value);
+}
+
+export function writeOpacity(el: HTMLElement, value: number): void {
+  write(el, 'opacity', String(value));
+}
+
+/** The running animations of a recording; `stop` leaves every element at its last step. */
+export interface Playback {
+  stop(): void;
+}
+
+/**
+ * Runs `step(i)` for i = 0..count-1 with the writes recorded, writes each element's last value
+ * inline and plays the steps as linear animations of `stepMs` each over the inline values.
+ */
+export function playRecorded(count: number, stepMs: number, step: (i: number) => void): Playback {
+  const tracks: Recording['tracks'] = new Map();
+  recording = { step: 0, tracks };
+  try {
+    for (let i = 0; i < count; i++) {
+      recording.step = i;
+      step(i);
+    }
+  } finally {
+    recording = null;
+  }
+  const animations: Animation[] = [];
+  for (const [el, track] of tracks) {
+    for (const prop of ['transform', 'opacity'] as const) {
+      const values = track[prop];
+      if (values === undefined) continue;
+      // A writer skips unchanged values: a step without a write keeps the value before it.
+      let value = el.style[prop];
+      let changes = false;
+      const keyframes: Keyframe[] = [];
+      for (let i = 0; i < count; i++) {
+        const next = values[i];
+        if (next !== undefined && next !== value) {
+          value = next;
+          changes = true;
+        }
+        keyframes.push({ [prop]: value === '' ? (prop === 'opacity' ? '1' : 'none') : value });
+      }
+      el.style[prop] = value;
+      if (changes) animations.push(el.animate(keyframes, { duration: (count - 1) * stepMs, easing: 'linear', fill: 'forwards' }));
+    }
+  }
+  return {
+    stop: () => {
+      for (const animation of animations) animation.cancel();
+    },
+  };
+}

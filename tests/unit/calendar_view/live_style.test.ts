@@ -1,0 +1,48 @@
+// @vitest-environment jsdom
+import { describe, expect, it, vi } from 'vitest';
+import { isRecording, playRecorded, writeOpacity, writeTransform } from '../../../src/features/calendar/presentation/live_style';
+
+function element() {
+  const el = document.createElement('div');
+  const animate = vi.fn((_keyframes: Keyframe[], _timing: KeyframeAnimationOptions) => ({ cancel: vi.fn() }));
+  el.animate = animate as unknown as HTMLElement['animate'];
+  return Object.assign(el, { animate });
+}
+
+describe('recorded writes', () => {
+  it('plays each changing value from its inline start, carrying unwritten steps, and ends inline', () => {
+    const moving = element();
+    const still = element();
+    moving.style.transform = 'translate3d(0, 0px, 0)';
+    still.style.opacity = '0.5';
+    // Writers skip unchanged values: step 2 writes nothing for `moving`.
+    const writes: Array<() => void> = [
+      () => writeOpacity(still, 0.5),
+      () => writeTransform(moving, 'translate3d(0, 10px, 0)'),
+      () => {},
+      () => writeTransform(moving, 'translate3d(0, 30px, 0)'),
+    ];
+    const playback = playRecorded(writes.length, 20, (i) => {
+      expect(isRecording()).toBe(true);
+      writes[i]();
+    });
+    expect(isRecording()).toBe(false);
+    expect(moving.animate).toHaveBeenCalledTimes(1);
+    const [keyframes, timing] = moving.animate.mock.calls[0];
+    expect(keyframes.map((k) => k.transform)).toEqual([
+      'translate3d(0, 0px, 0)',
+      'translate3d(0, 10px, 0)',
+      'translate3d(0, 10px, 0)',
+      'translate3d(0, 30px, 0)',
+    ]);
+    expect(timing).toMatchObject({ duration: 60, easing: 'linear', fill: 'forwards' });
+    expect(moving.style.transform).toBe('translate3d(0, 30px, 0)');
+    expect(still.animate).not.toHaveBeenCalled();
+
+    const animation = moving.animate.mock.results[0].value;
+    playback.stop();
+    expect(animation.cancel).toHaveBeenCalled();
+    writeTransform(moving, 'translate3d(0, 5px, 0)');
+    expect(moving.style.transform).toBe('translate3d(0, 5px, 0)');
+  });
+});
