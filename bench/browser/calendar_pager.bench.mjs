@@ -3,8 +3,12 @@
 import { newPhoneContext } from '../../tests/browser/harness.mjs';
 import { openApp, rewriteBox, reloadIntoShell, touchDrag } from '../../tests/browser/helpers.mjs';
 
-const FRAME_BUDGET = 16.7;
-// requestAnimationFrame intervals of on-time frames jitter around 16.7 ms; one missed vsync reads ~33 ms.
+const VSYNC = 1000 / 60;
+// requestAnimationFrame intervals are whole vsync periods with a little timer jitter (an on-time
+// frame reads 16.6 to 16.9 ms), so a frame counts by the periods it took: "> 16.7 ms" is one that
+// missed at least one vsync (2 periods or more), "> 33 ms" one that missed two or more (3 periods
+// or more). "> 20 ms" is the plain interval threshold, for comparison with earlier figures.
+const periods = (interval) => Math.round(interval / VSYNC);
 const MISSED = 20;
 const SWIPES = 24;
 
@@ -83,9 +87,9 @@ function longestTask(traceBuffer) {
 }
 
 function summarise(label, frames, taskMs) {
-  const over = frames.filter((f) => f > FRAME_BUDGET).length;
+  const over = frames.filter((f) => periods(f) >= 2).length;
   const missed = frames.filter((f) => f > MISSED).length;
-  const over33 = frames.filter((f) => f > 33.4).length;
+  const over33 = frames.filter((f) => periods(f) >= 3).length;
   const share = (n) => `${n} (${((100 * n) / Math.max(1, frames.length)).toFixed(1)} %)`;
   const sorted = [...frames].sort((a, b) => a - b);
   const p95 = sorted[Math.floor(sorted.length * 0.95)] ?? 0;
@@ -103,7 +107,7 @@ function summarise(label, frames, taskMs) {
 
 async function restOnOnePage(page) {
   await page.waitForFunction(
-    () => [...document.querySelectorAll('.calendar-month-view__page')].filter((p) => p.style.visibility !== 'hidden').length === 1,
+    () => [...document.querySelectorAll('.calendar-month-view__page')].filter((p) => !p.hasAttribute('aria-hidden')).length === 1,
     null,
     { timeout: 10000 },
   );
