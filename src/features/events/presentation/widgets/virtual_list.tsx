@@ -57,8 +57,8 @@ function linesIn(o: Float64Array, y0: number, y1: number): { first: number; last
   return { first: lineAt(o, Math.max(0, y0)), last: Math.min(count, lineAt(o, y1) + 1) };
 }
 
-/** Lines a call between frames adds at most. */
-const FILL_STEP = 4;
+/** Height of the lines a call between frames adds (it adds whole lines, at least one). */
+const FILL_PX = 120;
 
 const idle: (fn: () => void) => void =
   typeof requestIdleCallback === 'function' ? (fn) => requestIdleCallback(fn, { timeout: 50 }) : (fn) => setTimeout(fn, 0);
@@ -135,22 +135,21 @@ export function VirtualList<T>({
     const y = viewTop(o, cur.viewport);
     const wide = linesIn(o, y - overscan, y + cur.viewport + overscan);
     let { first: f, last: l } = cur;
-    let budget = FILL_STEP;
+    // About a scroll step's worth of lines per call keeps pace with a steady scroll.
+    let budget = FILL_PX;
     const grow = (below: boolean) => {
-      if (below && wide.last > l) {
-        const to = Math.min(wide.last, l + budget);
-        budget -= to - l;
-        l = to;
-      } else if (!below && wide.first < f) {
-        const to = Math.max(wide.first, f - budget);
-        budget -= f - to;
-        f = to;
+      if (below) {
+        while (l < wide.last && budget > 0) budget -= o[l + 1] - o[l++];
+      } else {
+        while (f > wide.first && budget > 0) budget -= o[f] - o[--f];
       }
     };
     grow(down.current);
     grow(!down.current);
-    if (o[wide.first] - o[f] > overscan) f = wide.first;
-    if (o[l] - o[wide.last] > overscan) l = wide.last;
+    // Lines past the margin go with the lines that come in, or once they are a margin's worth.
+    const slack = f !== cur.first || l !== cur.last ? 0 : overscan;
+    if (o[wide.first] - o[f] > slack) f = Math.max(f, wide.first);
+    if (o[l] - o[wide.last] > slack) l = Math.min(l, wide.last);
     if (f === cur.first && l === cur.last) return;
     win.current = { ...cur, first: f, last: l };
     flushSync(() => setTick((t) => t + 1));
