@@ -110,6 +110,9 @@ export const tests = [
       await shot('picker-birthday-date');
       await modal.getByRole('checkbox').click();
       await page.waitForTimeout(450);
+      // A year back: the sheet's default day is tomorrow late in the evening, and a day to come has no age.
+      await modal.getByRole('spinbutton', { name: t(lang, 'سال', 'Year') }).press('ArrowDown');
+      await page.waitForTimeout(450);
       const age = await page.getByTestId('birthday-age-line').innerText();
       assert.ok(age.startsWith('('), `age line "${age}"`);
       if (lang === 'en') assert.match(await modal.innerText(), /^[\x20-\x7e\n]*$/);
