@@ -44,6 +44,7 @@ function errorMessage(error: unknown): string {
 }
 
 const keyOf = (entry: ListEntry) => entry.key;
+const kindOf = (entry: ListEntry) => entry.kind;
 const noRows: ReadonlySet<string> = new Set();
 
 /** Opens an item in the edit sheet; the list follows the holder when the sheet saves. */
@@ -220,6 +221,7 @@ export function EventsScreen() {
             view={view.index}
             offsets={view.offsets}
             keyOf={keyOf}
+            kindOf={kindOf}
             render={render}
             animate={collapsing.size > 0}
             animateMs={ROW_COLLAPSE_MS}

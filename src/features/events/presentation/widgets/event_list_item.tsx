@@ -1,4 +1,4 @@
-import { memo, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { memo, useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import deleteIcon from '@material-design-icons/svg/filled/delete.svg';
 import { useL10n, isFa } from '../../../../l10n';
 import type { EventModel } from '../../../../shared/models/event_model';
@@ -96,6 +96,23 @@ export const EventListItem = memo(function EventListItem({ event, titleLines, on
 
   /** The card slides over the red panel. */
   const card = () => outer.current?.querySelector<HTMLElement>(':scope > .event-row__card') ?? null;
+
+  // The list may hand this row another item: it starts unswiped.
+  const [shownId, setShownId] = useState(event.id);
+  if (shownId !== event.id) {
+    setShownId(event.id);
+    setSwiped(false);
+  }
+  useLayoutEffect(() => {
+    drag.current.phase = 'idle';
+    drag.current.id = -1;
+    drag.current.dragged = false;
+    const el = card();
+    if (el) {
+      el.style.transform = '';
+      el.style.transition = '';
+    }
+  }, [event.id]);
 
   const place = (dx: number, animate: boolean) => {
     const el = card();

@@ -11,6 +11,9 @@ export interface VirtualListProps<T> {
   /** Start of each shown line and the end of the last (view.length + 1 entries). */
   offsets: Float64Array;
   keyOf: (line: T) => string;
+  /** Lines of one kind render alike: a new view (a search) rewrites the rows of the lines it drops for
+   * the lines it brings of the same kind, instead of building rows anew. */
+  kindOf?: (line: T) => string;
   /** Renders one line; keep it stable, rows are memoised on the line and this function. */
   render: (line: T) => ReactNode;
   /** Rows slide to new places (a row closing its gap) instead of jumping. */
@@ -48,6 +51,51 @@ interface Window {
   viewport: number;
   first: number;
   last: number;
+  /** Made for a new view: its new lines may take over the rows of lines it dropped. */
+  reuse: boolean;
+}
+
+/** The rows on screen, in order: the line each shows, under which React key, and its kind. */
+interface Shown {
+  slots: ReadonlyMap<string, string>;
+  order: readonly { slot: string; kind: string }[];
+}
+
+/**
+ * React keys for the lines `keys` (kinds `kinds`): a line keeps its row; with `reuse`, a new line takes
+ * the first row of its kind a dropped line left, else its own key (or a free variant of it).
+ */
+export function assignSlots(prev: Shown, keys: readonly string[], kinds: readonly string[], reuse: boolean): Map<string, string> {
+  const slots = new Map<string, string>();
+  const used = new Set<string>();
+  for (const k of keys) {
+    const s = prev.slots.get(k);
+    if (s !== undefined) {
+      slots.set(k, s);
+      used.add(s);
+    }
+  }
+  if (slots.size === keys.length) return slots;
+  const taken = new Set(used);
+  const free = new Map<string, string[]>();
+  for (const { slot, kind } of prev.order) {
+    taken.add(slot);
+    if (!reuse || used.has(slot)) continue;
+    const list = free.get(kind);
+    if (list) list.push(slot);
+    else free.set(kind, [slot]);
+  }
+  keys.forEach((k, i) => {
+    if (slots.has(k)) return;
+    let s = free.get(kinds[i])?.shift();
+    if (s === undefined) {
+      s = k;
+      for (let n = 1; taken.has(s); n++) s = `${k}~${n}`;
+    }
+    taken.add(s);
+    slots.set(k, s);
+  });
+  return slots;
 }
 
 /** Lines in `[y0, y1)` of a view (its `offsets`), as [first, last). */
@@ -73,6 +121,7 @@ export function VirtualList<T>({
   view,
   offsets,
   keyOf,
+  kindOf,
   render,
   animate = false,
   animateMs = 300,
@@ -89,7 +138,7 @@ export function VirtualList<T>({
   const viewportRef = useRef(0);
   const [, setTick] = useState(0);
   const win = useRef<Window | null>(null);
-  const shownKeys = useRef<ReadonlySet<string>>(new Set());
+  const shown = useRef<Shown>({ slots: new Map(), order: [] });
   const onWidthRef = useRef(onWidth);
   useLayoutEffect(() => {
     onWidthRef.current = onWidth;
@@ -111,11 +160,11 @@ export function VirtualList<T>({
       const y = viewTop(offsets, viewport);
       ({ first, last } = linesIn(offsets, y, y + viewport));
       const wide = linesIn(offsets, y - overscan, y + viewport + overscan);
-      const had = shownKeys.current;
+      const had = shown.current.slots;
       while (first > wide.first && had.has(keyOf(lines[view[first - 1]]))) first--;
       while (last < wide.last && had.has(keyOf(lines[view[last]]))) last++;
     }
-    w = { offsets, viewport, first, last };
+    w = { offsets, viewport, first, last, reuse: true };
     win.current = w;
   }
   const { first, last } = w;
@@ -126,8 +175,11 @@ export function VirtualList<T>({
    * Moves the margin toward the view: a few lines come in per call, on the side the list moves to
    * first, and lines far off go. Calls itself again until the margin is whole.
    */
+  /** Set while a new view waits for its first frame; the margin waits too. */
+  const painting = useRef(0);
   const fill = useCallback(() => {
     fillPending.current = false;
+    if (painting.current !== 0) return;
     const el = scroller.current;
     const cur = win.current;
     if (!el || !cur || cur.viewport === 0) return;
@@ -151,7 +203,7 @@ export function VirtualList<T>({
     if (o[wide.first] - o[f] > slack) f = Math.max(f, wide.first);
     if (o[l] - o[wide.last] > slack) l = Math.min(l, wide.last);
     if (f === cur.first && l === cur.last) return;
-    win.current = { ...cur, first: f, last: l };
+    win.current = { ...cur, first: f, last: l, reuse: false };
     flushSync(() => setTick((t) => t + 1));
     // Style and layout now, in the idle time, so the next frame only paints.
     void el.scrollHeight;
@@ -173,7 +225,9 @@ export function VirtualList<T>({
     if (need.first < cur.first || need.last > cur.last) {
       // A step joins the lines it reaches to those shown; a jump shows only the lines in view.
       const joins = need.last >= cur.first && need.first <= cur.last;
-      win.current = joins ? { ...cur, first: Math.min(cur.first, need.first), last: Math.max(cur.last, need.last) } : { ...cur, ...need };
+      win.current = joins
+        ? { ...cur, first: Math.min(cur.first, need.first), last: Math.max(cur.last, need.last), reuse: false }
+        : { ...cur, ...need, reuse: true };
       flushSync(() => setTick((t) => t + 1));
     }
     if (!fillPending.current) {
@@ -203,22 +257,37 @@ export function VirtualList<T>({
   }, [onScroll]);
 
   const transition = animate ? `transform ${animateMs}ms ease-in-out, height ${animateMs}ms ease-in-out` : undefined;
-  const rows: ReactNode[] = [];
-  const keys = new Set<string>();
+  const keys: string[] = [];
+  const kinds: string[] = [];
   for (let i = first; i < last; i++) {
     const line = lines[view[i]];
-    const key = keyOf(line);
-    keys.add(key);
-    rows.push(<Slot key={key} line={line} top={offsets[i]} height={offsets[i + 1] - offsets[i]} animate={transition} render={render} />);
+    keys.push(keyOf(line));
+    kinds.push(kindOf ? kindOf(line) : '');
+  }
+  const prev = shown.current;
+  const slots = assignSlots(prev, keys, kinds, w.reuse);
+  const rows: ReactNode[] = [];
+  for (let i = first; i < last; i++) {
+    const k = keys[i - first];
+    const slot = slots.get(k)!;
+    // A row taken over by another line goes straight to its place.
+    const moving = prev.slots.get(k) === slot ? transition : undefined;
+    rows.push(<Slot key={slot} line={lines[view[i]]} top={offsets[i]} height={offsets[i + 1] - offsets[i]} animate={moving} render={render} />);
   }
   useLayoutEffect(() => {
-    shownKeys.current = keys;
+    shown.current = { slots, order: keys.map((k, i) => ({ slot: slots.get(k)!, kind: kinds[i] })) };
   });
-  // The margin of a new view follows after its first frame.
+  // The margin of a new view follows once its first frame is painted.
   useLayoutEffect(() => {
-    if (fillPending.current) return;
-    fillPending.current = true;
-    idle(fill);
+    const id = ++painting.current;
+    const raf = typeof requestAnimationFrame === 'function' ? requestAnimationFrame : (fn: () => void) => setTimeout(fn, 16);
+    raf(() => {
+      if (painting.current !== id) return;
+      painting.current = 0;
+      if (fillPending.current) return;
+      fillPending.current = true;
+      idle(fill);
+    });
   }, [offsets, viewport, fill]);
   return (
     <div ref={scroller} className={className} data-testid={testId} style={{ overflowY: 'auto', overflowAnchor: 'none', position: 'relative' }}>
