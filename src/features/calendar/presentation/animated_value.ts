@@ -219,8 +219,8 @@ export class PagerController extends AnimatedValue {
   }
 
   /**
-   * Plays a settle's positions (one per frame of `frameMs`, the first where the pager is) off
-   * the main thread; answers null when it cannot. Listeners then hear only the end (or a stop).
+   * Plays a settle's positions (one per `frameMs`, the first where the pager is) off the main
+   * thread; answers null when it cannot. Listeners then hear only the end (or a stop).
    */
   player: ((positions: readonly number[], frameMs: number) => Playback | null) | null = null;
 
@@ -231,7 +231,11 @@ export class PagerController extends AnimatedValue {
   settle(velocity: number, pageExtent: number): Promise<void> {
     const target = settlePage(this.value, velocity, pageExtent);
     const path = settlePath(this.value - target, velocity, pageExtent);
-    const playback = path.length > 2 && this.player ? this.player(path.map((x) => target + x), FRAME_MS) : null;
+    // Every other frame is enough for the compositor, which interpolates between them, and
+    // halves the recording the release frame pays for.
+    if ((path.length - 1) % 2 === 1) path.push(0);
+    const keys = path.filter((_, i) => i % 2 === 0).map((x) => target + x);
+    const playback = path.length > 2 && this.player ? this.player(keys, 2 * FRAME_MS) : null;
     if (playback !== null) {
       // The position follows the clock silently (the page reports still run); the listeners
       // hear the last position, or where a stop catches the pager.
@@ -241,8 +245,11 @@ export class PagerController extends AnimatedValue {
           start ??= now;
           const i = Math.floor((now - start) / FRAME_MS) + 1;
           if (i >= path.length - 1) {
-            playback.stop();
-            this._write(target);
+            if (playback.finish) playback.finish();
+            else playback.stop();
+            // The silent position may be on the target already: the listeners hear it anyway.
+            this._silentWrite(target);
+            this._notify();
             return false;
           }
           this._silentWrite(target + path[i]);

@@ -40,6 +40,8 @@ export function writeOpacity(el: HTMLElement, value: number): void {
 /** The running animations of a recording; `stop` leaves every element at its last step. */
 export interface Playback {
   stop(): void;
+  /** Called instead of `stop` when the playback has run to its end. */
+  finish?(): void;
 }
 
 /**

@@ -6,7 +6,7 @@ import { CreateFabMenu } from '../../../../shared/widgets/create_fab_menu';
 import { easeInOut } from '../../../../shared/widgets/curves';
 import { useLayoutScale } from '../../../../shared/widgets/layout_scale';
 import { AnimatedValue, PagerController } from '../animated_value';
-import { isRecording, playRecorded, writeTransform } from '../live_style';
+import { isRecording, playRecorded, writeTransform, type Playback } from '../live_style';
 import { MotionLayers } from '../motion_layers';
 import {
   areaMaxFor,
@@ -270,6 +270,12 @@ const MonthView = memo(function MonthView({ pager, panel, attached, onRest, onDr
     inView: new Array<boolean | null>(SLOTS).fill(null),
   });
   const [motion] = useState(() => new MotionLayers());
+  // The animations of the last settle, until things rest or move again.
+  const played = useRef<Playback | null>(null);
+  const dropPlayed = useCallback(() => {
+    played.current?.stop();
+    played.current = null;
+  }, []);
   // Set by every render, which may have built new moving parts.
   const partsChanged = useRef(true);
 
@@ -303,15 +309,18 @@ const MonthView = memo(function MonthView({ pager, panel, attached, onRest, onDr
         return;
       }
       motion.release();
+      dropPlayed();
       onRest();
       fitPanel();
       recenter();
     }, REST_MS);
-  }, [pager, panel, fitPanel, recenter, motion, onRest]);
+  }, [pager, panel, fitPanel, recenter, motion, onRest, dropPlayed]);
 
   // Called on every tick: the moving parts of the view and of its shown pages hold their
   // animations until things rest.
   const holdMovingParts = useCallback(() => {
+    // Script writes again: the last settle's animations must not cover them.
+    dropPlayed();
     if (motion.isHolding && !partsChanged.current) return;
     partsChanged.current = false;
     const parts: Element[] = [];
@@ -322,7 +331,7 @@ const MonthView = memo(function MonthView({ pager, panel, attached, onRest, onDr
       if (el && Math.abs(pageInSlot(centerRef.current, k) - page) < 1) parts.push(...el.querySelectorAll(PAGE_MOVING_PARTS));
     }
     motion.hold(parts);
-  }, [motion, pager]);
+  }, [motion, pager, dropPlayed]);
 
   const apply = useCallback(() => {
     const page = pager.value;
@@ -387,9 +396,13 @@ const MonthView = memo(function MonthView({ pager, panel, attached, onRest, onDr
 
   useLayoutEffect(() => {
     attached.current = true;
+    // Set for the tick that ends a played settle: it leaves the played animations in place.
+    let finishing = false;
     const offPager = pager.subscribe(() => {
-      if (isRecording()) {
+      if (isRecording() || finishing) {
         apply();
+        if (finishing) scheduleRest();
+        finishing = false;
         return;
       }
       buildNeighbours();
@@ -401,11 +414,20 @@ const MonthView = memo(function MonthView({ pager, panel, attached, onRest, onDr
       if (Math.abs(nearest - centerRef.current) >= WINDOW) setCenter(nearest);
       scheduleRest();
     });
-    // A settle plays on the compositor when the browser can animate elements.
+    // A settle plays on the compositor when the browser can animate elements. At its end the
+    // animations hold the last values, which the elements also have inline; they go when things
+    // rest or when the next movement writes, so the last frame of a settle changes no layers.
     if (typeof rootRef.current?.animate === 'function') {
       pager.player = (positions, frameMs) => {
         motion.release();
-        return playRecorded(positions.length, frameMs, (i) => pager.renderAt(positions[i]));
+        const playback = playRecorded(positions.length, frameMs, (i) => pager.renderAt(positions[i]));
+        played.current = playback;
+        return {
+          stop: dropPlayed,
+          finish: () => {
+            finishing = true;
+          },
+        };
       };
     }
     const offPanel = panel.subscribe(() => {
@@ -435,9 +457,10 @@ const MonthView = memo(function MonthView({ pager, panel, attached, onRest, onDr
       if (restTimer.current !== null) clearTimeout(restTimer.current);
       restTimer.current = null;
       motion.release();
+      dropPlayed();
       onRest();
     };
-  }, [pager, panel, apply, fitPanel, scheduleRest, attached, buildNeighbours, holdMovingParts, motion, onRest]);
+  }, [pager, panel, apply, fitPanel, scheduleRest, attached, buildNeighbours, holdMovingParts, motion, onRest, dropPlayed]);
 
   // The pager becomes current again after a window change made elsewhere.
   useLayoutEffect(() => {

@@ -12,7 +12,7 @@ import type { AppSettings } from '../../../../shared/models/app_settings';
 import { useIsFa } from '../../../../shared/widgets/kit_l10n';
 import { showModalBottomSheet } from '../../../../shared/widgets/overlay_store';
 import type { LiveNumber } from '../animated_value';
-import { writeOpacity, writeTransform } from '../live_style';
+import { isRecording, writeOpacity, writeTransform } from '../live_style';
 import {
   buildMonthGridLayout,
   gridFrame,
@@ -169,6 +169,8 @@ export const CalendarGrid = memo(function CalendarGrid({ month, pageOffset, pane
 
   const apply = useCallback(() => {
     const s = live.current;
+    // Out of view a page's values are those it had at the edge of the view, already written.
+    if (isRecording() && Math.abs(valueOf(s.pageOffset)) >= 1) return;
     const f = gridFrame(s.layout, valueOf(s.pageOffset), valueOf(s.panelProgress), s.selectedIndex, PAGE_HEIGHT, frame.current);
     const w = written.current;
     if (w.lift !== f.lift && stackRef.current) {
@@ -219,9 +221,11 @@ export const CalendarGrid = memo(function CalendarGrid({ month, pageOffset, pane
     return () => offs.forEach((off) => off());
   }, [pageOffset, panelProgress, apply]);
 
-  const ownCell = (c: CellData) => (
+  // Cells are keyed by their place, so a page that shows another month keeps its elements and
+  // only their texts and classes change.
+  const ownCell = (c: CellData, place: number) => (
     <DayCell
-      key={c.date.hashCode}
+      key={place}
       primaryLabel={c.primaryLabel}
       secondaryLabel={c.secondaryLabel}
       isSelected={showSelection && c.date.isSameDay(selectedDay)}
@@ -234,9 +238,9 @@ export const CalendarGrid = memo(function CalendarGrid({ month, pageOffset, pane
       onLongPress={c.onLongPress}
     />
   );
-  const overflowCell = (c: CellData) => (
+  const overflowCell = (c: CellData, place: number) => (
     <DayCell
-      key={c.date.hashCode}
+      key={place}
       primaryLabel={c.primaryLabel}
       secondaryLabel={c.secondaryLabel}
       isSelected={false}
@@ -276,7 +280,7 @@ export const CalendarGrid = memo(function CalendarGrid({ month, pageOffset, pane
               {groups.map((g, i) =>
                 g.row !== row ? null : (
                   <div
-                    key={`${g.kind}-${g.start}`}
+                    key={i}
                     ref={(el) => {
                       groupRefs.current[i] = el;
                     }}
