@@ -44,5 +44,15 @@ describe('recorded writes', () => {
     expect(animation.cancel).toHaveBeenCalled();
     writeTransform(moving, 'translate3d(0, 5px, 0)');
     expect(moving.style.transform).toBe('translate3d(0, 5px, 0)');
+
+    // A held no-op animation of the element becomes its playback instead of a new one.
+    const effect = { composite: 'add', setKeyframes: vi.fn(), updateTiming: vi.fn() };
+    const held = { effect, currentTime: 400, cancel: vi.fn() } as unknown as Animation;
+    playRecorded(2, 20, (i) => writeTransform(moving, `translate3d(0, ${i}px, 0)`), () => held);
+    expect(moving.animate).toHaveBeenCalledTimes(1);
+    expect(effect.composite).toBe('replace');
+    expect(effect.setKeyframes).toHaveBeenCalledWith([{ transform: 'translate3d(0, 0px, 0)' }, { transform: 'translate3d(0, 1px, 0)' }]);
+    expect(effect.updateTiming).toHaveBeenCalledWith(expect.objectContaining({ duration: 20, iterations: 1, fill: 'forwards' }));
+    expect(held.currentTime).toBe(0);
   });
 });

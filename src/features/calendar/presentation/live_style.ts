@@ -48,7 +48,12 @@ export interface Playback {
  * Runs `step(i)` for i = 0..count-1 with the writes recorded, writes each element's last value
  * inline and plays the steps as linear animations of `stepMs` each over the inline values.
  */
-export function playRecorded(count: number, stepMs: number, step: (i: number) => void): Playback {
+export function playRecorded(
+  count: number,
+  stepMs: number,
+  step: (i: number) => void,
+  take: (el: HTMLElement) => Animation | undefined = () => undefined,
+): Playback {
   const tracks: Recording['tracks'] = new Map();
   recording = { step: 0, tracks };
   try {
@@ -77,7 +82,20 @@ export function playRecorded(count: number, stepMs: number, step: (i: number) =>
         keyframes.push({ [prop]: value === '' ? (prop === 'opacity' ? '1' : 'none') : value });
       }
       el.style[prop] = value;
-      if (changes) animations.push(el.animate(keyframes, { duration: (count - 1) * stepMs, easing: 'linear', fill: 'forwards' }));
+      if (!changes) continue;
+      const timing = { duration: (count - 1) * stepMs, easing: 'linear', fill: 'forwards' as const };
+      // An element's running no-op animation turns into its playback, so its layer stays.
+      const held = prop === 'transform' ? take(el) : undefined;
+      const effect = held?.effect as KeyframeEffect | null | undefined;
+      if (held && effect && typeof effect.setKeyframes === 'function') {
+        effect.composite = 'replace';
+        effect.setKeyframes(keyframes);
+        effect.updateTiming({ ...timing, iterations: 1 });
+        held.currentTime = 0;
+        animations.push(held);
+      } else {
+        animations.push(el.animate(keyframes, timing));
+      }
     }
   }
   return {

@@ -24,6 +24,13 @@ export class MotionLayers {
     }
   }
 
+  /** Hands over the held animation of `el`, which is no longer held. */
+  take(el: Element): Animation | undefined {
+    const animation = this._held.get(el);
+    this._held.delete(el);
+    return animation;
+  }
+
   /** Ends every held animation (when things rest; a running animation keeps frames coming). */
   release(): void {
     for (const animation of this._held.values()) animation.cancel();

@@ -419,8 +419,13 @@ const MonthView = memo(function MonthView({ pager, panel, attached, onRest, onDr
     // rest or when the next movement writes, so the last frame of a settle changes no layers.
     if (typeof rootRef.current?.animate === 'function') {
       pager.player = (positions, frameMs) => {
+        const playback = playRecorded(
+          positions.length,
+          frameMs,
+          (i) => pager.renderAt(positions[i]),
+          (el) => motion.take(el),
+        );
         motion.release();
-        const playback = playRecorded(positions.length, frameMs, (i) => pager.renderAt(positions[i]));
         played.current = playback;
         return {
           stop: dropPlayed,
