@@ -33,7 +33,14 @@ describe('row keys of the events list', () => {
       keys: ['h:1', 'e:b', 'e:c'],
       kinds: ['header', 'item', 'item'],
       reuse: true,
-      want: ['h:1', 'e:b', 'e:a'],
+      want: ['h:1', 'e:b', 'e:c'],
+    },
+    {
+      name: 'a row taken over stays in its place among the rows that stay (no DOM move)',
+      keys: ['h:1', 'e:c', 'e:b', 'e:d', 'd:1'],
+      kinds: ['header', 'item', 'item', 'item', 'divider'],
+      reuse: true,
+      want: ['h:1', 'e:a', 'e:b', 'e:d', 'd:1'],
     },
   ])('$name', ({ keys, kinds, reuse, want }) => {
     const slots = assignSlots(prev, keys, kinds, reuse);

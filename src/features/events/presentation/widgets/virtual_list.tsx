@@ -63,7 +63,8 @@ interface Shown {
 
 /**
  * React keys for the lines `keys` (kinds `kinds`): a line keeps its row; with `reuse`, a new line takes
- * the first row of its kind a dropped line left, else its own key (or a free variant of it).
+ * the first row of its kind a dropped line left, else its own key (or a free variant of it). Rows taken
+ * over keep their order among the rows that stay, so no row moves in the DOM (a moved node is built anew).
  */
 export function assignSlots(prev: Shown, keys: readonly string[], kinds: readonly string[], reuse: boolean): Map<string, string> {
   const slots = new Map<string, string>();
@@ -77,18 +78,38 @@ export function assignSlots(prev: Shown, keys: readonly string[], kinds: readonl
   }
   if (slots.size === keys.length) return slots;
   const taken = new Set(used);
-  const free = new Map<string, string[]>();
-  for (const { slot, kind } of prev.order) {
+  const at = new Map<string, number>();
+  const free = new Map<string, number[]>();
+  prev.order.forEach(({ slot, kind }, i) => {
     taken.add(slot);
-    if (!reuse || used.has(slot)) continue;
+    at.set(slot, i);
+    if (!reuse || used.has(slot)) return;
     const list = free.get(kind);
-    if (list) list.push(slot);
-    else free.set(kind, [slot]);
+    if (list) list.push(i);
+    else free.set(kind, [i]);
+  });
+  // Place of the next kept row after each line, and of the last row placed before it.
+  const next = new Array<number>(keys.length);
+  let bound = prev.order.length;
+  for (let i = keys.length - 1; i >= 0; i--) {
+    next[i] = bound;
+    const s = slots.get(keys[i]);
+    if (s !== undefined) bound = Math.min(bound, at.get(s) ?? bound);
   }
+  let placed = -1;
   keys.forEach((k, i) => {
-    if (slots.has(k)) return;
-    let s = free.get(kinds[i])?.shift();
-    if (s === undefined) {
+    const kept = slots.get(k);
+    if (kept !== undefined) {
+      placed = Math.max(placed, at.get(kept) ?? placed);
+      return;
+    }
+    const list = free.get(kinds[i]);
+    while (list && list.length > 0 && list[0] <= placed) list.shift();
+    let s: string | undefined;
+    if (list && list.length > 0 && list[0] < next[i]) {
+      placed = list.shift()!;
+      s = prev.order[placed].slot;
+    } else {
       s = k;
       for (let n = 1; taken.has(s); n++) s = `${k}~${n}`;
     }
