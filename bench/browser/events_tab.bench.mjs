@@ -96,8 +96,8 @@ export async function run(shared = {}) {
         const input = document.querySelector('[data-testid="events-search-field"]');
         const list = document.querySelector('[data-testid="events-screen"]');
         const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
-        // The field's own value attribute changes at once; wait for the list. The list renders in
-        // the input event, so a keystroke that leaves it as it was is timed to the next paint.
+        // The field's own value attribute changes at once; wait for the list. A keystroke that leaves
+        // the list as it was is timed to the next paint.
         let settle;
         const changed = new Promise((resolve) => {
           settle = resolve;
@@ -112,12 +112,21 @@ export async function run(shared = {}) {
             resolve();
           }, 2000);
         });
+        let changedYet = false;
+        changed.then(() => (changedYet = true));
         const t0 = performance.now();
         setter.call(input, q);
         input.dispatchEvent(new Event('input', { bubbles: true }));
-        await new Promise((r) => setTimeout(r, 0));
-        settle();
-        await changed;
+        // Observer callbacks are microtasks: a list changed in the input event is seen here, and the
+        // next frame is the one that paints it. Otherwise wait for the change (or one task).
+        await Promise.resolve();
+        await Promise.resolve();
+        if (!changedYet) {
+          await new Promise((r) => setTimeout(r, 0));
+          settle();
+          await changed;
+        }
+        // The end of the frame after the change: its animation-frame callback, then a task after its paint.
         await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
         return performance.now() - t0;
       }, query);
