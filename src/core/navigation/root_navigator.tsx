@@ -1,4 +1,5 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { overlays, pushPage } from '../../shared/widgets/overlay_store';
 import { appNavigatorKey, type NavigatorState } from './app_navigator';
 import './root_navigator.css';
@@ -74,15 +75,18 @@ export function RootNavigatorView({ home }: { home: ReactNode }) {
       return route.fadeMs > 0 ? [...current(list).slice(-1), route] : [route];
     });
     if (!pending) return;
+    // Urgent: without flushSync the reveal can wait behind transitions the new screen has started.
     const reveal = () =>
-      setRoutes((list) => {
-        const index = list.findIndex((r) => r.key === route.key);
-        if (index < 0) return list;
-        const revealed = { ...list[index], pending: false };
-        if (revealed.fadeMs <= 0) return [revealed];
-        const above = current(list.filter((r) => r.key !== route.key)).slice(-1);
-        return [revealed, ...above.map((r) => ({ ...r, fadeMs: revealed.fadeMs, leaving: true }))];
-      });
+      flushSync(() =>
+        setRoutes((list) => {
+          const index = list.findIndex((r) => r.key === route.key);
+          if (index < 0) return list;
+          const revealed = { ...list[index], pending: false };
+          if (revealed.fadeMs <= 0) return [revealed];
+          const above = current(list.filter((r) => r.key !== route.key)).slice(-1);
+          return [revealed, ...above.map((r) => ({ ...r, fadeMs: revealed.fadeMs, leaving: true }))];
+        }),
+      );
     options.until?.then(reveal, reveal);
   }, []);
 
