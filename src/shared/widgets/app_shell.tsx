@@ -9,6 +9,7 @@ import {
 } from '../../core/services/app_holders';
 import { SeasonTheme } from '../../core/theme/season_theme';
 import { fireAndForget } from '../../core/utils/fire_and_forget';
+import { whenIdle } from '../../core/utils/when_idle';
 import type { JalaliDate } from '../../core/utils/jalali_date';
 import { useNotifier, useNotifierSelector } from '../../core/utils/use_notifier';
 import { CalendarScreen } from '../../features/calendar/presentation/screens/calendar_screen';
@@ -47,16 +48,6 @@ function useSheetOpen(): boolean {
 }
 
 const FADE_MS = 240;
-
-/** Runs `fn` once the main thread is idle (at the latest after `timeoutMs`); returns the cancel. */
-function whenIdle(fn: () => void, timeoutMs: number): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(fn, { timeout: timeoutMs });
-    return () => cancelIdleCallback(id);
-  }
-  const timer = setTimeout(fn, 0);
-  return () => clearTimeout(timer);
-}
 
 const ALL_TABS: readonly number[] = [0, 1, 2];
 

@@ -1,6 +1,7 @@
 import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useAppHolders, useAppSettings } from '../../../../core/services/app_holders';
 import { JalaliDate } from '../../../../core/utils/jalali_date';
+import { whenIdle } from '../../../../core/utils/when_idle';
 import { useNotifierSelector } from '../../../../core/utils/use_notifier';
 import { CreateFabMenu } from '../../../../shared/widgets/create_fab_menu';
 import { easeInOut } from '../../../../shared/widgets/curves';
@@ -231,15 +232,7 @@ const MonthView = memo(function MonthView({ pager, panel, attached, onRest, onDr
     neighboursRef.current = true;
     setNeighbours(true);
   }, []);
-  useEffect(() => {
-    const idle = () => startTransition(buildNeighbours);
-    if (typeof requestIdleCallback === 'function') {
-      const handle = requestIdleCallback(idle, { timeout: 1000 });
-      return () => cancelIdleCallback(handle);
-    }
-    const timer = setTimeout(idle, 0);
-    return () => clearTimeout(timer);
-  }, [buildNeighbours]);
+  useEffect(() => whenIdle(() => startTransition(buildNeighbours), 1000), [buildNeighbours]);
 
   // Row counts per page, for the area height on every tick.
   const rowsCache = useMemo(() => new Map<number, number>(), [calendarType, firstDayOfWeek, hijriOffsetDays, todayKey]); // eslint-disable-line react-hooks/exhaustive-deps

@@ -5,6 +5,7 @@ import searchIcon from '@material-design-icons/svg/filled/search.svg';
 import { useAppHolders, useEventsNotifier } from '../../../../core/services/app_holders';
 import { debugPrint, describeError } from '../../../../core/utils/debug_print';
 import { fireAndForget } from '../../../../core/utils/fire_and_forget';
+import { whenIdle } from '../../../../core/utils/when_idle';
 import { isFa, useL10n } from '../../../../l10n';
 import type { EventModel } from '../../../../shared/models/event_model';
 import { AppSnackbar, snackbarTimings } from '../../../../shared/widgets/app_snackbar';
@@ -148,10 +149,7 @@ export function EventsScreen() {
   // The folded titles are ready before the first keystroke.
   useEffect(() => {
     if (!searching) return;
-    const warm = () => void foldedTitles(lines);
-    if (typeof requestIdleCallback !== 'function') return warm();
-    const id = requestIdleCallback(warm);
-    return () => cancelIdleCallback(id);
+    return whenIdle(() => void foldedTitles(lines));
   }, [searching, lines]);
   const view = useMemo(() => buildListView(lines, heights, keep, hidden, collapsing), [lines, heights, keep, hidden, collapsing]);
 

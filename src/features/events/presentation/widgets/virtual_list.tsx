@@ -1,5 +1,6 @@
 import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
+import { whenIdle } from '../../../../core/utils/when_idle';
 import { lineAt } from '../screens/events_list_logic';
 import './virtual_list.css';
 
@@ -129,8 +130,8 @@ function linesIn(o: Float64Array, y0: number, y1: number): { first: number; last
 /** Height of the lines a call between frames adds (it adds whole lines, at least one). */
 const FILL_PX = 120;
 
-const idle: (fn: () => void) => void =
-  typeof requestIdleCallback === 'function' ? (fn) => requestIdleCallback(fn, { timeout: 50 }) : (fn) => setTimeout(fn, 0);
+/** How long a fill between frames may wait for an idle moment. */
+const FILL_WAIT_MS = 50;
 
 /**
  * A vertical list of lines with known heights that renders only the lines in and near the view.
@@ -230,7 +231,7 @@ export function VirtualList<T>({
     void el.scrollHeight;
     if (f > wide.first || l < wide.last) {
       fillPending.current = true;
-      idle(fill);
+      whenIdle(fill, FILL_WAIT_MS);
     }
   }, [overscan, viewTop]);
 
@@ -253,7 +254,7 @@ export function VirtualList<T>({
     }
     if (!fillPending.current) {
       fillPending.current = true;
-      idle(fill);
+      whenIdle(fill, FILL_WAIT_MS);
     }
   }, [fill, viewTop]);
 
@@ -307,7 +308,7 @@ export function VirtualList<T>({
       painting.current = 0;
       if (fillPending.current) return;
       fillPending.current = true;
-      idle(fill);
+      whenIdle(fill, FILL_WAIT_MS);
     });
   }, [offsets, viewport, fill]);
   return (
