@@ -58,6 +58,9 @@ class WriteQueue {
   }
 }
 
+/** A box file's text as read, or the error reading it. */
+type BoxRead = { ok: true; text: string | null } | { ok: false; error: unknown };
+
 /** The app's persistence: the "events" and "settings" boxes, each mirrored whole in one file. */
 export class AppStorage {
   private static _instance: AppStorage | null = null;
@@ -107,34 +110,29 @@ export class AppStorage {
   private async _load(): Promise<void> {
     const dir: unknown = await files().filesDir();
     if (typeof dir !== 'string' || dir === '') throw new Error('No private files directory');
-    const loaded = new Map<string, Box>();
-    const paths = new Map<string, string>();
-    for (const name of BOX_NAMES) paths.set(name, joinPath(dir, `lirak_${name}.json`));
+    const paths = BOX_NAMES.map((name) => joinPath(dir, `lirak_${name}.json`));
     // Both files are read at once; they are decoded (and set aside) one after the other.
     const reads = await Promise.all(
-      BOX_NAMES.map((name) =>
+      paths.map((path) =>
         files()
-          .readText(paths.get(name)!)
+          .readText(path)
           .then(
-            (text) => ({ ok: true as const, text }),
-            (error: unknown) => ({ ok: false as const, error }),
+            (text): BoxRead => ({ ok: true, text }),
+            (error: unknown): BoxRead => ({ ok: false, error }),
           ),
       ),
     );
-    for (const [i, name] of BOX_NAMES.entries()) loaded.set(name, await this._readBox(name, paths.get(name)!, reads[i]));
-    for (const name of BOX_NAMES) {
-      this._boxes.set(name, loaded.get(name)!);
+    const loaded: Box[] = [];
+    for (const [i, name] of BOX_NAMES.entries()) loaded.push(await this._readBox(name, paths[i], reads[i]));
+    for (const [i, name] of BOX_NAMES.entries()) {
+      this._boxes.set(name, loaded[i]);
       this._encoded.delete(name);
-      this._files.set(name, paths.get(name)!);
+      this._files.set(name, paths[i]);
     }
     this._initialized = true;
   }
 
-  private async _readBox(
-    name: string,
-    path: string,
-    read: { ok: true; text: string | null } | { ok: false; error: unknown },
-  ): Promise<Box> {
+  private async _readBox(name: string, path: string, read: BoxRead): Promise<Box> {
     if (!read.ok) {
       await this._setAsideFile(name, path, read.error);
       return new Map();
