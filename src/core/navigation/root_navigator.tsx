@@ -36,6 +36,12 @@ interface RootRoute {
 const current = (list: RootRoute[]) => list.filter((r) => !r.pending && !r.leaving);
 
 const RootNavigatorContext = createContext<RootNavigator | null>(null);
+const RouteShownContext = createContext(true);
+
+/** False while the screen is built ahead under the current one, true once it is shown. */
+export function useRouteShown(): boolean {
+  return useContext(RouteShownContext);
+}
 
 export function useRootNavigator(): RootNavigator {
   const navigator = useContext(RootNavigatorContext);
@@ -114,7 +120,7 @@ export function RootNavigatorView({ home }: { home: ReactNode }) {
           inert={route !== top}
           data-pending={route.pending || undefined}
         >
-          {route.screen}
+          <RouteShownContext.Provider value={!route.pending}>{route.screen}</RouteShownContext.Provider>
         </div>
       ))}
     </RootNavigatorContext.Provider>

@@ -1,6 +1,7 @@
 import { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { pushBackHandler } from '../../core/navigation/back_stack';
+import { useRouteShown } from '../../core/navigation/root_navigator';
 import { appLifecycle } from '../../core/platform/app_lifecycle';
 import {
   useAppHolders,
@@ -50,6 +51,17 @@ function useSheetOpen(): boolean {
 const FADE_MS = 240;
 
 const ALL_TABS: readonly number[] = [0, 1, 2];
+
+/**
+ * Runs `run` when the main thread is first idle after the screen is shown (not while it is built
+ * out of sight under the splash: showing it comes first). Its own component, so that the reveal
+ * re-renders only this.
+ */
+function WhenIdleOnceShown({ run }: { run: () => void }) {
+  const shown = useRouteShown();
+  useEffect(() => (shown ? whenIdle(run, 3000) : undefined), [shown, run]);
+  return null;
+}
 
 interface ShownLine {
   readonly id: number;
@@ -295,20 +307,10 @@ export function AppShell() {
   // A tab's screen is built when first shown, or when the main thread is first idle, and then kept.
   const [builtTabs, setBuiltTabs] = useState<readonly number[]>(() => [TAB_CALENDAR]);
   if (!builtTabs.includes(currentTab)) setBuiltTabs([...builtTabs, currentTab]);
-  const shellRef = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    let cancel = () => {};
-    const build = () => {
-      // Not while the shell is still built out of sight under the splash: showing it comes first.
-      if (shellRef.current?.closest('[data-pending]')) {
-        cancel = whenIdle(build, 1000);
-        return;
-      }
-      startTransition(() => setBuiltTabs((tabs) => (tabs.length === ALL_TABS.length ? tabs : ALL_TABS)));
-    };
-    cancel = whenIdle(build, 3000);
-    return () => cancel();
-  }, []);
+  const buildAllTabs = useCallback(
+    () => startTransition(() => setBuiltTabs((tabs) => (tabs.length === ALL_TABS.length ? tabs : ALL_TABS))),
+    [],
+  );
   const [searchText, setSearchText] = useState('');
   const mounted = useRef(true);
   const palette = SeasonTheme.fromSetting(settings.seasonTheme);
@@ -407,7 +409,8 @@ export function AppShell() {
   );
 
   return (
-    <div ref={shellRef} className="app-shell" data-testid="app-shell" data-tab={currentTab}>
+    <div className="app-shell" data-testid="app-shell" data-tab={currentTab}>
+      <WhenIdleOnceShown run={buildAllTabs} />
       <BrandGradientBackground theme={palette}>
         <div className="app-shell__frame">
           {barPresent && (
