@@ -157,7 +157,6 @@ export function VirtualList<T>({
   const scroller = useRef<HTMLDivElement>(null);
   const top = useRef(0);
   const [viewport, setViewport] = useState(0);
-  const viewportRef = useRef(0);
   const [, setTick] = useState(0);
   const win = useRef<Window | null>(null);
   const shown = useRef<Shown>({ slots: new Map(), order: [] });
@@ -193,12 +192,14 @@ export function VirtualList<T>({
 
   const fillPending = useRef(false);
   const down = useRef(true);
+  /** Set while a new view waits for its first frame; the margin waits too. */
+  const painting = useRef(0);
+  /** One fill waits for an idle moment at a time. */
+  const scheduleFill = useRef(() => {});
   /**
    * Moves the margin toward the view: a few lines come in per call, on the side the list moves to
    * first, and lines far off go. Calls itself again until the margin is whole.
    */
-  /** Set while a new view waits for its first frame; the margin waits too. */
-  const painting = useRef(0);
   const fill = useCallback(() => {
     fillPending.current = false;
     if (painting.current !== 0) return;
@@ -229,11 +230,15 @@ export function VirtualList<T>({
     flushSync(() => setTick((t) => t + 1));
     // Style and layout now, in the idle time, so the next frame only paints.
     void el.scrollHeight;
-    if (f > wide.first || l < wide.last) {
+    if (f > wide.first || l < wide.last) scheduleFill.current();
+  }, [overscan, viewTop]);
+  useLayoutEffect(() => {
+    scheduleFill.current = () => {
+      if (fillPending.current) return;
       fillPending.current = true;
       whenIdle(fill, FILL_WAIT_MS);
-    }
-  }, [overscan, viewTop]);
+    };
+  }, [fill]);
 
   const onScroll = useCallback(() => {
     const el = scroller.current;
@@ -252,18 +257,14 @@ export function VirtualList<T>({
         : { ...cur, ...need, reuse: true };
       flushSync(() => setTick((t) => t + 1));
     }
-    if (!fillPending.current) {
-      fillPending.current = true;
-      whenIdle(fill, FILL_WAIT_MS);
-    }
-  }, [fill, viewTop]);
+    scheduleFill.current();
+  }, [viewTop]);
 
   useLayoutEffect(() => {
     const el = scroller.current;
     if (!el) return;
     const size = () => {
       top.current = el.scrollTop;
-      viewportRef.current = el.clientHeight;
       setViewport(el.clientHeight);
       if (el.clientWidth > 0) onWidthRef.current?.(el.clientWidth);
     };
@@ -306,11 +307,9 @@ export function VirtualList<T>({
     raf(() => {
       if (painting.current !== id) return;
       painting.current = 0;
-      if (fillPending.current) return;
-      fillPending.current = true;
-      whenIdle(fill, FILL_WAIT_MS);
+      scheduleFill.current();
     });
-  }, [offsets, viewport, fill]);
+  }, [offsets, viewport]);
   return (
     <div ref={scroller} className={className} data-testid={testId} style={{ overflowY: 'auto', overflowAnchor: 'none', position: 'relative' }}>
       <div className="vl-content" style={{ height: total(offsets), marginTop: paddingTop, marginBottom: paddingBottom }}>
