@@ -19,21 +19,99 @@ export function resolveIconUrl(src: string): string {
   return src.startsWith('assets/') ? assetUrl(src) : src;
 }
 
-/** A vector image drawn at a size, tinted through a CSS mask when a colour is given. */
+// Tinted icons whose markup is at hand are drawn inline: a CSS mask of an SVG file makes the
+// browser build a separate SVG document for every distinct icon, which costs a frame or more on
+// a slow phone. Keyed by the resolved URL; null marks artwork that stays a mask.
+const tintedMarkup = new Map<string, string | null>();
+const requested = new Map<string, Promise<void>>();
+
+const PAINT_ATTRIBUTE = /\s(fill|stroke)="(?!none")[^"]*"/g;
+
+/**
+ * The markup of a one-colour icon drawn in `currentColor`, or null when it cannot be inlined
+ * safely: anything beyond plain shapes (scripts, links, ids that would clash between copies,
+ * styles) keeps the mask.
+ */
+export function tintedIconMarkup(text: string): string | null {
+  const svg = text.trim().replace(/^<\?xml[^>]*\?>\s*/, '');
+  if (!/^<svg[\s>]/.test(svg) || !svg.endsWith('</svg>')) return null;
+  if (/<(script|style|foreignObject|image|use|a)[\s>/]|\s(on\w+|id|href|xlink:href|style|class)=/i.test(svg)) return null;
+  const open = /^<svg[^>]*>/.exec(svg)![0];
+  let root = open;
+  if (!/\sviewBox="/.test(root)) {
+    const w = /\swidth="(\d+(?:\.\d+)?)"/.exec(root)?.[1];
+    const h = /\sheight="(\d+(?:\.\d+)?)"/.exec(root)?.[1];
+    if (!w || !h) return null;
+    root = root.replace(/^<svg/, `<svg viewBox="0 0 ${w} ${h}"`);
+  }
+  root = root.replace(/\s(width|height)="[^"]*"/g, '');
+  // Unset fill is black; like the mask, every painted shape takes the tint.
+  if (!/\sfill="/.test(root)) root = root.replace(/^<svg/, '<svg fill="currentColor"');
+  const body = svg.slice(open.length).replace(PAINT_ATTRIBUTE, (_, name: string) => ` ${name}="currentColor"`);
+  return (
+    root.replace(PAINT_ATTRIBUTE, (_, name: string) => ` ${name}="currentColor"`).replace(/^<svg/, '<svg aria-hidden="true" focusable="false"') +
+    body
+  );
+}
+
+function decodeDataUrl(url: string): string | null {
+  const m = /^data:image\/svg\+xml(;charset=[^,;]*)?(;base64)?,(.*)$/s.exec(url);
+  if (!m) return null;
+  try {
+    return m[2] ? atob(m[3]) : decodeURIComponent(m[3]);
+  } catch {
+    return null;
+  }
+}
+
+function markupFor(url: string): string | null | undefined {
+  let known = tintedMarkup.get(url);
+  if (known === undefined && url.startsWith('data:')) {
+    const text = decodeDataUrl(url);
+    known = text === null ? null : tintedIconMarkup(text);
+    tintedMarkup.set(url, known);
+  }
+  return known;
+}
+
+/** Fetches icon files so that they are drawn inline from their next build on. */
+export function preloadIcons(srcs: readonly string[]): Promise<void> {
+  return Promise.all(srcs.map((src) => requestIcon(resolveIconUrl(src)))).then(() => undefined);
+}
+
+function requestIcon(url: string): Promise<void> {
+  if (tintedMarkup.has(url) || url.startsWith('data:') || typeof fetch !== 'function') return Promise.resolve();
+  let pending = requested.get(url);
+  if (!pending) {
+    pending = fetch(url)
+      .then((r) => (r.ok ? r.text() : Promise.reject(new Error(`HTTP ${r.status}`))))
+      .then(
+        (text) => void tintedMarkup.set(url, tintedIconMarkup(text)),
+        // Drawn as a mask from then on.
+        () => void tintedMarkup.set(url, null),
+      );
+    requested.set(url, pending);
+  }
+  return pending;
+}
+
+/** A vector image drawn at a size, tinted when a colour is given. */
 export function SvgIcon({ src, size, color, mirrored = false, className, style, label }: SvgIconProps) {
-  const url = `url("${resolveIconUrl(src)}")`;
-  const look: CSSProperties = color
-    ? { backgroundColor: color, maskImage: url, WebkitMaskImage: url }
-    : { backgroundImage: url };
+  const resolved = resolveIconUrl(src);
+  const inline = color ? markupFor(resolved) : undefined;
+  if (color && inline === undefined && typeof window !== 'undefined') void requestIcon(resolved);
+  const url = `url("${resolved}")`;
+  const look: CSSProperties = !color ? { backgroundImage: url } : inline ? { color } : { backgroundColor: color, maskImage: url, WebkitMaskImage: url };
   return (
     <span
-      className={`svg-icon${color ? ' svg-icon--tinted' : ''}${className ? ` ${className}` : ''}`}
+      className={`svg-icon${color ? (inline ? ' svg-icon--inline' : ' svg-icon--tinted') : ''}${className ? ` ${className}` : ''}`}
       role={label ? 'img' : undefined}
       aria-label={label}
       aria-hidden={label ? undefined : true}
       data-src={src}
       data-mirrored={mirrored || undefined}
       style={{ width: size, height: size, transform: mirrored ? 'scaleX(-1)' : undefined, ...look, ...style }}
+      dangerouslySetInnerHTML={inline ? { __html: inline } : undefined}
     />
   );
 }
