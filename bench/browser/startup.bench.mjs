@@ -50,6 +50,15 @@ export async function run({ newContext, baseUrl, runs = 5 }) {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    // The times come back through a binding: waiting with page functions would load the
+    // automation's own script into the page in the middle of the start.
+    await cdp.send('Runtime.enable');
+    await cdp.send('Runtime.addBinding', { name: '__benchShellShown' });
+    const reported = new Promise((resolve) => {
+      cdp.on('Runtime.bindingCalled', (e) => {
+        if (e.name === '__benchShellShown') resolve(JSON.parse(e.payload));
+      });
+    });
     await page.addInitScript(() => {
       const mark = () => {
         // The splash drawn by index.html, or the app's own.
@@ -60,14 +69,23 @@ export async function run({ newContext, baseUrl, runs = 5 }) {
         const shown = '.root-route:not([data-pending]) [data-testid="app-shell"] [data-testid="tab-bar"]';
         if (document.querySelector(shown) && !window.__shellAt) {
           // Interactive: the first frame after the shell is in the page and the main thread is free.
-          requestAnimationFrame(() => setTimeout(() => (window.__shellAt ??= performance.now()), 0));
+          requestAnimationFrame(() =>
+            setTimeout(() => {
+              if (window.__shellAt) return;
+              window.__shellAt = performance.now();
+              window.__benchShellShown(JSON.stringify({ splash: window.__splashAt, shell: window.__shellAt }));
+            }, 0),
+          );
         }
       };
       new MutationObserver(mark).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-pending'] });
     });
     await page.goto(baseUrl);
-    await page.waitForFunction(() => window.__shellAt, null, { timeout: 20000 });
-    const t = await page.evaluate(() => ({ splash: window.__splashAt, shell: window.__shellAt }));
+    let timer;
+    const t = await Promise.race([
+      reported,
+      new Promise((_, reject) => (timer = setTimeout(() => reject(new Error('the shell was not shown within 20 s')), 20000))),
+    ]).finally(() => clearTimeout(timer));
     splash.push(t.splash);
     // The splash ends one second after its first frame.
     shell.push(t.shell - t.splash - 1000);
