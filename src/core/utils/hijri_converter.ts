@@ -1,5 +1,5 @@
 import { loadAssetText } from '../services/asset_bundle';
-import { JalaliDate } from './jalali_date';
+import { JalaliDate, jalaliDaysInMonth } from './jalali_date';
 import { gregorianToJulianDay, julianDayOfLocalDate, localDateOfJulianDay } from './julian_day';
 import { UmmAlQuraCalendar } from './umm_al_qura_calendar';
 
@@ -61,10 +61,10 @@ function buildIndex(table: OfficialCalendarTable): OfficialIndex {
     const e = table[key];
     const match = JALALI_KEY.exec(key);
     if (match) {
-      const jalali = new JalaliDate(Number(match[1]), Number(match[2]), Number(match[3]));
-      const jdn = jalali.toJulianDay();
+      const [y, m, d] = [Number(match[1]), Number(match[2]), Number(match[3])];
       // Only keys that a real day's key can equal are ever looked up.
-      if (JalaliDate.fromJulianDay(jdn).isSameDay(jalali)) {
+      if (m >= 1 && m <= 12 && d >= 1 && d <= jalaliDaysInMonth(y, m)) {
+        const jdn = new JalaliDate(y, m, d).toJulianDay();
         hijriByJdn.set(jdn, Object.freeze({ day: e.hijriDay, month: e.hijriMonth, year: e.hijriYear }));
         if (jdn < minJdn) minJdn = jdn;
         if (jdn > maxJdn) maxJdn = jdn;
@@ -95,9 +95,23 @@ export class HijriConverter {
 
   static offsetDays = 0;
   static officialTable: OfficialCalendarTable | null = null;
-  /** Hijri key (1446-9-1) → Jalali key (1404-12-10). */
-  static officialReverseTable: ReadonlyMap<string, string> | null = null;
+  private static _reverse: ReadonlyMap<string, string> | null = null;
   private static _index: OfficialIndex | null = null;
+
+  /** Hijri key (1446-9-1) → Jalali key (1404-12-10); built on first use. */
+  static get officialReverseTable(): ReadonlyMap<string, string> | null {
+    const table = HijriConverter.officialTable;
+    if (table === null) return null;
+    if (HijriConverter._reverse === null) {
+      const reverse = new Map<string, string>();
+      for (const key of Object.keys(table)) {
+        const e = table[key];
+        reverse.set(`${e.hijriYear}-${e.hijriMonth}-${e.hijriDay}`, key);
+      }
+      HijriConverter._reverse = reverse;
+    }
+    return HijriConverter._reverse;
+  }
 
   /** Loads the official table; never fails (a failure keeps the earlier state). */
   static async loadOfficialTable(): Promise<void> {
@@ -111,23 +125,20 @@ export class HijriConverter {
   /** Installs a decoded table; throws, changing nothing, when it has the wrong shape. */
   static _install(decoded: unknown): void {
     if (!isObject(decoded)) throw new TypeError('official table: not an object');
-    const reverse = new Map<string, string>();
     for (const key of Object.keys(decoded)) {
-      const e = decoded[key];
-      if (!isObject(e)) throw new TypeError(`official table: entry ${key} is not an object`);
-      reverse.set(`${e.hijriYear}-${e.hijriMonth}-${e.hijriDay}`, key);
+      if (!isObject(decoded[key])) throw new TypeError(`official table: entry ${key} is not an object`);
     }
     const table = decoded as unknown as OfficialCalendarTable;
     const index = buildIndex(table);
     HijriConverter.officialTable = table;
-    HijriConverter.officialReverseTable = reverse;
+    HijriConverter._reverse = null;
     HijriConverter._index = index;
   }
 
   /** Test hook: forget the official table. */
   static _reset(): void {
     HijriConverter.officialTable = null;
-    HijriConverter.officialReverseTable = null;
+    HijriConverter._reverse = null;
     HijriConverter._index = null;
     HijriConverter.offsetDays = 0;
   }

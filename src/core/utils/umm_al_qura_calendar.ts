@@ -1,4 +1,4 @@
-import { CalendarDate, IslamicUmalquraCalendar } from '@internationalized/date';
+import { CalendarDate, IslamicUmalquraCalendar, type AnyCalendarDate } from '@internationalized/date';
 
 /** Hijri years that the Umm al-Qura data covers. */
 export const UMM_AL_QURA_FIRST_YEAR = 1300;
@@ -15,10 +15,14 @@ function starts(): Int32Array {
   const calendar = new IslamicUmalquraCalendar();
   const table = new Int32Array(MONTHS + 1);
   let jdn = calendar.toJulianDay(new CalendarDate(calendar, UMM_AL_QURA_FIRST_YEAR, 1, 1));
+  // A plain date record: the month length reads only its year and month, and building a
+  // CalendarDate for each of the months costs more than the table itself.
+  const month = { calendar, era: 'AH', year: 0, month: 0, day: 1 };
   for (let i = 0; i < MONTHS; i++) {
     table[i] = jdn;
-    const year = UMM_AL_QURA_FIRST_YEAR + Math.floor(i / 12);
-    jdn += calendar.getDaysInMonth(new CalendarDate(calendar, year, (i % 12) + 1, 1));
+    month.year = UMM_AL_QURA_FIRST_YEAR + Math.floor(i / 12);
+    month.month = (i % 12) + 1;
+    jdn += calendar.getDaysInMonth(month as unknown as AnyCalendarDate);
   }
   table[MONTHS] = jdn;
   monthStarts = table;
