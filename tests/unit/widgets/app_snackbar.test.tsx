@@ -20,6 +20,7 @@ function notice(variant: string): HTMLElement | undefined {
 beforeEach(() => {
   vi.useFakeTimers();
   window.innerWidth = 390;
+  window.dispatchEvent(new Event('resize'));
 });
 afterEach(() => {
   resetKit();
@@ -142,6 +143,7 @@ describe('AppSnackbar content', () => {
     { width: 500, card: 350 },
   ])('at a screen width of $width the card is $card wide', ({ width, card }) => {
     window.innerWidth = width;
+    window.dispatchEvent(new Event('resize'));
     renderKit(<div />);
     act(() => AppSnackbar.show(en, 'noDistance'));
     const el = notice('noDistance')!.querySelector<HTMLElement>('.app-snackbar__card')!;

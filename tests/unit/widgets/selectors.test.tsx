@@ -9,6 +9,7 @@ import { advance } from './kit_harness';
 beforeEach(() => {
   vi.useFakeTimers();
   window.innerWidth = 390;
+  window.dispatchEvent(new Event('resize'));
 });
 afterEach(() => {
   cleanup();
