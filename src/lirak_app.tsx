@@ -10,36 +10,22 @@ import { debugPrint, describeError } from './core/utils/debug_print';
 import { fireAndForget } from './core/utils/fire_and_forget';
 import { L10nProvider } from './l10n';
 import { OverlayHost } from './shared/widgets/overlay_host';
-import { preloadIcons } from './shared/widgets/svg_icon';
+import { FIRST_SCREEN_ICONS } from './shared/widgets/first_screen_icons';
+import { addIcons } from './shared/widgets/svg_icon';
 import { SplashScreen } from './features/splash/splash_screen';
 import { rememberSplashBackground, removeStaticSplash } from './features/splash/static_splash';
 import './lirak_app.css';
 
 export const APP_TITLE = 'لیراک';
 
-// The shell and onboarding load in their own chunks while the splash shows.
+// The shell and onboarding load in their own chunks: the shell's from the start, onboarding's while its splash shows.
 const shell = deferredScreen(() => import('./shared/widgets/app_shell').then((m) => m.AppShell));
 const onboarding = deferredScreen(() => import('./features/onboarding/onboarding_screen').then((m) => m.OnboardingScreen));
 
-// The icons of the shell's first screen, fetched with its code so that they are drawn inline.
-const FIRST_SCREEN_ICONS = [
-  'assets/icons/List.svg',
-  'assets/icons/EnvelopeSimple.svg',
-  'assets/icons/MagnifyingGlass.svg',
-  'assets/icons/MapPin.svg',
-  'assets/icons/CaretDown.svg',
-  'assets/icons/CaretUp.svg',
-  'assets/icons/PlusBold.svg',
-  'assets/icons/CalendarBlank.svg',
-  'assets/icons/CalendarCheck.svg',
-  'assets/icons/SunHorizon.svg',
-];
-
-/** Starts loading the code of the screens after the splash (both: onboarding ends in the shell). */
+/** Starts loading the code of the shell, and readies its first screen's icons. */
 export function preloadFirstScreens(): void {
   fireAndForget(() => shell.preload(), 'LirakApp');
-  fireAndForget(() => onboarding.preload(), 'LirakApp');
-  fireAndForget(() => preloadIcons(FIRST_SCREEN_ICONS), 'LirakApp');
+  addIcons(FIRST_SCREEN_ICONS);
 }
 /** Colour blend of a palette or light/dark change. */
 export const themeBlendMs = 300;

@@ -21,9 +21,9 @@ export function resolveIconUrl(src: string): string {
 
 // Tinted icons whose markup is at hand are drawn inline: a CSS mask of an SVG file makes the
 // browser build a separate SVG document for every distinct icon, which costs a frame or more on
-// a slow phone. Keyed by the resolved URL; null marks artwork that stays a mask.
+// a slow phone. Keyed by the source as given; null marks artwork that stays a mask.
 const tintedMarkup = new Map<string, string | null>();
-const requested = new Map<string, Promise<void>>();
+const requested = new Set<string>();
 
 const PAINT_ATTRIBUTE = /\s(fill|stroke)="(?!none")[^"]*"/g;
 
@@ -64,43 +64,39 @@ function decodeDataUrl(url: string): string | null {
   }
 }
 
-function markupFor(url: string): string | null | undefined {
-  let known = tintedMarkup.get(url);
-  if (known === undefined && url.startsWith('data:')) {
-    const text = decodeDataUrl(url);
+function markupFor(src: string): string | null | undefined {
+  let known = tintedMarkup.get(src);
+  if (known === undefined && src.startsWith('data:')) {
+    const text = decodeDataUrl(src);
     known = text === null ? null : tintedIconMarkup(text);
-    tintedMarkup.set(url, known);
+    tintedMarkup.set(src, known);
   }
   return known;
 }
 
-/** Fetches icon files so that they are drawn inline from their next build on. */
-export function preloadIcons(srcs: readonly string[]): Promise<void> {
-  return Promise.all(srcs.map((src) => requestIcon(resolveIconUrl(src)))).then(() => undefined);
+/** Icons whose files are already at hand, by source. */
+export function addIcons(icons: Readonly<Record<string, string>>): void {
+  for (const [src, text] of Object.entries(icons)) tintedMarkup.set(src, tintedIconMarkup(text));
 }
 
-function requestIcon(url: string): Promise<void> {
-  if (tintedMarkup.has(url) || url.startsWith('data:') || typeof fetch !== 'function') return Promise.resolve();
-  let pending = requested.get(url);
-  if (!pending) {
-    pending = fetch(url)
-      .then((r) => (r.ok ? r.text() : Promise.reject(new Error(`HTTP ${r.status}`))))
-      .then(
-        (text) => void tintedMarkup.set(url, tintedIconMarkup(text)),
-        // Drawn as a mask from then on.
-        () => void tintedMarkup.set(url, null),
-      );
-    requested.set(url, pending);
-  }
-  return pending;
+/** Fetches an icon file so that it is drawn inline from its next build on. */
+function requestIcon(src: string): void {
+  if (tintedMarkup.has(src) || requested.has(src) || src.startsWith('data:') || typeof fetch !== 'function') return;
+  requested.add(src);
+  fetch(resolveIconUrl(src))
+    .then((r) => (r.ok ? r.text() : Promise.reject(new Error(`HTTP ${r.status}`))))
+    .then(
+      (text) => void tintedMarkup.set(src, tintedIconMarkup(text)),
+      // Drawn as a mask from then on.
+      () => void tintedMarkup.set(src, null),
+    );
 }
 
 /** A vector image drawn at a size, tinted when a colour is given. */
 export function SvgIcon({ src, size, color, mirrored = false, className, style, label }: SvgIconProps) {
-  const resolved = resolveIconUrl(src);
-  const inline = color ? markupFor(resolved) : undefined;
-  if (color && inline === undefined && typeof window !== 'undefined') void requestIcon(resolved);
-  const url = `url("${resolved}")`;
+  const inline = color ? markupFor(src) : undefined;
+  if (color && inline === undefined && typeof window !== 'undefined') requestIcon(src);
+  const url = inline ? '' : `url("${resolveIconUrl(src)}")`;
   const look: CSSProperties = !color ? { backgroundImage: url } : inline ? { color } : { backgroundColor: color, maskImage: url, WebkitMaskImage: url };
   return (
     <span
