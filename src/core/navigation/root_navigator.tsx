@@ -56,9 +56,10 @@ const navigatorState: NavigatorState = {
   },
 };
 
-function routeClass(route: RootRoute): string {
+function routeClass(route: RootRoute, covering: boolean): string {
   if (route.pending) return ' root-route--pending';
   if (route.leaving) return ' root-route--fade-out';
+  if (covering) return ' root-route--covering';
   return route.fadesIn ? ' root-route--fade-in' : '';
 }
 
@@ -110,12 +111,15 @@ export function RootNavigatorView({ home }: { home: ReactNode }) {
   useEffect(() => appNavigatorKey.attach(navigatorState), []);
 
   const navigator = useMemo<RootNavigator>(() => ({ replace }), [replace]);
+  // The screen over one that fades in later is drawn in its own layer from the start, so that
+  // its fade does not make the browser draw the screen under it again.
+  const fadesOver = routes.some((r) => r.pending && r.fadeMs > 0);
   return (
     <RootNavigatorContext.Provider value={navigator}>
       {routes.map((route) => (
         <div
           key={route.key}
-          className={`root-route${routeClass(route)}`}
+          className={`root-route${routeClass(route, fadesOver && route === top)}`}
           style={route.fadesIn || route.leaving ? { animationDuration: `${route.fadeMs}ms` } : undefined}
           inert={route !== top}
           data-pending={route.pending || undefined}
