@@ -13,6 +13,18 @@ export default defineConfig({
     assetsDir: '_app',
     target: 'es2022',
     sourcemap: false,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          // The gesture library throws while it probes the browser as it loads; in its own chunk,
+          // a debugger that records where (a DevTools session) re-reads only that chunk.
+          groups: [
+            { name: 'gesture', test: /[\\/]node_modules[\\/]@use-gesture[\\/]/ },
+            { name: 'react', test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
+          ],
+        },
+      },
+    },
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },

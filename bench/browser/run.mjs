@@ -13,7 +13,8 @@ const browser = await launchBrowser();
 const { server, url } = await serveBuild(distDir);
 try {
   const html = readFileSync(join(distDir, 'index.html'), 'utf8');
-  const entries = [...html.matchAll(/src="\.?\/?([^"]+\.js)"/g)].map((m) => m[1]);
+  // The entry and the chunks it imports at once (preloaded by index.html).
+  const entries = [...html.matchAll(/(?:src|href)="\.?\/?([^"]+\.js)"/g)].map((m) => m[1]);
   const gzip = entries.reduce((sum, file) => sum + gzipSync(readFileSync(join(distDir, file))).length, 0);
   console.log(`initial JavaScript: ${entries.join(', ')} ${(gzip / 1024).toFixed(1)} KiB gzip`);
   for (const name of readdirSync(dir)
