@@ -69,7 +69,7 @@ function useScrollRange(ref: RefObject<HTMLDivElement | null>, content: RefObjec
 }
 
 /** Cards built in the first render; the rest lie below the resting panel and follow right after. */
-const FIRST_CARDS = 6;
+const FIRST_CARDS = 3;
 
 /** The children with `gap` px before each but the first. */
 function spaced(children: ReactNode[], gap: number): ReactNode[] {
