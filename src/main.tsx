@@ -8,10 +8,11 @@ import { CrashReports } from './core/services/crash_reports';
 import { SessionAnalytics } from './core/services/session_analytics';
 import { debugPrint, describeError } from './core/utils/debug_print';
 import { fireAndForget } from './core/utils/fire_and_forget';
-import { HijriConverter } from './core/utils/hijri_converter';
+import { loadAssetText } from './core/services/asset_bundle';
+import { HijriConverter, OFFICIAL_CALENDAR_ASSET } from './core/utils/hijri_converter';
 import { EventsNotifier } from './features/events/events_notifier';
 import { registerFeedbackRetryTask } from './features/feedback/data/feedback_retry_worker';
-import { NationalEventsNotifier } from './features/national_events/national_events_notifier';
+import { NationalEventsNotifier, OCCASIONS_ASSET } from './features/national_events/national_events_notifier';
 import { NotificationService } from './features/notifications/notification_service';
 import { OnboardingStorage } from './features/onboarding/onboarding_storage';
 import { SettingsNotifier } from './features/settings/settings_notifier';
@@ -206,5 +207,13 @@ export async function startApp(root: Root, steps: StartupSteps = defaultStartupS
   return result;
 }
 
+/** Starts reading the data files that start-up parses, so that they come in while storage loads. */
+function prefetchStartupAssets(): void {
+  for (const path of [OFFICIAL_CALENDAR_ASSET, OCCASIONS_ASSET]) fireAndForget(() => loadAssetText(path), 'main');
+}
+
 const container = typeof document !== 'undefined' ? document.getElementById('root') : null;
-if (container && import.meta.env.MODE !== 'test') void startApp(createRoot(container));
+if (container && import.meta.env.MODE !== 'test') {
+  prefetchStartupAssets();
+  void startApp(createRoot(container));
+}
