@@ -19,6 +19,7 @@ import { fireAndForget } from '../../core/utils/fire_and_forget';
 import { nextOccurrenceOnOrAfter } from '../../core/utils/event_recurrence';
 import { JalaliDate } from '../../core/utils/jalali_date';
 import { LocalDateTime } from '../../core/utils/local_date_time';
+import { whenIdle } from '../../core/utils/when_idle';
 import { AppSettings } from '../../shared/models/app_settings';
 import type { EventModel } from '../../shared/models/event_model';
 import { PrayerCalculator } from '../prayer_times/domain/prayer_calculator';
@@ -200,6 +201,8 @@ function checkZone(zone: string): void {
 
 /** Longest run of the bulk reschedule between two turns of the event loop. */
 const RESCHEDULE_SLICE_MS = 8;
+/** The longest wait for an idle moment between two slices. */
+const RESCHEDULE_IDLE_WAIT_MS = 1000;
 
 /** Formatters by zone name; making one is far dearer than using it. */
 const zonedFormats = new Map<string, Intl.DateTimeFormat>();
@@ -625,9 +628,10 @@ export class NotificationService {
   private async _rescheduleAll(items: readonly EventModel[]): Promise<void> {
     let sliceStart = Date.now();
     for (const item of items) {
-      // Hand the thread back now and then so that a long list never holds up a frame.
+      // Hand the thread back now and then, going on when it is idle, so that a long list never
+      // holds up a frame or the first screen being built.
       if (Date.now() - sliceStart > RESCHEDULE_SLICE_MS) {
-        await new Promise<void>((resolve) => setTimeout(resolve, 0));
+        await new Promise<void>((resolve) => whenIdle(resolve, RESCHEDULE_IDLE_WAIT_MS));
         sliceStart = Date.now();
       }
       try {
