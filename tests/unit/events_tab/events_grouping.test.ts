@@ -192,6 +192,13 @@ describe('list lines and the shown view', () => {
       expect(keysOf(buildListView(list, hs, match, new Set(), new Set())), query).toEqual(keysOf(buildListView(list, hs, titleMatcher(query), new Set(), new Set())));
       prev = match;
     }
+    // Typed on without losing a line, the match is the one before; hidden and collapsing rows leave a
+    // match's view as they leave a test's.
+    const g = matchLines(lines, 'g', null);
+    expect(matchLines(lines, 'gy', g)).toBe(g);
+    const [off, closing] = [new Set([d.id]), new Set([b.id])];
+    const viewOf = (keep: Parameters<typeof buildListView>[2]) => buildListView(lines, heights, keep, off, closing);
+    expect(viewOf(matchLines(lines, 'gym', null))).toEqual(viewOf(titleMatcher('gym')));
 
     const all = buildListView(lines, heights, null, new Set(), new Set());
     expect(all.index.length).toBe(lines.entries.length);

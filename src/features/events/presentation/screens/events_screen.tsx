@@ -169,12 +169,22 @@ export function EventsScreen() {
     [holders, fa, l10n],
   );
 
+  // Day header texts, kept per language: a search brings the same days back again and again.
+  const headerTexts = useMemo(() => {
+    void l10n;
+    return new Map<string, string>();
+  }, [l10n]);
   const render = useCallback(
     (entry: ListEntry) => {
       if (entry.kind === 'header') {
+        let text = headerTexts.get(entry.dayKey);
+        if (text === undefined) {
+          text = dayHeaderText(entry.dayKey, l10n);
+          headerTexts.set(entry.dayKey, text);
+        }
         return (
           <div className="events-screen__day" data-testid="events-day-header" data-day={entry.dayKey}>
-            {dayHeaderText(entry.dayKey, l10n)}
+            {text}
           </div>
         );
       }
@@ -183,7 +193,7 @@ export function EventsScreen() {
     },
     // Heights change with the width and the fonts; the title clamps follow them.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [l10n, onDismissed, width, heights],
+    [l10n, headerTexts, onDismissed, width, heights],
   );
 
   const closeSearch = () => {
