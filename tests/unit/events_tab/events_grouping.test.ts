@@ -200,6 +200,16 @@ describe('list lines and the shown view', () => {
     const viewOf = (keep: Parameters<typeof buildListView>[2]) => buildListView(lines, heights, keep, off, closing);
     expect(viewOf(matchLines(lines, 'gym', null))).toEqual(viewOf(titleMatcher('gym')));
 
+    // The first query searches all titles at once: a title's end and start do not join, a title
+    // matched twice counts once, empty titles and matches at either end of a title.
+    const titled = ['ab', 'cd', 'abab', '', 'b', 'xb'].map((title) => item(LocalDateTime.local(2024, 4, 1), { title }));
+    const titledLines = buildListLines(titled);
+    for (const query of ['b', 'b\ncd', 'ab', 'a', 'd', 'xb', 'bab', 'abab', 'zz']) {
+      const match = matchLines(titledLines, query, null);
+      const expected = titledLines.entries.flatMap((e, i) => (e.kind === 'item' && titleMatcher(query)!(e.event) ? [i] : []));
+      expect([...match!.hits], query).toEqual(expected);
+    }
+
     const all = buildListView(lines, heights, null, new Set(), new Set());
     expect(all.index.length).toBe(lines.entries.length);
     expect(all.offsets[all.index.length]).toBe(3 * 36 + 4 * 64 + 3 * 17);

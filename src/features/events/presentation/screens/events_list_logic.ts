@@ -220,6 +220,61 @@ export function foldedTitles(lines: ListLines): readonly (string | null)[] {
   return titles;
 }
 
+/** The folded titles of `lines.items` in one text, a line break after each, and where each starts. */
+interface TitleText {
+  readonly text: string;
+  readonly starts: Int32Array;
+}
+
+const titleTexts = new WeakMap<ListLines, TitleText>();
+
+function titleText(lines: ListLines): TitleText {
+  let joined = titleTexts.get(lines);
+  if (joined === undefined) {
+    const titles = foldedTitles(lines);
+    const starts = new Int32Array(lines.items.length);
+    const parts: string[] = [];
+    let at = 0;
+    lines.items.forEach((line, k) => {
+      const t = titles[line] as string;
+      starts[k] = at;
+      parts.push(t);
+      at += t.length + 1;
+    });
+    joined = { text: parts.join('\n'), starts };
+    titleTexts.set(lines, joined);
+  }
+  return joined;
+}
+
+/** Readies what a search of `lines` reads, ahead of the first query. */
+export function prepareSearch(lines: ListLines): void {
+  titleText(lines);
+}
+
+/** The item lines whose titles contain `q`, found by searching all titles as one text. */
+function findInAll(lines: ListLines, q: string): Int32Array {
+  const { text, starts } = titleText(lines);
+  const items = lines.items;
+  const hits = new Int32Array(items.length);
+  let n = 0;
+  let k = 0;
+  let pos = text.indexOf(q);
+  while (pos >= 0) {
+    // The title holding the start of the occurrence: titles start in order and so do occurrences.
+    while (k + 1 < starts.length && starts[k + 1] <= pos) k++;
+    const end = k + 1 < starts.length ? starts[k + 1] - 1 : text.length;
+    if (pos + q.length <= end) {
+      hits[n++] = items[k];
+      pos = k + 1 < starts.length ? text.indexOf(q, starts[k + 1]) : -1;
+    } else {
+      // Across a line break: not one title's.
+      pos = text.indexOf(q, pos + 1);
+    }
+  }
+  return hits.slice(0, n);
+}
+
 /** The item lines whose titles match a (folded) query: indexes into `lines.entries`, ascending. */
 export interface LineMatch {
   readonly lines: ListLines;
@@ -235,16 +290,16 @@ export interface LineMatch {
 export function matchLines(lines: ListLines, query: string, prev: LineMatch | null): LineMatch | null {
   const q = foldSearchText(query.trim());
   if (q === '') return null;
-  const titles = foldedTitles(lines);
   const within = prev !== null && prev.lines === lines && q.includes(prev.query) ? prev.hits : null;
-  const from = within ?? lines.items;
-  const hits = new Int32Array(from.length);
+  if (within === null) return { lines, query: q, hits: findInAll(lines, q) };
+  const titles = foldedTitles(lines);
+  const hits = new Int32Array(within.length);
   let n = 0;
-  for (let k = 0; k < from.length; k++) {
-    const i = from[k];
+  for (let k = 0; k < within.length; k++) {
+    const i = within[k];
     if ((titles[i] as string).includes(q)) hits[n++] = i;
   }
-  if (prev !== null && within !== null && n === within.length) return prev;
+  if (n === within.length) return prev;
   return { lines, query: q, hits: hits.slice(0, n) };
 }
 

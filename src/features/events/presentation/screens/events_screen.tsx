@@ -24,7 +24,7 @@ import {
   buildListLines,
   buildListView,
   dayHeaderText,
-  foldedTitles,
+  prepareSearch,
   lineHeights,
   matchLines,
   type LineMatch,
@@ -149,7 +149,7 @@ export function EventsScreen() {
   // The folded titles are ready before the first keystroke.
   useEffect(() => {
     if (!searching) return;
-    return whenIdle(() => void foldedTitles(lines));
+    return whenIdle(() => prepareSearch(lines));
   }, [searching, lines]);
   const view = useMemo(() => buildListView(lines, heights, keep, hidden, collapsing), [lines, heights, keep, hidden, collapsing]);
 
