@@ -61,6 +61,8 @@ function withId(set: ReadonlySet<string>, id: string, on: boolean): ReadonlySet<
   return next.size === 0 ? noRows : next;
 }
 
+const searchGlyph = <SvgIcon src={searchIcon} size={22} color="var(--events-grey)" />;
+
 /** The create button; only it follows the screen width, so typing in the search field never reads it. */
 const EventsFab = memo(function EventsFab() {
   const s = useLayoutScale();
@@ -196,17 +198,33 @@ export function EventsScreen() {
     [l10n, headerTexts, onDismissed, width, heights],
   );
 
-  const closeSearch = () => {
-    setQuery('');
-    holders.events.closeSearch();
-  };
+  // The search row's icon and close button stay as they are while the query changes.
+  const closeButton = useMemo(
+    () => (
+      <M3StateLayer
+        color="#000000"
+        radius={18}
+        onTap={() => {
+          setQuery('');
+          holders.events.closeSearch();
+        }}
+        ariaLabel={fa ? 'بستن' : 'Close'}
+        className="events-screen__search-close"
+      >
+        <span data-testid="events-search-close" className="events-screen__search-close-inner">
+          <SvgIcon src={closeIcon} size={20} color="var(--events-grey)" />
+        </span>
+      </M3StateLayer>
+    ),
+    [fa, holders],
+  );
 
   return (
     <div className="events-screen" data-testid="events-screen" dir={fa ? 'rtl' : 'ltr'}>
       <div className="events-screen__panel">
         {searching && (
           <div className="events-screen__search">
-            <SvgIcon src={searchIcon} size={22} color="var(--events-grey)" />
+            {searchGlyph}
             <input
               className="events-screen__search-input"
               data-testid="events-search-field"
@@ -216,11 +234,7 @@ export function EventsScreen() {
               placeholder={fa ? 'جستجو در رویدادها...' : 'Search events...'}
               onChange={(e) => setQuery(e.target.value)}
             />
-            <M3StateLayer color="#000000" radius={18} onTap={closeSearch} ariaLabel={fa ? 'بستن' : 'Close'} className="events-screen__search-close">
-              <span data-testid="events-search-close" className="events-screen__search-close-inner">
-                <SvgIcon src={closeIcon} size={20} color="var(--events-grey)" />
-              </span>
-            </M3StateLayer>
+            {closeButton}
           </div>
         )}
         {view.index.length > 0 ? (
