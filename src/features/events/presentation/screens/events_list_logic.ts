@@ -220,7 +220,7 @@ export function foldedTitles(lines: ListLines): readonly (string | null)[] {
   return titles;
 }
 
-/** The folded titles of `lines.items` in one text, a line break after each, and where each starts. */
+/** The folded titles of `lines.items` in one text, line breaks between them, and where each starts. */
 interface TitleText {
   readonly text: string;
   readonly starts: Int32Array;
