@@ -1,5 +1,5 @@
 // Browser benchmark: the events tab with 2,000 items at 4x CPU slowdown: frame times while it scrolls,
-// and the time from a keystroke in its search field to the painted result.
+// and the time from a search query reaching the list to the painted result.
 // Run: npm run build:e2e && node bench/browser/events_tab.bench.mjs
 import { launchBrowser, newPhoneContext, serveBuild } from '../../tests/browser/harness.mjs';
 import { completeOnboarding } from '../../tests/browser/startup.browser.mjs';
@@ -8,6 +8,8 @@ import { openEventsTab, seedEvents, seedItem } from '../../tests/browser/events_
 const ITEMS = 2000;
 const CPU_SLOWDOWN = 4;
 const FRAME_BUDGET_MS = 33;
+/** A search answer is painted within one frame at 60 Hz. */
+const SEARCH_BUDGET_MS = 1000 / 60;
 
 function items() {
   const words = ['جلسه', 'کتابخانه', 'Dentist', 'تولد مریم', 'Gym', 'یادداشت خرید', 'سفر', 'Call Sara', 'کلاس زبان'];
@@ -86,7 +88,9 @@ export async function run(shared = {}) {
     );
     results.scroll = { ...summary(frames), scrolledPx: Math.round(scrolled) };
 
-    // Search: from the input event to the first frame painted after the list changed.
+    // Search: from the query reaching the list (the field's input event; the list filters at once) to
+    // the end of the frame that paints the result. The event is sent as a frame starts, as the list
+    // would see it at best, so the time is the work the answer costs and not the wait for a frame.
     await page.getByTestId('search-button').click();
     await page.getByTestId('events-search-field').waitFor();
     await page.waitForTimeout(300);
@@ -96,39 +100,40 @@ export async function run(shared = {}) {
         const input = document.querySelector('[data-testid="events-search-field"]');
         const list = document.querySelector('[data-testid="events-screen"]');
         const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
-        // The field's own value attribute changes at once; wait for the list. A keystroke that leaves
-        // the list as it was is timed to the next paint.
-        let settle;
-        const changed = new Promise((resolve) => {
-          settle = resolve;
-          const mo = new MutationObserver((records) => {
-            if (records.every((r) => r.target === input)) return;
-            mo.disconnect();
-            resolve();
-          });
-          mo.observe(list, { childList: true, subtree: true, characterData: true, attributes: true });
-          setTimeout(() => {
-            mo.disconnect();
-            resolve();
-          }, 2000);
+        // A pause as long as the search debounce: the previous answer's idle work is done.
+        await new Promise((r) => setTimeout(r, 300));
+        // The field's own value attribute changes at once; the list is what is waited for.
+        let resolveChange;
+        const changed = new Promise((r) => (resolveChange = r));
+        const mo = new MutationObserver((batch) => {
+          if (batch.some((r) => r.target !== input)) resolveChange(performance.now());
         });
-        let changedYet = false;
-        changed.then(() => (changedYet = true));
-        const t0 = performance.now();
-        setter.call(input, q);
-        input.dispatchEvent(new Event('input', { bubbles: true }));
-        // Observer callbacks are microtasks: a list changed in the input event is seen here, and the
-        // next frame is the one that paints it. Otherwise wait for the change (or one task).
-        await Promise.resolve();
-        await Promise.resolve();
-        if (!changedYet) {
-          await new Promise((r) => setTimeout(r, 0));
-          settle();
-          await changed;
+        mo.observe(list, { childList: true, subtree: true, characterData: true, attributes: true });
+        const t0 = await new Promise((resolve) =>
+          requestAnimationFrame(() => {
+            const t = performance.now();
+            setter.call(input, q);
+            input.dispatchEvent(new Event('input', { bubbles: true }));
+            resolve(t);
+          }),
+        );
+        // A task posted from the frame runs after its paint. A list changed in the event is painted by
+        // then, and so is a keystroke that leaves the list as it was.
+        const afterFrame = () => new Promise((r) => setTimeout(r, 0));
+        await afterFrame();
+        let t1 = performance.now();
+        const changedBy = () => Promise.race([changed, Promise.resolve(null)]);
+        if ((await changedBy()) === null) {
+          // A list changed in a task after the event is timed to the end of the frame that paints it;
+          // one not changed by then was the answer already.
+          await afterFrame();
+          if ((await changedBy()) !== null) {
+            await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+            t1 = performance.now();
+          }
         }
-        // The end of the frame after the change: its animation-frame callback, then a task after its paint.
-        await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
-        return performance.now() - t0;
+        mo.disconnect();
+        return t1 - t0;
       }, query);
       searchTimes.push(+ms.toFixed(1));
     }
@@ -146,6 +151,6 @@ export async function run(shared = {}) {
 if (import.meta.url === `file://${process.argv[1]}`) {
   const results = await run();
   console.log(JSON.stringify(results, null, 2));
-  const ok = results.scroll.over33 === 0 && results.search.max <= FRAME_BUDGET_MS;
+  const ok = results.scroll.over33 === 0 && results.search.max <= SEARCH_BUDGET_MS;
   console.log(`events tab: ${ok ? 'within' : 'OVER'} budget (no frame over ${FRAME_BUDGET_MS} ms while scrolling; search painted within a frame)`);
 }

@@ -192,6 +192,23 @@ describe('list lines and the shown view', () => {
       expect(keysOf(buildListView(list, hs, match, new Set(), new Set())), query).toEqual(keysOf(buildListView(list, hs, titleMatcher(query), new Set(), new Set())));
       prev = match;
     }
+    // Typed on without losing a line, the match is the one before; hidden and collapsing rows leave a
+    // match's view as they leave a test's.
+    const g = matchLines(lines, 'g', null);
+    expect(matchLines(lines, 'gy', g)).toBe(g);
+    const [off, closing] = [new Set([d.id]), new Set([b.id])];
+    const viewOf = (keep: Parameters<typeof buildListView>[2]) => buildListView(lines, heights, keep, off, closing);
+    expect(viewOf(matchLines(lines, 'gym', null))).toEqual(viewOf(titleMatcher('gym')));
+
+    // The first query searches all titles at once: a title's end and start do not join, a title
+    // matched twice counts once, empty titles and matches at either end of a title.
+    const titled = ['ab', 'cd', 'abab', '', 'b', 'xb'].map((title) => item(LocalDateTime.local(2024, 4, 1), { title }));
+    const titledLines = buildListLines(titled);
+    for (const query of ['b', 'b\ncd', 'ab', 'a', 'd', 'xb', 'bab', 'abab', 'zz']) {
+      const match = matchLines(titledLines, query, null);
+      const expected = titledLines.entries.flatMap((e, i) => (e.kind === 'item' && titleMatcher(query)!(e.event) ? [i] : []));
+      expect([...match!.hits], query).toEqual(expected);
+    }
 
     const all = buildListView(lines, heights, null, new Set(), new Set());
     expect(all.index.length).toBe(lines.entries.length);

@@ -159,15 +159,23 @@ export interface ListLines {
   readonly entries: readonly ListEntry[];
   /** For each group, the index of its header line; its items follow, then its divider. */
   readonly groupStarts: Int32Array;
+  /** Indexes of the item lines, ascending. */
+  readonly items: Int32Array;
+  /** The group of each line. */
+  readonly groupOf: Int32Array;
 }
 
 export function buildListLines(items: readonly EventModel[]): ListLines {
   const entries = flattenGroups(groupByJalaliDay(items), new Set());
   const starts: number[] = [];
+  const itemLines: number[] = [];
+  const groupOf = new Int32Array(entries.length);
   entries.forEach((e, i) => {
     if (e.kind === 'header') starts.push(i);
+    else if (e.kind === 'item') itemLines.push(i);
+    groupOf[i] = starts.length - 1;
   });
-  return { entries, groupStarts: Int32Array.from(starts) };
+  return { entries, groupStarts: Int32Array.from(starts), items: Int32Array.from(itemLines), groupOf };
 }
 
 /** Heights of all lines; `itemHeight` gives a row's. */
@@ -212,28 +220,87 @@ export function foldedTitles(lines: ListLines): readonly (string | null)[] {
   return titles;
 }
 
-/** The item lines whose titles match a (folded) query: 1 in `mask`, which runs over `lines.entries`. */
+/** The folded titles of `lines.items` in one text, line breaks between them, and where each starts. */
+interface TitleText {
+  readonly text: string;
+  readonly starts: Int32Array;
+}
+
+const titleTexts = new WeakMap<ListLines, TitleText>();
+
+function titleText(lines: ListLines): TitleText {
+  let joined = titleTexts.get(lines);
+  if (joined === undefined) {
+    const titles = foldedTitles(lines);
+    const starts = new Int32Array(lines.items.length);
+    const parts: string[] = [];
+    let at = 0;
+    lines.items.forEach((line, k) => {
+      const t = titles[line] as string;
+      starts[k] = at;
+      parts.push(t);
+      at += t.length + 1;
+    });
+    joined = { text: parts.join('\n'), starts };
+    titleTexts.set(lines, joined);
+  }
+  return joined;
+}
+
+/** Readies what a search of `lines` reads, ahead of the first query. */
+export function prepareSearch(lines: ListLines): void {
+  titleText(lines);
+}
+
+/** The item lines whose titles contain `q`, found by searching all titles as one text. */
+function findInAll(lines: ListLines, q: string): Int32Array {
+  const { text, starts } = titleText(lines);
+  const items = lines.items;
+  const hits = new Int32Array(items.length);
+  let n = 0;
+  let k = 0;
+  let pos = text.indexOf(q);
+  while (pos >= 0) {
+    // The title holding the start of the occurrence: titles start in order and so do occurrences.
+    while (k + 1 < starts.length && starts[k + 1] <= pos) k++;
+    const end = k + 1 < starts.length ? starts[k + 1] - 1 : text.length;
+    if (pos + q.length <= end) {
+      hits[n++] = items[k];
+      pos = k + 1 < starts.length ? text.indexOf(q, starts[k + 1]) : -1;
+    } else {
+      // Across a line break: not one title's.
+      pos = text.indexOf(q, pos + 1);
+    }
+  }
+  return hits.slice(0, n);
+}
+
+/** The item lines whose titles match a (folded) query: indexes into `lines.entries`, ascending. */
 export interface LineMatch {
   readonly lines: ListLines;
   readonly query: string;
-  readonly mask: Uint8Array;
+  readonly hits: Int32Array;
 }
 
 /**
  * The lines `titleMatcher(query)` keeps, or null when the query lists everything. When `prev` is a
- * match on the same lines for a part of this query (the query typed on), only its lines are tested.
+ * match on the same lines for a part of this query (the query typed on), only its lines are tested,
+ * and `prev` itself comes back when they all still match.
  */
 export function matchLines(lines: ListLines, query: string, prev: LineMatch | null): LineMatch | null {
   const q = foldSearchText(query.trim());
   if (q === '') return null;
+  const within = prev !== null && prev.lines === lines && q.includes(prev.query) ? prev.hits : null;
+  if (within === null) return { lines, query: q, hits: findInAll(lines, q) };
   const titles = foldedTitles(lines);
-  const mask = new Uint8Array(titles.length);
-  const within = prev !== null && prev.lines === lines && q.includes(prev.query) ? prev.mask : null;
-  for (let i = 0; i < titles.length; i++) {
-    const t = titles[i];
-    if (t !== null && (within === null || within[i] === 1) && t.includes(q)) mask[i] = 1;
+  const hits = new Int32Array(within.length);
+  let n = 0;
+  for (let k = 0; k < within.length; k++) {
+    const i = within[k];
+    if ((titles[i] as string).includes(q)) hits[n++] = i;
   }
-  return { lines, query: q, mask };
+  if (n === within.length) return prev;
+  return { lines, query: q, hits: hits.slice(0, n) };
 }
 
 /** The shown part of the list: indexes into `ListLines.entries` and their start offsets (one more than lines). */
@@ -241,6 +308,8 @@ export interface ListView {
   readonly index: Int32Array;
   readonly offsets: Float64Array;
 }
+
+const fullViews = new WeakMap<Float64Array, { lines: ListLines; view: ListView }>();
 
 /**
  * Picks the lines to show: rows that pass `keep` (a test, or a `matchLines` result) and are not
@@ -254,9 +323,12 @@ export function buildListView(
   collapsing: ReadonlySet<string>,
 ): ListView {
   const { entries, groupStarts } = lines;
-  const filtered = keep !== null || hidden.size > 0;
-  const mask = keep !== null && typeof keep !== 'function' ? keep.mask : null;
-  const test = typeof keep === 'function' ? keep : null;
+  const whole = keep === null && hidden.size === 0 && collapsing.size === 0;
+  if (whole) {
+    // The whole list comes back with each emptied search: kept per heights.
+    const known = fullViews.get(heights);
+    if (known !== undefined && known.lines === lines) return known.view;
+  }
   const index = new Int32Array(entries.length);
   const offsets = new Float64Array(entries.length + 1);
   let n = 0;
@@ -267,23 +339,49 @@ export function buildListView(
     y += h;
     n++;
   };
-  for (let g = 0; g < groupStarts.length; g++) {
-    const start = groupStarts[g];
-    const end = g + 1 < groupStarts.length ? groupStarts[g + 1] - 1 : entries.length - 1;
-    let headerAt = -1;
-    for (let i = start + 1; i < end; i++) {
+  const dividerOf = (g: number) => (g + 1 < groupStarts.length ? groupStarts[g + 1] - 1 : entries.length - 1);
+  const heightOf = (i: number, e: Extract<ListEntry, { kind: 'item' }>) =>
+    collapsing.size > 0 && collapsing.has(e.event.id) ? 0 : heights[i];
+  if (keep !== null && typeof keep !== 'function') {
+    // Only the matched lines are visited, with their groups' headers and dividers.
+    const { hits } = keep;
+    const groupOf = lines.groupOf;
+    let group = -1;
+    for (let k = 0; k < hits.length; k++) {
+      const i = hits[k];
       const e = entries[i] as Extract<ListEntry, { kind: 'item' }>;
-      if (filtered && ((keep !== null && !(mask !== null ? mask[i] === 1 : test !== null && test(e.event))) || hidden.has(e.event.id))) continue;
-      if (headerAt < 0) {
-        headerAt = n;
-        push(start, heights[start]);
+      if (hidden.size > 0 && hidden.has(e.event.id)) continue;
+      const g = groupOf[i];
+      if (g !== group) {
+        if (group >= 0) push(dividerOf(group), heights[dividerOf(group)]);
+        group = g;
+        push(groupStarts[g], heights[groupStarts[g]]);
       }
-      push(i, collapsing.size > 0 && collapsing.has(e.event.id) ? 0 : heights[i]);
+      push(i, heightOf(i, e));
     }
-    if (headerAt >= 0) push(end, heights[end]);
+    if (group >= 0) push(dividerOf(group), heights[dividerOf(group)]);
+  } else {
+    const filtered = keep !== null || hidden.size > 0;
+    for (let g = 0; g < groupStarts.length; g++) {
+      const start = groupStarts[g];
+      const end = dividerOf(g);
+      let headerAt = -1;
+      for (let i = start + 1; i < end; i++) {
+        const e = entries[i] as Extract<ListEntry, { kind: 'item' }>;
+        if (filtered && ((keep !== null && !keep(e.event)) || (hidden.size > 0 && hidden.has(e.event.id)))) continue;
+        if (headerAt < 0) {
+          headerAt = n;
+          push(start, heights[start]);
+        }
+        push(i, heightOf(i, e));
+      }
+      if (headerAt >= 0) push(end, heights[end]);
+    }
   }
   offsets[n] = y;
-  return { index: index.subarray(0, n), offsets: offsets.subarray(0, n + 1) };
+  const view = { index: index.subarray(0, n), offsets: offsets.subarray(0, n + 1) };
+  if (whole) fullViews.set(heights, { lines, view });
+  return view;
 }
 
 /** First index whose line ends after `y`; `offsets` holds n + 1 ascending starts. */

@@ -24,7 +24,7 @@ import {
   buildListLines,
   buildListView,
   dayHeaderText,
-  foldedTitles,
+  prepareSearch,
   lineHeights,
   matchLines,
   type LineMatch,
@@ -60,6 +60,8 @@ function withId(set: ReadonlySet<string>, id: string, on: boolean): ReadonlySet<
   else next.delete(id);
   return next.size === 0 ? noRows : next;
 }
+
+const searchGlyph = <SvgIcon src={searchIcon} size={22} color="var(--events-grey)" />;
 
 /** The create button; only it follows the screen width, so typing in the search field never reads it. */
 const EventsFab = memo(function EventsFab() {
@@ -149,7 +151,7 @@ export function EventsScreen() {
   // The folded titles are ready before the first keystroke.
   useEffect(() => {
     if (!searching) return;
-    return whenIdle(() => void foldedTitles(lines));
+    return whenIdle(() => prepareSearch(lines));
   }, [searching, lines]);
   const view = useMemo(() => buildListView(lines, heights, keep, hidden, collapsing), [lines, heights, keep, hidden, collapsing]);
 
@@ -169,12 +171,22 @@ export function EventsScreen() {
     [holders, fa, l10n],
   );
 
+  // Day header texts, kept per language: a search brings the same days back again and again.
+  const headerTexts = useMemo(() => {
+    void l10n;
+    return new Map<string, string>();
+  }, [l10n]);
   const render = useCallback(
     (entry: ListEntry) => {
       if (entry.kind === 'header') {
+        let text = headerTexts.get(entry.dayKey);
+        if (text === undefined) {
+          text = dayHeaderText(entry.dayKey, l10n);
+          headerTexts.set(entry.dayKey, text);
+        }
         return (
           <div className="events-screen__day" data-testid="events-day-header" data-day={entry.dayKey}>
-            {dayHeaderText(entry.dayKey, l10n)}
+            {text}
           </div>
         );
       }
@@ -183,20 +195,36 @@ export function EventsScreen() {
     },
     // Heights change with the width and the fonts; the title clamps follow them.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [l10n, onDismissed, width, heights],
+    [l10n, headerTexts, onDismissed, width, heights],
   );
 
-  const closeSearch = () => {
-    setQuery('');
-    holders.events.closeSearch();
-  };
+  // The search row's icon and close button stay as they are while the query changes.
+  const closeButton = useMemo(
+    () => (
+      <M3StateLayer
+        color="#000000"
+        radius={18}
+        onTap={() => {
+          setQuery('');
+          holders.events.closeSearch();
+        }}
+        ariaLabel={fa ? 'بستن' : 'Close'}
+        className="events-screen__search-close"
+      >
+        <span data-testid="events-search-close" className="events-screen__search-close-inner">
+          <SvgIcon src={closeIcon} size={20} color="var(--events-grey)" />
+        </span>
+      </M3StateLayer>
+    ),
+    [fa, holders],
+  );
 
   return (
     <div className="events-screen" data-testid="events-screen" dir={fa ? 'rtl' : 'ltr'}>
       <div className="events-screen__panel">
         {searching && (
           <div className="events-screen__search">
-            <SvgIcon src={searchIcon} size={22} color="var(--events-grey)" />
+            {searchGlyph}
             <input
               className="events-screen__search-input"
               data-testid="events-search-field"
@@ -206,11 +234,7 @@ export function EventsScreen() {
               placeholder={fa ? 'جستجو در رویدادها...' : 'Search events...'}
               onChange={(e) => setQuery(e.target.value)}
             />
-            <M3StateLayer color="#000000" radius={18} onTap={closeSearch} ariaLabel={fa ? 'بستن' : 'Close'} className="events-screen__search-close">
-              <span data-testid="events-search-close" className="events-screen__search-close-inner">
-                <SvgIcon src={closeIcon} size={20} color="var(--events-grey)" />
-              </span>
-            </M3StateLayer>
+            {closeButton}
           </div>
         )}
         {view.index.length > 0 ? (

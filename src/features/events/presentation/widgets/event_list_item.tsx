@@ -87,8 +87,11 @@ export const EventListItem = memo(function EventListItem({ event, titleLines, on
   const fa = isFa(l10n);
   const outer = useRef<HTMLDivElement>(null);
   const back = useRef<HTMLDivElement>(null);
-  // The red panel behind is built on the first swipe only.
-  const [swiped, setSwiped] = useState(false);
+  // The red panel behind is built on the first swipe only, for the item swiped: the list may hand
+  // this row another item, which starts unswiped (without rendering the row twice).
+  const [swipedId, setSwipedId] = useState<string | null>(null);
+  if (swipedId !== null && swipedId !== event.id) setSwipedId(null);
+  const swiped = swipedId === event.id;
   const drag = useRef({ phase: 'idle' as Phase, id: -1, x0: 0, y0: 0, dx: 0, t: 0, v: 0, lastX: 0, dragged: false });
 
   // Toward the start edge: leftwards in left-to-right layouts, rightwards in right-to-left ones.
@@ -97,12 +100,6 @@ export const EventListItem = memo(function EventListItem({ event, titleLines, on
   /** The card slides over the red panel. */
   const card = () => outer.current?.querySelector<HTMLElement>(':scope > .event-row__card') ?? null;
 
-  // The list may hand this row another item: it starts unswiped.
-  const [shownId, setShownId] = useState(event.id);
-  if (shownId !== event.id) {
-    setShownId(event.id);
-    setSwiped(false);
-  }
   useLayoutEffect(() => {
     drag.current.phase = 'idle';
     drag.current.id = -1;
@@ -120,7 +117,7 @@ export const EventListItem = memo(function EventListItem({ event, titleLines, on
     el.style.transition = animate ? `transform ${ROW_SLIDE_MS}ms ease-out` : 'none';
     el.style.transform = dx === 0 ? '' : `translateX(${dx}px)`;
     if (back.current) back.current.style.visibility = dx === 0 ? 'hidden' : 'visible';
-    else if (dx !== 0) setSwiped(true);
+    else if (dx !== 0) setSwipedId(event.id);
   };
 
   const dismiss = () => {

@@ -138,7 +138,9 @@ const FILL_WAIT_MS = 50;
  * The lines in view are rendered in the scroll event itself, so a frame never paints a gap; the
  * lines beyond the view edges are added and dropped between frames, a few at a time.
  */
-export function VirtualList<T>({
+export const VirtualList = memo(VirtualListView) as typeof VirtualListView;
+
+function VirtualListView<T>({
   lines,
   view,
   offsets,
