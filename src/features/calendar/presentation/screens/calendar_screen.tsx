@@ -382,21 +382,31 @@ const MonthView = memo(function MonthView({ pager, panel, attached, onRest, onDr
   }, [pager, panel, fitPanel, motion, onRest, dropPlayed, cancelAfterRest, recenterWhenIdle]);
 
   // Called on every tick: the moving parts of the view and of its shown pages hold their
-  // animations until things rest.
-  const holdMovingParts = useCallback(() => {
-    // Script writes again: the last settle's animations must not cover them.
-    dropPlayed();
-    if (motion.isHolding && !partsChanged.current) return;
-    partsChanged.current = false;
-    const parts: Element[] = [];
-    for (const el of [clipRef.current, pagerRef.current, panelBoxRef.current]) if (el) parts.push(el);
-    const page = pager.value;
-    for (let k = 0; k < SLOTS; k++) {
-      const el = slotRefs.current[k];
-      if (el && Math.abs(pageInSlot(centerRef.current, k) - page) < 1) parts.push(...el.querySelectorAll(PAGE_MOVING_PARTS));
-    }
-    motion.hold(parts);
-  }, [motion, pager, dropPlayed]);
+  // animations until things rest. `withNeighbours` takes the pages next to the view as well.
+  const holdMovingParts = useCallback(
+    (withNeighbours = false) => {
+      // Script writes again: the last settle's animations must not cover them.
+      dropPlayed();
+      if (motion.isHolding && !partsChanged.current && !withNeighbours) return;
+      partsChanged.current = false;
+      const parts: Element[] = [];
+      for (const el of [clipRef.current, pagerRef.current, panelBoxRef.current]) if (el) parts.push(el);
+      const page = pager.value;
+      const reach = withNeighbours ? 2 : 1;
+      for (let k = 0; k < SLOTS; k++) {
+        const el = slotRefs.current[k];
+        if (el && Math.abs(pageInSlot(centerRef.current, k) - page) < reach) parts.push(...el.querySelectorAll(PAGE_MOVING_PARTS));
+      }
+      motion.hold(parts);
+    },
+    [motion, pager, dropPlayed],
+  );
+  // A finger down on the resting pager: its parts take their animations now, so that the frame
+  // in which the drag starts only moves them.
+  const onPress = useCallback(() => {
+    holdMovingParts(true);
+    scheduleRest();
+  }, [holdMovingParts, scheduleRest]);
 
   const apply = useCallback(() => {
     const page = pager.value;
@@ -479,7 +489,7 @@ const MonthView = memo(function MonthView({ pager, panel, attached, onRest, onDr
       }
       buildNeighbours();
       cancelAfterRest();
-      holdMovingParts();
+      holdMovingParts(false);
       apply();
       // A page about to come into view outside the window is built at once; otherwise the
       // window follows when the pager rests, so no month is built while pages move.
@@ -510,7 +520,7 @@ const MonthView = memo(function MonthView({ pager, panel, attached, onRest, onDr
     }
     const offPanel = panel.subscribe(() => {
       cancelAfterRest();
-      holdMovingParts();
+      holdMovingParts(false);
       apply();
     });
     const root = rootRef.current!;
@@ -547,7 +557,7 @@ const MonthView = memo(function MonthView({ pager, panel, attached, onRest, onDr
     if (pager.nearestPage !== center && Math.abs(pager.nearestPage - center) >= WINDOW) jumpCenter(pager.nearestPage);
   }, [pager, center, jumpCenter]);
 
-  usePagerDrag(pagerRef, pager, panel, pressed);
+  usePagerDrag(pagerRef, pager, panel, pressed, onPress);
 
   const slots = [];
   for (let k = 0; k < SLOTS; k++) {
@@ -624,6 +634,7 @@ function usePagerDrag(
   pager: PagerController,
   panel: AnimatedValue,
   pressed: { current: boolean },
+  onPress: () => void,
 ): void {
   useEffect(() => {
     const el = ref.current;
@@ -671,6 +682,7 @@ function usePagerDrag(
       if (pointer !== null || panel.value > 0) return;
       if (e.pointerType === 'mouse' && e.button !== 0) return;
       pointer = e.pointerId;
+      pressedId = e.pointerId;
       pressed.current = true;
       startX = e.clientX;
       startY = e.clientY;
@@ -680,6 +692,8 @@ function usePagerDrag(
         pager.stop();
         startDrag(e);
         e.stopPropagation();
+      } else {
+        onPress();
       }
     };
     const onMove = (e: PointerEvent) => {
@@ -688,10 +702,7 @@ function usePagerDrag(
         const dx = e.clientX - startX;
         const dy = e.clientY - startY;
         if (Math.abs(dy) >= TOUCH_SLOP && Math.abs(dy) > Math.abs(dx)) startDrag(e);
-        else if (Math.abs(dx) >= TOUCH_SLOP && Math.abs(dx) > Math.abs(dy)) {
-          pointer = null;
-          pressed.current = false;
-        }
+        else if (Math.abs(dx) >= TOUCH_SLOP && Math.abs(dx) > Math.abs(dy)) pointer = null;
         return;
       }
       pager.dragBy(-(e.clientY - lastY) / PAGE_HEIGHT);
@@ -701,7 +712,6 @@ function usePagerDrag(
     const onUp = (e: PointerEvent, cancelled: boolean) => {
       if (e.pointerId !== pointer) return;
       pointer = null;
-      pressed.current = false;
       if (!dragging) return;
       dragging = false;
       if (!cancelled) sample(e.timeStamp, e.clientY);
@@ -719,6 +729,13 @@ function usePagerDrag(
       }
     };
     let suppressClick = false;
+    // The press ends wherever the pointer comes up.
+    let pressedId: number | null = null;
+    const unpress = (e: PointerEvent) => {
+      if (e.pointerId !== pressedId) return;
+      pressedId = null;
+      pressed.current = false;
+    };
     const markUp = () => {
       if (dragging) suppressClick = true;
       else suppressClick = false;
@@ -729,6 +746,8 @@ function usePagerDrag(
     el.addEventListener('pointerup', up);
     el.addEventListener('pointercancel', cancel);
     el.addEventListener('click', click, true);
+    window.addEventListener('pointerup', unpress, true);
+    window.addEventListener('pointercancel', unpress, true);
     return () => {
       el.removeEventListener('pointerdown', onDown, true);
       el.removeEventListener('pointermove', onMove);
@@ -736,7 +755,9 @@ function usePagerDrag(
       el.removeEventListener('pointerup', up);
       el.removeEventListener('pointercancel', cancel);
       el.removeEventListener('click', click, true);
+      window.removeEventListener('pointerup', unpress, true);
+      window.removeEventListener('pointercancel', unpress, true);
       pressed.current = false;
     };
-  }, [ref, pager, panel, pressed]);
+  }, [ref, pager, panel, pressed, onPress]);
 }
