@@ -356,7 +356,7 @@ const MonthView = memo(function MonthView({ pager, panel, attached, onRest, onDr
     });
   }, [isResting, recenter]);
 
-  const scheduleRest = useCallback(() => {
+  const scheduleRest = useCallback((delayMs: number = REST_MS) => {
     if (restTimer.current !== null) clearTimeout(restTimer.current);
     restTimer.current = setTimeout(() => {
       restTimer.current = null;
@@ -378,7 +378,7 @@ const MonthView = memo(function MonthView({ pager, panel, attached, onRest, onDr
         onRest();
         recenterWhenIdle();
       });
-    }, REST_MS);
+    }, delayMs);
   }, [pager, panel, fitPanel, motion, onRest, dropPlayed, cancelAfterRest, recenterWhenIdle]);
 
   // Called on every tick: the moving parts of the view and of its shown pages hold their
@@ -401,12 +401,19 @@ const MonthView = memo(function MonthView({ pager, panel, attached, onRest, onDr
     },
     [motion, pager, dropPlayed],
   );
-  // A finger down on the resting pager: its parts take their animations now, so that the frame
-  // in which the drag starts only moves them.
+  // A finger down on the resting pager: its parts take their animations in the frame after the
+  // press's ink, so that neither that frame nor the one in which a drag starts pays for them.
+  const pressHold = useRef<(() => void) | null>(null);
   const onPress = useCallback(() => {
-    holdMovingParts(true);
-    scheduleRest();
-  }, [holdMovingParts, scheduleRest]);
+    pressHold.current?.();
+    pressHold.current = afterNextFrame(() => {
+      pressHold.current = null;
+      // A settle under way keeps its played animations.
+      if (pager.isAnimating || played.current !== null) return;
+      holdMovingParts(true);
+      scheduleRest();
+    });
+  }, [pager, holdMovingParts, scheduleRest]);
 
   const apply = useCallback(() => {
     const page = pager.value;
@@ -483,7 +490,8 @@ const MonthView = memo(function MonthView({ pager, panel, attached, onRest, onDr
     const offPager = pager.subscribe(() => {
       if (isRecording() || finishing) {
         apply();
-        if (finishing) scheduleRest();
+        // A settle that has played to its end leaves the pager at rest: no quiet time to wait for.
+        if (finishing) scheduleRest(0);
         finishing = false;
         return;
       }
@@ -546,6 +554,7 @@ const MonthView = memo(function MonthView({ pager, panel, attached, onRest, onDr
       if (restTimer.current !== null) clearTimeout(restTimer.current);
       restTimer.current = null;
       cancelAfterRest();
+      pressHold.current?.();
       motion.release();
       dropPlayed();
       onRest();
