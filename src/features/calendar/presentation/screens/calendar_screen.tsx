@@ -649,6 +649,7 @@ function usePagerDrag(
     const el = ref.current;
     if (!el) return;
     let pointer: number | null = null;
+    let pressedId: number | null = null;
     let startX = 0;
     let startY = 0;
     let lastY = 0;
@@ -739,7 +740,6 @@ function usePagerDrag(
     };
     let suppressClick = false;
     // The press ends wherever the pointer comes up.
-    let pressedId: number | null = null;
     const unpress = (e: PointerEvent) => {
       if (e.pointerId !== pressedId) return;
       pressedId = null;
