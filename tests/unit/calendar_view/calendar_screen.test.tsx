@@ -124,6 +124,11 @@ describe('CalendarScreen', () => {
     expect(visiblePages(container)).toEqual([1]);
     expect(calendar.focusedMonth.toString()).toBe('1403/02/01');
     expect(calendar.selectedDay.toString()).toBe('1403/01/06');
+    // The page after it is shown, ready for the next swipe, and the window has built the one after that.
+    const page = (n: number) => container.querySelector<HTMLElement>(`.calendar-month-view__page[data-page="${n}"]`);
+    expect(page(2)!.style.visibility).toBe('');
+    expect(page(3)!.style.visibility).toBe('hidden');
+    expect(page(3)!.querySelector('[data-testid="calendar-grid"]')!.getAttribute('data-month')).toBe('1403-4');
   });
 
   it('hides the create button while searching and in the year view', async () => {

@@ -48,6 +48,18 @@ function sameDay(a: JalaliDate, b: JalaliDate): boolean {
   return a.year === b.year && a.month === b.month && a.day === b.day;
 }
 
+/**
+ * Loads the face of the app bar's go-to-today button (weight 800), which is first drawn when the
+ * pager leaves today's month: a face that arrives then lays out and paints every text again in
+ * the middle of the swipes, so it comes in while the view is idle instead.
+ */
+function warmTodayButtonFace(): void {
+  if (typeof document === 'undefined' || !document.fonts) return;
+  document.fonts.load('800 16px Vazirmatn', '۰۱۲۳۴۵۶۷۸۹').catch(() => {
+    // The face simply comes in later.
+  });
+}
+
 /** The calendar tab: the month view (weekday header, month pager, day panel) or the year view. */
 export function CalendarScreen({ onOpenDrawer }: CalendarScreenProps) {
   const holders = useAppHolders();
@@ -204,6 +216,18 @@ function surfaceColor(element: HTMLElement): string {
   return 'transparent';
 }
 
+/** Runs `fn` in a task of its own after the next frame; returns the cancel. */
+function afterNextFrame(fn: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(fn, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== null) clearTimeout(timer);
+  };
+}
+
 /** Slot k of the page window holds the page of the window that is k modulo SLOTS. */
 function pageInSlot(center: number, slot: number): number {
   const first = center - WINDOW;
@@ -222,6 +246,11 @@ const MonthView = memo(function MonthView({ pager, panel, attached, onRest, onDr
   const [center, setCenter] = useState(() => pager.nearestPage);
   const centerRef = useRef(center);
   centerRef.current = center;
+  // The page whose neighbours are shown: the page the pager last rested on, which the window's
+  // centre follows a little later.
+  const shownAround = useRef(center);
+  // A finger or button is down on the pager.
+  const pressed = useRef(false);
   const [cellD, setCellD] = useState(44);
   // The first render builds the visible month alone; its neighbours follow when the main thread
   // is idle, or at once when the pager moves first.
@@ -233,6 +262,10 @@ const MonthView = memo(function MonthView({ pager, panel, attached, onRest, onDr
     setNeighbours(true);
   }, []);
   useEffect(() => whenIdle(() => startTransition(buildNeighbours), 1000), [buildNeighbours]);
+  useEffect(() => {
+    if (!neighbours) return;
+    return whenIdle(warmTodayButtonFace);
+  }, [neighbours]);
 
   // Row counts per page, for the area height on every tick.
   const rowsCache = useMemo(() => new Map<number, number>(), [calendarType, firstDayOfWeek, hijriOffsetDays, todayKey]); // eslint-disable-line react-hooks/exhaustive-deps
@@ -260,6 +293,7 @@ const MonthView = memo(function MonthView({ pager, panel, attached, onRest, onDr
     top: NaN,
     box: NaN,
     places: new Float64Array(SLOTS).fill(NaN),
+    hidden: new Array<boolean | null>(SLOTS).fill(null),
     inView: new Array<boolean | null>(SLOTS).fill(null),
   });
   const [motion] = useState(() => new MotionLayers());
@@ -276,6 +310,17 @@ const MonthView = memo(function MonthView({ pager, panel, attached, onRest, onDr
     const nearest = pager.nearestPage;
     if (nearest !== centerRef.current) startTransition(() => setCenter(nearest));
   }, [pager]);
+  /** Moves the window at once, for a page about to come into view outside it. */
+  const jumpCenter = useCallback((page: number) => {
+    shownAround.current = page;
+    setCenter(page);
+  }, []);
+  // The steps after a rest that are still to come; they wait for the next rest when things move.
+  const afterRest = useRef<(() => void) | null>(null);
+  const cancelAfterRest = useCallback(() => {
+    afterRest.current?.();
+    afterRest.current = null;
+  }, []);
 
   // The panel's box gets its exact height only at rest; while things move it is only translated,
   // and an underlay of its colour fills any gap below it, so no frame lays the panel out again.
@@ -293,7 +338,25 @@ const MonthView = memo(function MonthView({ pager, panel, attached, onRest, onDr
     if (underlay && surface) underlay.style.background = surfaceColor(surface);
   }, []);
 
-  const scheduleRest = useCallback(() => {
+  // The tick's writer, declared below (it schedules the rest).
+  const applyLatest = useRef<() => void>(() => {});
+  const isResting = useCallback(
+    () => restTimer.current === null && !pager.isAnimating && !panel.isAnimating && !pressed.current,
+    [pager, panel],
+  );
+  // The window's new page is built when the main thread is idle and nothing moves or is touched.
+  const recenterWhenIdle = useCallback(() => {
+    afterRest.current = whenIdle(() => {
+      if (isResting()) {
+        afterRest.current = null;
+        recenter();
+      } else {
+        recenterWhenIdle();
+      }
+    });
+  }, [isResting, recenter]);
+
+  const scheduleRest = useCallback((delayMs: number = REST_MS) => {
     if (restTimer.current !== null) clearTimeout(restTimer.current);
     restTimer.current = setTimeout(() => {
       restTimer.current = null;
@@ -303,28 +366,54 @@ const MonthView = memo(function MonthView({ pager, panel, attached, onRest, onDr
       }
       motion.release();
       dropPlayed();
-      onRest();
       fitPanel();
-      recenter();
-    }, REST_MS);
-  }, [pager, panel, fitPanel, recenter, motion, onRest, dropPlayed]);
+      // The rest's work is spread over frames: first the page that came next to the rested-on one
+      // is shown (painted), then the focus follows, then the window's centre.
+      if (shownAround.current !== pager.nearestPage) {
+        shownAround.current = pager.nearestPage;
+        applyLatest.current();
+      }
+      cancelAfterRest();
+      afterRest.current = afterNextFrame(() => {
+        onRest();
+        recenterWhenIdle();
+      });
+    }, delayMs);
+  }, [pager, panel, fitPanel, motion, onRest, dropPlayed, cancelAfterRest, recenterWhenIdle]);
 
   // Called on every tick: the moving parts of the view and of its shown pages hold their
-  // animations until things rest.
-  const holdMovingParts = useCallback(() => {
-    // Script writes again: the last settle's animations must not cover them.
-    dropPlayed();
-    if (motion.isHolding && !partsChanged.current) return;
-    partsChanged.current = false;
-    const parts: Element[] = [];
-    for (const el of [clipRef.current, pagerRef.current, panelBoxRef.current]) if (el) parts.push(el);
-    const page = pager.value;
-    for (let k = 0; k < SLOTS; k++) {
-      const el = slotRefs.current[k];
-      if (el && Math.abs(pageInSlot(centerRef.current, k) - page) < 1) parts.push(...el.querySelectorAll(PAGE_MOVING_PARTS));
-    }
-    motion.hold(parts);
-  }, [motion, pager, dropPlayed]);
+  // animations until things rest. `withNeighbours` takes the pages next to the view as well.
+  const holdMovingParts = useCallback(
+    (withNeighbours = false) => {
+      // Script writes again: the last settle's animations must not cover them.
+      dropPlayed();
+      if (motion.isHolding && !partsChanged.current && !withNeighbours) return;
+      partsChanged.current = false;
+      const parts: Element[] = [];
+      for (const el of [clipRef.current, pagerRef.current, panelBoxRef.current]) if (el) parts.push(el);
+      const page = pager.value;
+      const reach = withNeighbours ? 2 : 1;
+      for (let k = 0; k < SLOTS; k++) {
+        const el = slotRefs.current[k];
+        if (el && Math.abs(pageInSlot(centerRef.current, k) - page) < reach) parts.push(...el.querySelectorAll(PAGE_MOVING_PARTS));
+      }
+      motion.hold(parts);
+    },
+    [motion, pager, dropPlayed],
+  );
+  // A finger down on the resting pager: its parts take their animations in the frame after the
+  // press's ink, so that neither that frame nor the one in which a drag starts pays for them.
+  const pressHold = useRef<(() => void) | null>(null);
+  const onPress = useCallback(() => {
+    pressHold.current?.();
+    pressHold.current = afterNextFrame(() => {
+      pressHold.current = null;
+      // A settle under way keeps its played animations.
+      if (pager.isAnimating || played.current !== null) return;
+      holdMovingParts(true);
+      scheduleRest();
+    });
+  }, [pager, holdMovingParts, scheduleRest]);
 
   const apply = useCallback(() => {
     const page = pager.value;
@@ -358,10 +447,14 @@ const MonthView = memo(function MonthView({ pager, panel, attached, onRest, onDr
       if (place !== w.places[k]) {
         w.places[k] = place;
         el.style.transform = `translate3d(0, ${place * PAGE_HEIGHT}px, 0)`;
-        // The centre page and its two neighbours stay laid out and painted, out of the clip when
-        // not in view, so a swipe never has to style or paint a page that comes into view; the
-        // outer two wait hidden until the window moves.
-        el.style.visibility = place >= 2 || place <= -2 ? 'hidden' : '';
+      }
+      // The rested-on page and its two neighbours stay laid out and painted, out of the clip when
+      // not in view, so a swipe never has to style or paint a page that comes into view; the
+      // others wait hidden.
+      const hidden = Math.abs(index - shownAround.current) >= 2;
+      if (hidden !== w.hidden[k]) {
+        w.hidden[k] = hidden;
+        el.style.visibility = hidden ? 'hidden' : '';
       }
       const inView = Math.abs(index - page) < 1;
       // A recorded settle marks the pages only when it has played.
@@ -378,10 +471,13 @@ const MonthView = memo(function MonthView({ pager, panel, attached, onRest, onDr
     }
   }, [pager, panel, rowsOf, scheduleRest]);
 
+  applyLatest.current = apply;
+
   useLayoutEffect(() => {
     const w = written.current;
     w.clip = NaN;
     w.places.fill(NaN);
+    w.hidden.fill(null);
     w.inView.fill(null);
     partsChanged.current = true;
     apply();
@@ -394,17 +490,19 @@ const MonthView = memo(function MonthView({ pager, panel, attached, onRest, onDr
     const offPager = pager.subscribe(() => {
       if (isRecording() || finishing) {
         apply();
-        if (finishing) scheduleRest();
+        // A settle that has played to its end leaves the pager at rest: no quiet time to wait for.
+        if (finishing) scheduleRest(0);
         finishing = false;
         return;
       }
       buildNeighbours();
-      holdMovingParts();
+      cancelAfterRest();
+      holdMovingParts(false);
       apply();
       // A page about to come into view outside the window is built at once; otherwise the
       // window follows when the pager rests, so no month is built while pages move.
       const nearest = pager.nearestPage;
-      if (Math.abs(nearest - centerRef.current) >= WINDOW) setCenter(nearest);
+      if (Math.abs(nearest - centerRef.current) >= WINDOW) jumpCenter(nearest);
       scheduleRest();
     });
     // A settle plays on the compositor when the browser can animate elements. At its end the
@@ -429,7 +527,8 @@ const MonthView = memo(function MonthView({ pager, panel, attached, onRest, onDr
       };
     }
     const offPanel = panel.subscribe(() => {
-      holdMovingParts();
+      cancelAfterRest();
+      holdMovingParts(false);
       apply();
     });
     const root = rootRef.current!;
@@ -454,18 +553,20 @@ const MonthView = memo(function MonthView({ pager, panel, attached, onRest, onDr
       observer?.disconnect();
       if (restTimer.current !== null) clearTimeout(restTimer.current);
       restTimer.current = null;
+      cancelAfterRest();
+      pressHold.current?.();
       motion.release();
       dropPlayed();
       onRest();
     };
-  }, [pager, panel, apply, fitPanel, scheduleRest, attached, buildNeighbours, holdMovingParts, motion, onRest, dropPlayed]);
+  }, [pager, panel, apply, fitPanel, scheduleRest, attached, buildNeighbours, holdMovingParts, motion, onRest, dropPlayed, cancelAfterRest, jumpCenter]);
 
   // The pager becomes current again after a window change made elsewhere.
   useLayoutEffect(() => {
-    if (pager.nearestPage !== center && Math.abs(pager.nearestPage - center) >= WINDOW) setCenter(pager.nearestPage);
-  }, [pager, center]);
+    if (pager.nearestPage !== center && Math.abs(pager.nearestPage - center) >= WINDOW) jumpCenter(pager.nearestPage);
+  }, [pager, center, jumpCenter]);
 
-  usePagerDrag(pagerRef, pager, panel);
+  usePagerDrag(pagerRef, pager, panel, pressed, onPress);
 
   const slots = [];
   for (let k = 0; k < SLOTS; k++) {
@@ -537,11 +638,18 @@ const PagerPage = memo(function PagerPage({ slot, index, built, pager, panel, ca
 });
 
 /** Vertical swipes on the pager: drag with the finger, then settle on a page (a fling goes on). */
-function usePagerDrag(ref: { current: HTMLDivElement | null }, pager: PagerController, panel: AnimatedValue): void {
+function usePagerDrag(
+  ref: { current: HTMLDivElement | null },
+  pager: PagerController,
+  panel: AnimatedValue,
+  pressed: { current: boolean },
+  onPress: () => void,
+): void {
   useEffect(() => {
     const el = ref.current;
     if (!el) return;
     let pointer: number | null = null;
+    let pressedId: number | null = null;
     let startX = 0;
     let startY = 0;
     let lastY = 0;
@@ -584,6 +692,8 @@ function usePagerDrag(ref: { current: HTMLDivElement | null }, pager: PagerContr
       if (pointer !== null || panel.value > 0) return;
       if (e.pointerType === 'mouse' && e.button !== 0) return;
       pointer = e.pointerId;
+      pressedId = e.pointerId;
+      pressed.current = true;
       startX = e.clientX;
       startY = e.clientY;
       dragging = false;
@@ -592,6 +702,8 @@ function usePagerDrag(ref: { current: HTMLDivElement | null }, pager: PagerContr
         pager.stop();
         startDrag(e);
         e.stopPropagation();
+      } else {
+        onPress();
       }
     };
     const onMove = (e: PointerEvent) => {
@@ -627,6 +739,12 @@ function usePagerDrag(ref: { current: HTMLDivElement | null }, pager: PagerContr
       }
     };
     let suppressClick = false;
+    // The press ends wherever the pointer comes up.
+    const unpress = (e: PointerEvent) => {
+      if (e.pointerId !== pressedId) return;
+      pressedId = null;
+      pressed.current = false;
+    };
     const markUp = () => {
       if (dragging) suppressClick = true;
       else suppressClick = false;
@@ -637,6 +755,8 @@ function usePagerDrag(ref: { current: HTMLDivElement | null }, pager: PagerContr
     el.addEventListener('pointerup', up);
     el.addEventListener('pointercancel', cancel);
     el.addEventListener('click', click, true);
+    window.addEventListener('pointerup', unpress, true);
+    window.addEventListener('pointercancel', unpress, true);
     return () => {
       el.removeEventListener('pointerdown', onDown, true);
       el.removeEventListener('pointermove', onMove);
@@ -644,6 +764,9 @@ function usePagerDrag(ref: { current: HTMLDivElement | null }, pager: PagerContr
       el.removeEventListener('pointerup', up);
       el.removeEventListener('pointercancel', cancel);
       el.removeEventListener('click', click, true);
+      window.removeEventListener('pointerup', unpress, true);
+      window.removeEventListener('pointercancel', unpress, true);
+      pressed.current = false;
     };
-  }, [ref, pager, panel]);
+  }, [ref, pager, panel, pressed, onPress]);
 }
