@@ -37,6 +37,7 @@ import { pick, useIsFa } from './kit_l10n';
 import { useLayoutScale, useScreenWidth } from './layout_scale';
 import { M3StateLayer } from './m3_state_layer';
 import { overlays, showDrawer } from './overlay_store';
+import { RollingSwitcher } from './rolling_switcher';
 import { SvgIcon } from './svg_icon';
 import './app_shell.css';
 
@@ -63,42 +64,16 @@ function WhenIdleOnceShown({ run }: { run: () => void }) {
   return null;
 }
 
-interface ShownLine {
-  readonly id: number;
-  readonly text: string;
-  readonly leaving: boolean;
-}
-
-/**
- * Line that fades over the old one when its text changes (240 ms): CSS animations, so a new
- * month's title costs the frame no animation setup.
- */
+/** Line that fades over the old one when its text changes (240 ms). */
 function FadingLine({ text, className, ltr, room }: { text: string; className: string; ltr?: boolean; room: number | null }) {
-  const [shown, setShown] = useState<readonly ShownLine[]>(() => [{ id: 0, text, leaving: false }]);
-  const current = shown[shown.length - 1];
-  let lines = shown;
-  if (current.leaving || current.text !== text) {
-    lines = [...shown.map((l) => (l.leaving ? l : { ...l, leaving: true })), { id: current.id + 1, text, leaving: false }];
-    setShown(lines);
-  }
-  const leaving = lines.some((l) => l.leaving);
-  useEffect(() => {
-    if (!leaving) return;
-    const timer = setTimeout(() => setShown((all) => all.filter((l) => !l.leaving)), FADE_MS);
-    return () => clearTimeout(timer);
-  }, [leaving, lines.length]);
   return (
-    <div className="rolling-switcher" style={{ display: 'grid', overflow: 'hidden', placeItems: 'center' }}>
-      {lines.map((l) => (
-        <div
-          key={l.id}
-          className={l.leaving ? 'app-shell__line-out' : l.id > 0 ? 'app-shell__line-in' : undefined}
-          style={{ gridArea: '1 / 1', display: 'flex', justifyContent: 'center' }}
-        >
-          <FitLine text={l.text} className={className} ltr={ltr} room={room} />
-        </div>
-      ))}
-    </div>
+    <RollingSwitcher
+      value={text}
+      order={0}
+      roll={false}
+      duration={FADE_MS}
+      builder={(line) => <FitLine text={line} className={className} ltr={ltr} room={room} />}
+    />
   );
 }
 
