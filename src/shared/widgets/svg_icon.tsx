@@ -47,11 +47,9 @@ export function tintedIconMarkup(text: string): string | null {
   root = root.replace(/\s(width|height)="[^"]*"/g, '');
   // Unset fill is black; like the mask, every painted shape takes the tint.
   if (!/\sfill="/.test(root)) root = root.replace(/^<svg/, '<svg fill="currentColor"');
-  const body = svg.slice(open.length).replace(PAINT_ATTRIBUTE, (_, name: string) => ` ${name}="currentColor"`);
-  return (
-    root.replace(PAINT_ATTRIBUTE, (_, name: string) => ` ${name}="currentColor"`).replace(/^<svg/, '<svg aria-hidden="true" focusable="false"') +
-    body
-  );
+  return (root + svg.slice(open.length))
+    .replace(PAINT_ATTRIBUTE, (_, name: string) => ` ${name}="currentColor"`)
+    .replace(/^<svg/, '<svg aria-hidden="true" focusable="false"');
 }
 
 function decodeDataUrl(url: string): string | null {
