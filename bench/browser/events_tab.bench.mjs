@@ -94,50 +94,58 @@ export async function run(shared = {}) {
     await page.getByTestId('search-button').click();
     await page.getByTestId('events-search-field').waitFor();
     await page.waitForTimeout(300);
-    const searchTimes = [];
-    for (const query of ['ك', 'كت', 'كتا', 'كتاب', 'Gym', 'G', '', 'سفر 1']) {
-      const ms = await page.evaluate(async (q) => {
-        const input = document.querySelector('[data-testid="events-search-field"]');
-        const list = document.querySelector('[data-testid="events-screen"]');
-        const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
-        // A pause as long as the search debounce: the previous answer's idle work is done.
-        await new Promise((r) => setTimeout(r, 300));
-        // The field's own value attribute changes at once; the list is what is waited for.
-        let resolveChange;
-        const changed = new Promise((r) => (resolveChange = r));
-        const mo = new MutationObserver((batch) => {
-          if (batch.some((r) => r.target !== input)) resolveChange(performance.now());
-        });
-        mo.observe(list, { childList: true, subtree: true, characterData: true, attributes: true });
-        const t0 = await new Promise((resolve) =>
-          requestAnimationFrame(() => {
-            const t = performance.now();
-            setter.call(input, q);
-            input.dispatchEvent(new Event('input', { bubbles: true }));
-            resolve(t);
-          }),
-        );
-        // A task posted from the frame runs after its paint. A list changed in the event is painted by
-        // then, and so is a keystroke that leaves the list as it was.
-        const afterFrame = () => new Promise((r) => setTimeout(r, 0));
-        await afterFrame();
-        let t1 = performance.now();
-        const changedBy = () => Promise.race([changed, Promise.resolve(null)]);
-        if ((await changedBy()) === null) {
-          // A list changed in a task after the event is timed to the end of the frame that paints it;
-          // one not changed by then was the answer already.
+    const searchRound = async () => {
+      const searchTimes = [];
+      for (const query of ['ك', 'كت', 'كتا', 'كتاب', 'Gym', 'G', '', 'سفر 1']) {
+        const ms = await page.evaluate(async (q) => {
+          const input = document.querySelector('[data-testid="events-search-field"]');
+          const list = document.querySelector('[data-testid="events-screen"]');
+          const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
+          // A pause as long as the search debounce: the previous answer's idle work is done.
+          await new Promise((r) => setTimeout(r, 300));
+          // The field's own value attribute changes at once; the list is what is waited for.
+          let resolveChange;
+          const changed = new Promise((r) => (resolveChange = r));
+          const mo = new MutationObserver((batch) => {
+            if (batch.some((r) => r.target !== input)) resolveChange(performance.now());
+          });
+          mo.observe(list, { childList: true, subtree: true, characterData: true, attributes: true });
+          const t0 = await new Promise((resolve) =>
+            requestAnimationFrame(() => {
+              const t = performance.now();
+              setter.call(input, q);
+              input.dispatchEvent(new Event('input', { bubbles: true }));
+              resolve(t);
+            }),
+          );
+          // A task posted from the frame runs after its paint. A list changed in the event is painted by
+          // then, and so is a keystroke that leaves the list as it was.
+          const afterFrame = () => new Promise((r) => setTimeout(r, 0));
           await afterFrame();
-          if ((await changedBy()) !== null) {
-            await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
-            t1 = performance.now();
+          let t1 = performance.now();
+          const changedBy = () => Promise.race([changed, Promise.resolve(null)]);
+          if ((await changedBy()) === null) {
+            // A list changed in a task after the event is timed to the end of the frame that paints it;
+            // one not changed by then was the answer already.
+            await afterFrame();
+            if ((await changedBy()) !== null) {
+              await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+              t1 = performance.now();
+            }
           }
-        }
-        mo.disconnect();
-        return t1 - t0;
-      }, query);
-      searchTimes.push(+ms.toFixed(1));
-    }
+          mo.disconnect();
+          return t1 - t0;
+        }, query);
+        searchTimes.push(+ms.toFixed(1));
+      }
+      return searchTimes;
+    };
+    const searchTimes = await searchRound();
     results.search = { keystrokeToPaintMs: searchTimes, max: Math.max(...searchTimes) };
+    // The same queries without the slowdown, for comparison with this machine's own speed.
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const fullSpeed = await searchRound();
+    results.searchWithoutSlowdown = { keystrokeToPaintMs: fullSpeed, max: Math.max(...fullSpeed) };
     results.setup = { items: ITEMS, cpuSlowdown: CPU_SLOWDOWN, rowsInDom: rendered };
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await context.close();
