@@ -299,15 +299,12 @@ const MonthView = memo(function MonthView({ pager, panel, attached, onRest, onDr
   const [motion] = useState(() => new MotionLayers());
   // The animations of the last settle, until things rest or move again.
   const played = useRef<Playback | null>(null);
+  const dropPlayed = useCallback(() => {
+    played.current?.stop();
+    played.current = null;
+  }, []);
   // Set by every render, which may have built new moving parts.
   const partsChanged = useRef(true);
-  const dropPlayed = useCallback(() => {
-    if (played.current === null) return;
-    played.current.stop();
-    played.current = null;
-    // The played elements gave up their held animations.
-    partsChanged.current = true;
-  }, []);
 
   const recenter = useCallback(() => {
     const nearest = pager.nearestPage;
@@ -519,7 +516,7 @@ const MonthView = memo(function MonthView({ pager, panel, attached, onRest, onDr
           (i) => pager.renderAt(positions[i]),
           (el) => motion.take(el),
         );
-        // The parts that do not play keep holding theirs: the settle's first frame changes no layers.
+        motion.release();
         played.current = playback;
         return {
           stop: dropPlayed,
