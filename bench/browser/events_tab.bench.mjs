@@ -8,6 +8,7 @@ import { openEventsTab, seedEvents, seedItem } from '../../tests/browser/events_
 const ITEMS = 2000;
 const CPU_SLOWDOWN = 4;
 const FRAME_BUDGET_MS = 33;
+const VSYNC_MS = 1000 / 60;
 /** A search answer is painted within one frame at 60 Hz. */
 const SEARCH_BUDGET_MS = 1000 / 60;
 
@@ -43,7 +44,9 @@ function summary(frames) {
     p50: +pct(50).toFixed(1),
     p95: +pct(95).toFixed(1),
     max: +sorted[sorted.length - 1].toFixed(1),
-    over33: frames.filter((f) => f > FRAME_BUDGET_MS).length,
+    // Intervals are whole vsync periods plus timer jitter (two periods read 33.3 to 33.5 ms): a frame
+    // over 33 ms is one that took three periods or more.
+    over33: frames.filter((f) => Math.round(f / VSYNC_MS) >= 3).length,
   };
 }
 
