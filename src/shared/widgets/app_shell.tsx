@@ -9,6 +9,7 @@ import {
   useEventsNotifier,
 } from '../../core/services/app_holders';
 import { SeasonTheme } from '../../core/theme/season_theme';
+import { afterNextFrame } from '../../core/utils/after_next_frame';
 import { fireAndForget } from '../../core/utils/fire_and_forget';
 import { whenIdle } from '../../core/utils/when_idle';
 import type { JalaliDate } from '../../core/utils/jalali_date';
@@ -322,11 +323,8 @@ export function AppShell() {
   // Resynchronise once after the first frame, and on every return to the foreground.
   useEffect(() => {
     mounted.current = true;
-    let timer: ReturnType<typeof setTimeout> | null = null;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        if (mounted.current) NotificationSync.syncAll(holders);
-      }, 0);
+    const cancelSync = afterNextFrame(() => {
+      if (mounted.current) NotificationSync.syncAll(holders);
     });
     const unsubscribe = appLifecycle().onStateChange((state) => {
       if (state !== 'foreground') return;
@@ -336,8 +334,7 @@ export function AppShell() {
     });
     return () => {
       mounted.current = false;
-      cancelAnimationFrame(frame);
-      if (timer) clearTimeout(timer);
+      cancelSync();
       unsubscribe();
     };
   }, [holders]);

@@ -1,6 +1,7 @@
 import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useAppHolders, useAppSettings } from '../../../../core/services/app_holders';
 import { JalaliDate } from '../../../../core/utils/jalali_date';
+import { afterNextFrame } from '../../../../core/utils/after_next_frame';
 import { whenIdle } from '../../../../core/utils/when_idle';
 import { useNotifierSelector } from '../../../../core/utils/use_notifier';
 import { CreateFabMenu } from '../../../../shared/widgets/create_fab_menu';
@@ -214,18 +215,6 @@ function surfaceColor(element: HTMLElement): string {
     if (color && color !== 'transparent' && !/rgba\(.*,\s*0\)$/.test(color)) return color;
   }
   return 'transparent';
-}
-
-/** Runs `fn` in a task of its own after the next frame; returns the cancel. */
-function afterNextFrame(fn: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | null = null;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(fn, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== null) clearTimeout(timer);
-  };
 }
 
 /** Slot k of the page window holds the page of the window that is k modulo SLOTS. */
