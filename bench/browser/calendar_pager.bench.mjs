@@ -2,13 +2,10 @@
 // viewport with 4x CPU slowdown, 500 stored items and every occasion category shown.
 import { newPhoneContext } from '../../tests/browser/harness.mjs';
 import { openApp, rewriteBox, reloadIntoShell, touchDrag } from '../../tests/browser/helpers.mjs';
+import { periods } from './frames.mjs';
 
-const VSYNC = 1000 / 60;
-// requestAnimationFrame intervals are whole vsync periods with a little timer jitter (an on-time
-// frame reads 16.6 to 16.9 ms), so a frame counts by the periods it took: "> 16.7 ms" is one that
-// missed at least one vsync (2 periods or more), "> 33 ms" one that missed two or more (3 periods
-// or more). "> 20 ms" is the plain interval threshold, for comparison with earlier figures.
-const periods = (interval) => Math.round(interval / VSYNC);
+// Frames count by the vsync periods they took (frames.mjs). "> 20 ms" is the plain interval
+// threshold, for comparison with earlier figures.
 const MISSED = 20;
 const SWIPES = 24;
 

@@ -4,11 +4,11 @@
 import { launchBrowser, newPhoneContext, serveBuild } from '../../tests/browser/harness.mjs';
 import { completeOnboarding } from '../../tests/browser/startup.browser.mjs';
 import { openEventsTab, seedEvents, seedItem } from '../../tests/browser/events_tab.browser.mjs';
+import { periods } from './frames.mjs';
 
 const ITEMS = 2000;
 const CPU_SLOWDOWN = 4;
 const FRAME_BUDGET_MS = 33;
-const VSYNC_MS = 1000 / 60;
 /** A search answer is painted within one frame at 60 Hz. */
 const SEARCH_BUDGET_MS = 1000 / 60;
 
@@ -44,9 +44,8 @@ function summary(frames) {
     p50: +pct(50).toFixed(1),
     p95: +pct(95).toFixed(1),
     max: +sorted[sorted.length - 1].toFixed(1),
-    // Intervals are whole vsync periods plus timer jitter (two periods read 33.3 to 33.5 ms): a frame
-    // over 33 ms is one that took three periods or more.
-    over33: frames.filter((f) => Math.round(f / VSYNC_MS) >= 3).length,
+    // A frame over 33 ms took three vsync periods or more (frames.mjs).
+    over33: frames.filter((f) => periods(f) >= 3).length,
   };
 }
 
