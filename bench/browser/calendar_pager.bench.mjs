@@ -45,11 +45,16 @@ export function benchItems(count = 500, start = new Date()) {
 async function startFrameLog(page) {
   await page.evaluate(() => {
     // Only frames while something moves count: from a touch until the pager or panel rests.
-    const log = { frames: [], last: null, on: true, moving: false };
+    // The mark ties the page's clock to the trace's, for the garbage collections in long frames.
+    const log = { frames: [], ends: [], last: null, on: true, moving: false, markAt: performance.now() };
+    performance.mark('bench-frames', { startTime: log.markAt });
     window.__frameLog = log;
     const tick = (t) => {
       if (!log.on) return;
-      if (log.last !== null && log.moving) log.frames.push(t - log.last);
+      if (log.last !== null && log.moving) {
+        log.frames.push(t - log.last);
+        log.ends.push(t);
+      }
       log.last = t;
       requestAnimationFrame(tick);
     };
@@ -65,25 +70,50 @@ async function moving(page, on) {
 
 async function stopFrameLog(page) {
   return page.evaluate(() => {
+    const { frames, ends, markAt } = window.__frameLog;
     window.__frameLog.on = false;
-    return window.__frameLog.frames;
+    return { frames, ends, markAt };
   });
 }
 
-/** The longest task of the page's main thread in a trace (the whole phase, rests included), in ms. */
-function longestTask(traceBuffer) {
+/** A garbage collection pause this long takes a frame by itself. */
+const GC_PAUSE_MS = 1000 / 60;
+
+/**
+ * From a trace of the page's main thread: the longest task (the whole phase, rests included) and
+ * the garbage-collection pauses over a frame long, in the page's clock (ms).
+ */
+function traceFigures(traceBuffer) {
   const { traceEvents } = JSON.parse(traceBuffer.toString('utf8'));
   const main = new Set(
     traceEvents.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`),
   );
+  const mark = traceEvents.find((e) => e.name === 'bench-frames');
   let longest = 0;
+  const gcs = [];
   for (const e of traceEvents) {
-    if (e.name === 'RunTask' && e.ph === 'X' && main.has(`${e.pid}:${e.tid}`)) longest = Math.max(longest, e.dur / 1000);
+    if (e.ph !== 'X' || !main.has(`${e.pid}:${e.tid}`)) continue;
+    if (e.name === 'RunTask') longest = Math.max(longest, e.dur / 1000);
+    if ((e.name === 'MajorGC' || e.name === 'MinorGC') && e.dur / 1000 >= GC_PAUSE_MS && mark) {
+      gcs.push({ start: (e.ts - mark.ts) / 1000, ms: e.dur / 1000 });
+    }
   }
-  return longest;
+  return { longest, gcs };
 }
 
-function summarise(label, frames, taskMs) {
+/** The frames over 33 ms that a garbage-collection pause of a frame or more fell in. */
+function gcFrames(log, gcs) {
+  let n = 0;
+  log.frames.forEach((f, i) => {
+    if (periods(f) < 3) return;
+    const end = log.ends[i] - log.markAt;
+    if (gcs.some((g) => g.start < end && g.start + g.ms > end - f)) n++;
+  });
+  return n;
+}
+
+function summarise(label, log, { longest, gcs }) {
+  const frames = log.frames;
   const over = frames.filter((f) => periods(f) >= 2).length;
   const missed = frames.filter((f) => f > MISSED).length;
   const over33 = frames.filter((f) => periods(f) >= 3).length;
@@ -98,7 +128,10 @@ function summarise(label, frames, taskMs) {
     'frames > 33 ms': share(over33),
     'p95 frame ms': Number(p95.toFixed(1)),
     'longest frame ms': Number((sorted[sorted.length - 1] ?? 0).toFixed(1)),
-    'longest task ms': Number(taskMs.toFixed(1)),
+    'longest task ms': Number(longest.toFixed(1)),
+    // Major collections start on V8's own schedule (its memory reducer, after allocation calms).
+    'frames > 33 ms with a GC pause': gcFrames(log, gcs),
+    'longest GC pause ms': Number(Math.max(0, ...gcs.map((g) => g.ms)).toFixed(1)),
   };
 }
 
@@ -113,13 +146,13 @@ async function restOnOnePage(page) {
 let traceSink = null;
 
 async function measure(browser, page, label, action) {
+  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'] });
   await startFrameLog(page);
-  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
   await action();
   const trace = await browser.stopTracing();
   traceSink?.(label, trace);
-  const frames = await stopFrameLog(page);
-  return summarise(label, frames, longestTask(trace));
+  const log = await stopFrameLog(page);
+  return summarise(label, log, traceFigures(trace));
 }
 
 /** Runs the phases and answers one row of figures per phase. */
