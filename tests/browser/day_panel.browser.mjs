@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { storeItems } from './helpers.mjs';
 import { completeOnboarding } from './startup.browser.mjs';
 
 /** Touch drag through the DevTools protocol: real touch events, so the content scrolls natively. */
@@ -44,6 +45,31 @@ async function openApp(page, baseUrl, lang, height) {
   await page.waitForTimeout(400);
 }
 
+/** `count` timed items on the page's today (its time zone), in the stored item form. */
+async function itemsOfToday(page, count) {
+  const date = await page.evaluate(() => {
+    const now = new Date();
+    const pad = (n) => String(n).padStart(2, '0');
+    return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}T00:00:00.000`;
+  });
+  return Array.from({ length: count }, (_, i) => ({
+    id: `today-${i}`,
+    title: `Item ${i + 1}`,
+    description: null,
+    date,
+    timeHour: 9 + i,
+    timeMinute: 0,
+    isAllDay: false,
+    isImportant: false,
+    repeat: null,
+    kind: 'general',
+    reminders: [],
+    createdAt: date,
+    excludedDates: [],
+    attachmentPaths: [],
+  }));
+}
+
 export const tests = [
   {
     name: 'the day panel opens by its handle and by its content and closes by a pull at the content top',
@@ -82,6 +108,10 @@ export const tests = [
     name: 'once the panel is up its content scrolls, and a pull down at the top hands over to the panel',
     async run({ page, baseUrl, lang, shot }) {
       await openApp(page, baseUrl, lang, 560);
+      // Today's own occasions may be few: a few items of today make the content overflow on any date.
+      await storeItems(page, await itemsOfToday(page, 6));
+      await page.getByTestId('this-day-tab').getByText('Item 1').waitFor({ timeout: 5000 });
+      await page.waitForTimeout(400);
       const down = await panelTop(page);
       const handle = await boxOf(page, 'panel-handle');
       const cx = handle.x + handle.width / 2;

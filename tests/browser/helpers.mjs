@@ -83,6 +83,8 @@ export async function storeItems(page, items) {
 export async function reloadIntoShell(page) {
   await page.reload();
   await page.waitForSelector('[data-testid="app-shell"]', { timeout: 10000 });
+  // The shell is built under the splash; touches reach it once the splash is gone.
+  await page.waitForSelector('[data-testid="splash-screen"]', { state: 'detached', timeout: 10000 });
 }
 
 /** A one-finger touch drag through the DevTools protocol, one move per frame. */
