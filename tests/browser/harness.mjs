@@ -50,7 +50,7 @@ export async function serveBuild(dir = resolve(import.meta.dirname, '..', '..', 
 
 /** A fresh phone-sized context (touch, a clean origin storage) for one language. */
 export async function newPhoneContext(browser, lang) {
-  return browser.newContext({
+  const context = await browser.newContext({
     viewport: VIEWPORT,
     deviceScaleFactor: 2,
     isMobile: true,
@@ -58,6 +58,9 @@ export async function newPhoneContext(browser, lang) {
     locale: lang === 'en' ? 'en-US' : 'fa-IR',
     timezoneId: 'Asia/Tehran',
   });
+  // BROWSER_TEST_NOW (an ISO time) runs the journeys on another day; the clock runs on from it.
+  if (process.env.BROWSER_TEST_NOW) await context.clock.setSystemTime(new Date(process.env.BROWSER_TEST_NOW));
+  return context;
 }
 
 /** Saves a screenshot under screenshots/ (git-ignored) and returns its path. */
