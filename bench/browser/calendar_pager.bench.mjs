@@ -89,12 +89,13 @@ function traceFigures(traceBuffer) {
     traceEvents.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`),
   );
   const mark = traceEvents.find((e) => e.name === 'bench-frames');
+  if (!mark) throw new Error('the frame log mark is missing from the trace');
   let longest = 0;
   const gcs = [];
   for (const e of traceEvents) {
     if (e.ph !== 'X' || !main.has(`${e.pid}:${e.tid}`)) continue;
     if (e.name === 'RunTask') longest = Math.max(longest, e.dur / 1000);
-    if ((e.name === 'MajorGC' || e.name === 'MinorGC') && e.dur / 1000 >= GC_PAUSE_MS && mark) {
+    if ((e.name === 'MajorGC' || e.name === 'MinorGC') && e.dur / 1000 >= GC_PAUSE_MS) {
       gcs.push({ start: (e.ts - mark.ts) / 1000, ms: e.dur / 1000 });
     }
   }

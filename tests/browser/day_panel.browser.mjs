@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
-import { storeItems } from './helpers.mjs';
+import { seedItem } from './events_tab.browser.mjs';
+import { storeItems, todayInPage } from './helpers.mjs';
 import { completeOnboarding } from './startup.browser.mjs';
 
 /** Touch drag through the DevTools protocol: real touch events, so the content scrolls natively. */
@@ -45,29 +46,10 @@ async function openApp(page, baseUrl, lang, height) {
   await page.waitForTimeout(400);
 }
 
-/** `count` timed items on the page's today (its time zone), in the stored item form. */
+/** `count` timed items on the page's today (its time zone). */
 async function itemsOfToday(page, count) {
-  const date = await page.evaluate(() => {
-    const now = new Date();
-    const pad = (n) => String(n).padStart(2, '0');
-    return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}T00:00:00.000`;
-  });
-  return Array.from({ length: count }, (_, i) => ({
-    id: `today-${i}`,
-    title: `Item ${i + 1}`,
-    description: null,
-    date,
-    timeHour: 9 + i,
-    timeMinute: 0,
-    isAllDay: false,
-    isImportant: false,
-    repeat: null,
-    kind: 'general',
-    reminders: [],
-    createdAt: date,
-    excludedDates: [],
-    attachmentPaths: [],
-  }));
+  const { year, month, day } = await todayInPage(page);
+  return Array.from({ length: count }, (_, i) => seedItem({ n: i + 1, title: `Item ${i + 1}`, year, month, day, hour: 9 + i }));
 }
 
 export const tests = [

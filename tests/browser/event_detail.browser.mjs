@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { openApp, storeItems } from './helpers.mjs';
+import { openApp, storeItems, todayInPage } from './helpers.mjs';
 
 const t = (lang, fa, en) => (lang === 'en' ? en : fa);
 const SERIES_ID = '7d3c2b1a-0f9e-4d8c-b7a6-5e4d3c2b1a09';
@@ -38,14 +38,9 @@ async function waitForStored(page, check, what) {
 
 /** A general item repeating weekly on today's weekday, starting today at 10:00. */
 async function weeklyItemForToday(page, title) {
-  const { iso, weekday } = await page.evaluate(() => {
-    const now = new Date();
-    const p = (n) => String(n).padStart(2, '0');
-    return {
-      iso: `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())}T00:00:00.000`,
-      weekday: (now.getDay() + 1) % 7,
-    };
-  });
+  const today = await todayInPage(page);
+  const iso = today.iso;
+  const weekday = (today.weekday + 1) % 7;
   return {
     id: SERIES_ID,
     title,

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { reloadIntoShell } from './helpers.mjs';
 import { completeOnboarding } from './startup.browser.mjs';
 
 const t = (lang, fa, en) => (lang === 'en' ? en : fa);
@@ -79,8 +80,7 @@ export async function seedEvents(page, items) {
       }),
     text,
   );
-  await page.reload();
-  await page.waitForSelector('[data-testid="app-shell"]', { timeout: 10000 });
+  await reloadIntoShell(page);
 }
 
 export async function openEventsTab(page) {

@@ -87,6 +87,21 @@ export async function reloadIntoShell(page) {
   await page.waitForSelector('[data-testid="splash-screen"]', { state: 'detached', timeout: 10000 });
 }
 
+/** The page's today (in its time zone): the stored date form of its midnight, its parts, and its weekday (0 = Sunday). */
+export async function todayInPage(page) {
+  return page.evaluate(() => {
+    const now = new Date();
+    const p = (n) => String(n).padStart(2, '0');
+    return {
+      iso: `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())}T00:00:00.000`,
+      year: now.getFullYear(),
+      month: now.getMonth() + 1,
+      day: now.getDate(),
+      weekday: now.getDay(),
+    };
+  });
+}
+
 /** A one-finger touch drag through the DevTools protocol, one move per frame. */
 export async function touchDrag(page, from, to, { steps = 12, stepMs = 16, holdMs = 0 } = {}) {
   const cdp = await page.context().newCDPSession(page);
