@@ -104,6 +104,38 @@ export const tests = [
     },
   },
   {
+    name: 'a touch that catches a settling page leaves the view as a clean rest on that month does',
+    async run({ page, baseUrl, lang }) {
+      const start = await openCalendar(page, baseUrl, lang);
+      // Where the moving parts of the month view rest, and animations still on them.
+      const restState = () =>
+        page.evaluate(() =>
+          [...document.querySelectorAll('[data-testid="month-view"] *')]
+            .filter((e) => e.style.transform || e.style.opacity || e.getAnimations().length > 0)
+            .map((e) => {
+              const cs = getComputedStyle(e);
+              return `${e.className} ${e.closest('[data-page]')?.dataset.page} ${cs.transform} ${cs.opacity} ${e.getAnimations().length}`;
+            }),
+        );
+      await swipe(page, 'next');
+      const clean = await restState();
+      await page.waitForTimeout(500);
+      await swipe(page, 'previous');
+
+      const area = await gridArea(page);
+      const x = area.x + area.width / 2;
+      await touchDrag(page, { x, y: area.y + 200 }, { x, y: area.y + 40 }, { steps: 6, stepMs: 16 });
+      const caught = await page.evaluate(() =>
+        document.querySelector('[data-testid="month-pager"]').getAnimations().some((a) => a.playState === 'running'),
+      );
+      assert.ok(caught, 'the page should still be settling when the finger comes down');
+      await touchDrag(page, { x, y: area.y + 120 }, { x, y: area.y + 110 }, { steps: 2, stepMs: 16 });
+      assert.deepEqual(await restingMonth(page), addMonths(start, 1));
+      await page.waitForTimeout(500);
+      assert.deepEqual(await restState(), clean);
+    },
+  },
+  {
     name: 'a tap selects a day, a long press opens the create sheet in its peek form',
     async run({ page, baseUrl, lang, shot }) {
       await openCalendar(page, baseUrl, lang);

@@ -10,7 +10,7 @@ function element() {
 }
 
 describe('recorded writes', () => {
-  it('plays each changing value from its inline start, carrying unwritten steps, and ends inline', () => {
+  it('plays each changing value from its inline start, carrying unwritten steps, and ends inline when stopped', () => {
     const moving = element();
     const still = element();
     moving.style.transform = 'translate3d(0, 0px, 0)';
@@ -36,12 +36,14 @@ describe('recorded writes', () => {
       'translate3d(0, 30px, 0)',
     ]);
     expect(timing).toMatchObject({ duration: 60, easing: 'linear', fill: 'forwards' });
-    expect(moving.style.transform).toBe('translate3d(0, 30px, 0)');
     expect(still.animate).not.toHaveBeenCalled();
+    // The animation holds the last value; the inline value follows only when it stops.
+    expect(moving.style.transform).toBe('translate3d(0, 0px, 0)');
 
     const animation = moving.animate.mock.results[0].value;
     playback.stop();
     expect(animation.cancel).toHaveBeenCalled();
+    expect(moving.style.transform).toBe('translate3d(0, 30px, 0)');
     writeTransform(moving, 'translate3d(0, 5px, 0)');
     expect(moving.style.transform).toBe('translate3d(0, 5px, 0)');
 
@@ -54,5 +56,14 @@ describe('recorded writes', () => {
     expect(effect.setKeyframes).toHaveBeenCalledWith([{ transform: 'translate3d(0, 0px, 0)' }, { transform: 'translate3d(0, 1px, 0)' }]);
     expect(effect.updateTiming).toHaveBeenCalledWith(expect.objectContaining({ duration: 20, iterations: 1, fill: 'forwards' }));
     expect(held.currentTime).toBe(0);
+  });
+
+  it('leaves a value written during the playback in place when it stops', () => {
+    const el = element();
+    el.style.opacity = '1';
+    const playback = playRecorded(2, 20, (i) => writeOpacity(el, i === 0 ? 1 : 0.25));
+    writeOpacity(el, 0.5);
+    playback.stop();
+    expect(el.style.opacity).toBe('0.5');
   });
 });

@@ -45,8 +45,10 @@ export interface Playback {
 }
 
 /**
- * Runs `step(i)` for i = 0..count-1 with the writes recorded, writes each element's last value
- * inline and plays the steps as linear animations of `stepMs` each over the inline values.
+ * Runs `step(i)` for i = 0..count-1 with the writes recorded and plays the steps as linear
+ * animations of `stepMs` each over the inline values. Each element's last value goes inline only
+ * when the playback stops (unless something wrote the element since): an inline write in the
+ * frame that starts the animations would make it update every moving element's paint properties.
  */
 export function playRecorded(
   count: number,
@@ -65,6 +67,7 @@ export function playRecorded(
     recording = null;
   }
   const animations: Animation[] = [];
+  const finals: Array<{ el: HTMLElement; prop: Prop; before: string; value: string }> = [];
   for (const [el, track] of tracks) {
     for (const prop of ['transform', 'opacity'] as const) {
       const values = track[prop];
@@ -81,8 +84,8 @@ export function playRecorded(
         }
         keyframes.push({ [prop]: value === '' ? (prop === 'opacity' ? '1' : 'none') : value });
       }
-      el.style[prop] = value;
       if (!changes) continue;
+      finals.push({ el, prop, before: el.style[prop], value });
       const timing = { duration: (count - 1) * stepMs, easing: 'linear', fill: 'forwards' as const };
       // An element's running no-op animation turns into its playback, so its layer stays.
       const held = prop === 'transform' ? take(el) : undefined;
@@ -100,6 +103,7 @@ export function playRecorded(
   }
   return {
     stop: () => {
+      for (const f of finals) if (f.el.style[f.prop] === f.before) f.el.style[f.prop] = f.value;
       for (const animation of animations) animation.cancel();
     },
   };

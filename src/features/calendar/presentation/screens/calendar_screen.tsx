@@ -495,8 +495,8 @@ const MonthView = memo(function MonthView({ pager, panel, attached, onRest, onDr
       scheduleRest();
     });
     // A settle plays on the compositor when the browser can animate elements. At its end the
-    // animations hold the last values, which the elements also have inline; they go when things
-    // rest or when the next movement writes, so the last frame of a settle changes no layers.
+    // animations hold the last values; they give way to inline ones when things rest or when the
+    // next movement writes, so the last frame of a settle changes no layers.
     if (typeof rootRef.current?.animate === 'function') {
       pager.player = (positions, frameMs) => {
         const playback = playRecorded(
