@@ -36,14 +36,19 @@ async function gridArea(page) {
   return box;
 }
 
-/** One quick vertical swipe on the grid: up shows the next month, down the previous one. */
-async function swipe(page, direction) {
+/** One quick vertical swipe on the grid, without waiting for the settle: up shows the next month, down the previous one. */
+async function flick(page, direction) {
   const area = await gridArea(page);
   const x = area.x + area.width / 2;
   const top = area.y + 40;
   const bottom = area.y + 200;
   const [from, to] = direction === 'next' ? [bottom, top] : [top, bottom];
   await touchDrag(page, { x, y: from }, { x, y: to }, { steps: 6, stepMs: 16 });
+}
+
+/** One quick swipe, then the pager's rest. */
+async function swipe(page, direction) {
+  await flick(page, direction);
   await restingMonth(page);
 }
 
@@ -122,13 +127,13 @@ export const tests = [
       await page.waitForTimeout(500);
       await swipe(page, 'previous');
 
-      const area = await gridArea(page);
-      const x = area.x + area.width / 2;
-      await touchDrag(page, { x, y: area.y + 200 }, { x, y: area.y + 40 }, { steps: 6, stepMs: 16 });
+      await flick(page, 'next');
       const caught = await page.evaluate(() =>
         document.querySelector('[data-testid="month-pager"]').getAnimations().some((a) => a.playState === 'running'),
       );
       assert.ok(caught, 'the page should still be settling when the finger comes down');
+      const area = await gridArea(page);
+      const x = area.x + area.width / 2;
       await touchDrag(page, { x, y: area.y + 120 }, { x, y: area.y + 110 }, { steps: 2, stepMs: 16 });
       assert.deepEqual(await restingMonth(page), addMonths(start, 1));
       await page.waitForTimeout(500);

@@ -73,7 +73,8 @@ export function playRecorded(
       const values = track[prop];
       if (values === undefined) continue;
       // A writer skips unchanged values: a step without a write keeps the value before it.
-      let value = el.style[prop];
+      const before = el.style[prop];
+      let value = before;
       let changes = false;
       const keyframes: Keyframe[] = [];
       for (let i = 0; i < count; i++) {
@@ -85,7 +86,7 @@ export function playRecorded(
         keyframes.push({ [prop]: value === '' ? (prop === 'opacity' ? '1' : 'none') : value });
       }
       if (!changes) continue;
-      finals.push({ el, prop, before: el.style[prop], value });
+      finals.push({ el, prop, before, value });
       const timing = { duration: (count - 1) * stepMs, easing: 'linear', fill: 'forwards' as const };
       // An element's running no-op animation turns into its playback, so its layer stays.
       const held = prop === 'transform' ? take(el) : undefined;
