@@ -60,21 +60,19 @@ function julianDay(year: number, month: number, day: number): number {
   return Math.floor(365.25 * (y + 4716)) + Math.floor(30.6001 * (m + 1)) + day + 2 - a + Math.floor(a / 4) - 1524.5;
 }
 
-/**
- * The wall-clock time `minutes` after the start of the local calendar day (negative or
- * 1440 and more land on the neighbouring days). Built from the day's fields, not from its
- * midnight instant, so a day that starts at 01:00 still gives the right clock times.
- */
-function localDayPlusMinutes(year: number, monthIndex: number, day: number, minutes: number): Date {
-  const d = new Date(year, monthIndex, day, 0, minutes, 0, 0);
-  if (year < 100) d.setFullYear(year, monthIndex, day + Math.floor(minutes / 1440));
-  return d;
+const MINUTE_MS = 60_000;
+
+/** 00:00 UTC of a Gregorian date, also for years below 100. */
+function utcMidnight(year: number, monthIndex: number, day: number): number {
+  const d = new Date(0);
+  d.setUTCFullYear(year, monthIndex, day);
+  return d.getTime();
 }
 
 export class PrayerCalculator {
   readonly lat: number;
   readonly lng: number;
-  /** Only its calendar day and the UTC offset at this moment are used. */
+  /** Only its local calendar day is used; each time takes the offset in force at that time. */
   readonly date: Date;
   private _result: PrayerCalcResult | null = null;
 
@@ -140,8 +138,8 @@ export class PrayerCalculator {
     if (eqt > 12) eqt -= 24;
     else if (eqt < -12) eqt += 24;
 
-    const tz = Math.round(-this.date.getTimezoneOffset()) / 60;
-    const noon = 12 + tz - this.lng / 15 - eqt;
+    // Hours after 00:00 UTC of the date: the zone enters only when an instant is read locally.
+    const noon = 12 - this.lng / 15 - eqt;
 
     const hourAngle = (angle: number): number =>
       acos((-sin(angle) - sin(decl) * sin(lat)) / (cos(decl) * cos(lat))) / 15;
@@ -161,11 +159,12 @@ export class PrayerCalculator {
       isha: noon + hourAngle(ISHA_ANGLE),
       midnight: (sunset + fajr + 24) / 2,
     };
-    const at = (h: number): Date => localDayPlusMinutes(year, monthIndex, day, roundHalfAwayFromZero(60 * h));
-    const fajrMinutes = roundHalfAwayFromZero(60 * fajr);
+    const base = utcMidnight(year, monthIndex, day);
+    const at = (h: number): Date => new Date(base + roundHalfAwayFromZero(60 * h) * MINUTE_MS);
+    const fajrAt = at(hours.fajr);
     const times: Record<PrayerTimeName, Date> = {
-      imsak: localDayPlusMinutes(year, monthIndex, day, fajrMinutes - IMSAK_MINUTES_BEFORE_FAJR),
-      fajr: at(hours.fajr),
+      imsak: new Date(fajrAt.getTime() - IMSAK_MINUTES_BEFORE_FAJR * MINUTE_MS),
+      fajr: fajrAt,
       sunrise: at(hours.sunrise),
       dhuhr: at(hours.dhuhr),
       asr: at(hours.asr),
