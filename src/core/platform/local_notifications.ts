@@ -93,9 +93,19 @@ export interface LocalNotificationsFacility {
   initialize(options: { defaultIcon: string }): Promise<void>;
   createChannel(channel: NotificationChannelSpec): Promise<void>;
   deleteChannel(id: string): Promise<void>;
+  /**
+   * Whether `show` and `zonedSchedule` go through without asking the user: on the device the
+   * plugin asks for the notification permission from its schedule call while it is not granted
+   * (Android 13 and later) and fails when notifications are off. null: no answer.
+   */
+  canPostWithoutAsking(): Promise<boolean | null>;
   /** Shows now, replacing a shown notification of the same id. */
   show(id: number, title: string, body: string | null, details: NotificationDetails): Promise<void>;
-  /** Schedules once, no payload, no repetition; replaces a pending schedule of the same id. */
+  /**
+   * Schedules once, no payload, no repetition; replaces a pending schedule of the same id and
+   * removes a shown notification of it. On the device an exact schedule without the exact-alarm
+   * permission opens the system's "Alarms & reminders" page first.
+   */
   zonedSchedule(
     id: number,
     title: string,
@@ -112,6 +122,10 @@ export interface LocalNotificationsFacility {
   requestNotificationsPermission(): Promise<boolean | null>;
   requestExactAlarmsPermission(): Promise<boolean | null>;
   pendingNotifications(): Promise<PendingNotification[]>;
+  /** Ids of the notifications on screen now. */
+  deliveredIds(): Promise<number[]>;
+  /** Calls the listener with the id of each scheduled notification as it fires (while the app runs). */
+  onFired(listener: (id: number) => void): void;
 }
 
 export const MAX_NOTIFICATION_ID = 0x7fffffff;
@@ -167,6 +181,7 @@ export class BrowserLocalNotifications implements LocalNotificationsFacility {
   private readonly _timers = new Map<number, ReturnType<typeof setTimeout>>();
   private readonly _shown = new Map<number, { record: ShownNotification; close: () => void; timer?: ReturnType<typeof setTimeout> }>();
   private readonly _channels = new Map<string, NotificationChannelSpec>();
+  private readonly _firedListeners: ((id: number) => void)[] = [];
 
   constructor(
     private readonly api: BrowserNotificationApi | null = defaultBrowserApi(),
@@ -202,6 +217,8 @@ export class BrowserLocalNotifications implements LocalNotificationsFacility {
   ): Promise<void> {
     checkId(id);
     this._clearTimer(id);
+    // As on the device: a new schedule of an id removes its shown notification.
+    this._close(id);
     const entry: PendingNotification = { id, title, body, at: new Date(time.at.getTime()), zone: time.zone, mode, details };
     this._pending.set(id, entry);
     this._arm(entry);
@@ -215,6 +232,19 @@ export class BrowserLocalNotifications implements LocalNotificationsFacility {
 
   async areNotificationsEnabled(): Promise<boolean | null> {
     return this.api ? this.api.permission() === 'granted' : false;
+  }
+
+  /** Scheduling here never asks: the list is kept and shown when the browser allows. */
+  async canPostWithoutAsking(): Promise<boolean | null> {
+    return true;
+  }
+
+  async deliveredIds(): Promise<number[]> {
+    return [...this._shown.keys()];
+  }
+
+  onFired(listener: (id: number) => void): void {
+    this._firedListeners.push(listener);
   }
 
   async canScheduleExactAlarms(): Promise<boolean | null> {
@@ -259,6 +289,7 @@ export class BrowserLocalNotifications implements LocalNotificationsFacility {
     if (!entry) return;
     this._pending.delete(id);
     this._display(id, entry.title, entry.body, entry.details);
+    for (const listener of this._firedListeners) listener(id);
   }
 
   private _display(id: number, title: string, body: string | null, details: NotificationDetails): void {
@@ -314,6 +345,8 @@ export class CapacitorLocalNotifications implements LocalNotificationsFacility {
   readonly hasAndroid = Capacitor.getPlatform() === 'android';
   private readonly _actionTypes = new Set<string>();
   private _listener: Promise<PluginListenerHandle> | null = null;
+  private _firedListener: Promise<PluginListenerHandle> | null = null;
+  private readonly _firedListeners: ((id: number) => void)[] = [];
 
   async initialize(): Promise<void> {
     // The default small icon comes from the plugin's configuration (capacitor.config.ts).
@@ -364,6 +397,24 @@ export class CapacitorLocalNotifications implements LocalNotificationsFacility {
   async cancel(id: number): Promise<void> {
     await LocalNotifications.cancel({ notifications: [{ id }] });
     await LocalNotifications.removeDeliveredNotificationsById({ ids: [id] });
+  }
+
+  async canPostWithoutAsking(): Promise<boolean | null> {
+    const answer = await LocalNotifications.checkPermissions();
+    return answer?.display ? answer.display === 'granted' : null;
+  }
+
+  async deliveredIds(): Promise<number[]> {
+    const { notifications } = await LocalNotifications.getDeliveredNotifications();
+    return notifications.map((n) => n.id);
+  }
+
+  onFired(listener: (id: number) => void): void {
+    this._firedListeners.push(listener);
+    this._firedListener ??= LocalNotifications.addListener('localNotificationReceived', (n) => {
+      for (const l of this._firedListeners) l(n.id);
+    });
+    this._firedListener.catch((error: unknown) => debugPrint(`[LocalNotifications] listener failed: ${describeError(error)}`));
   }
 
   async areNotificationsEnabled(): Promise<boolean | null> {

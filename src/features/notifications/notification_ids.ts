@@ -1,6 +1,8 @@
 /** Notification ids: fixed ones and those derived from item ids by the platform string hash. */
 
 export const STATUS_BAR_NOTIFICATION_ID = 990001;
+/** The plain midnight refresh of the status-bar notification, when the native side is missing. */
+export const STATUS_BAR_REFRESH_ID = 990002;
 
 /** Azan keys in day order, with their fixed ids. */
 export const AZAN_KEYS = ['fajr', 'sunrise', 'dhuhr', 'asr', 'maghrib', 'isha', 'midnight'] as const;

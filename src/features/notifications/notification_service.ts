@@ -8,6 +8,7 @@ import {
   type LocalNotificationsFacility,
   type NotificationChannelSpec,
   type NotificationDetails,
+  type PendingNotification,
   type ScheduleMode,
 } from '../../core/platform/local_notifications';
 import { powerChannel, type PowerPlugin } from '../../core/platform/power_channel';
@@ -36,6 +37,7 @@ import {
   REMINDER_SLOTS,
   reminderId,
   STATUS_BAR_NOTIFICATION_ID,
+  STATUS_BAR_REFRESH_ID,
 } from './notification_ids';
 import { DROPPED, NotificationQueue } from './notification_queue';
 import {
@@ -77,7 +79,7 @@ export interface PrayerDayTimes {
   readonly midnight: PrayerInstant;
 }
 
-/** Makes the prayer times of another day at the same place (day at local midnight). */
+/** Makes the prayer times of another day at the same place (`day`: the date, its time unused). */
 export type PrayerDayFactory = (lat: number, lng: number, day: LocalDateTime) => PrayerDayTimes;
 
 export interface StatusBarExtras {
@@ -127,6 +129,18 @@ export interface NotificationServiceDeps {
   prayerDayFactory: PrayerDayFactory;
   /** English city names for azan titles. */
   cityNameFor: (name: string, languageCode: string) => string;
+  /** Calls `fire` once at (or soon after) the epoch time; only while the app runs. */
+  timerAt: (epochMillis: number, fire: () => void) => void;
+}
+
+/** A timeout that re-checks the clock, since timers run late while the page sleeps. */
+function timerAt(epochMillis: number, fire: () => void): void {
+  const wait = () => {
+    const delay = epochMillis - Date.now();
+    if (delay <= 0) fire();
+    else setTimeout(wait, Math.min(delay, 0x7fffffff));
+  };
+  wait();
 }
 
 function defaultDeps(): NotificationServiceDeps {
@@ -138,6 +152,7 @@ function defaultDeps(): NotificationServiceDeps {
     deviceTimeZone,
     prayerDayFactory: (lat, lng, day) => new PrayerCalculator(lat, lng, day.toDate()),
     cityNameFor,
+    timerAt,
   };
 }
 
@@ -260,6 +275,24 @@ interface Known {
 }
 const CANCELLED = 'cancelled' as const;
 
+/** What one batch of work reads of the facility once, at its start. */
+interface Grants {
+  /** Schedules go through without asking the user. */
+  post: boolean;
+  exact: boolean;
+  /** Ids on screen now. */
+  delivered: ReadonlySet<number>;
+  pending: ReadonlyMap<number, PendingNotification>;
+}
+
+interface AzanArgs {
+  calculator: PrayerDayTimes;
+  cityName: string;
+  early: boolean;
+  minutes: number;
+  switches: Readonly<Record<string, boolean>>;
+}
+
 interface AzanPending {
   id: number;
   at: Date;
@@ -297,7 +330,12 @@ export class NotificationService {
   /** What this process last asked of each id; lets unchanged schedules be skipped. */
   private readonly _known = new Map<number, Known | typeof CANCELLED>();
   private _lastStatusBar: ResyncPlan['statusBar'] | null = null;
+  private _lastAzan: AzanArgs | null = null;
   private _midnightListening = false;
+  /** The local day the notifications were last brought up to date for (epoch day). */
+  private _currentDay: number | null = null;
+  private _timerArmedFor: number | null = null;
+  private _grants: Grants | null = null;
 
   constructor(deps: Partial<NotificationServiceDeps> = {}) {
     const base = defaultDeps();
@@ -411,6 +449,47 @@ export class NotificationService {
   // -------------------------------------------------------------------------------------------
   // Facility calls
 
+  /**
+   * Runs work with the permissions, the shade and the pending list read once for all of it;
+   * nested batches share the outer one's answers.
+   */
+  private async _inBatch<T>(work: () => Promise<T>): Promise<T> {
+    if (this._grants) return work();
+    await this._initPlugin();
+    this._grants = await this._readGrants();
+    try {
+      return await work();
+    } finally {
+      this._grants = null;
+    }
+  }
+
+  private async _readGrants(): Promise<Grants> {
+    const facility = this._facility;
+    const ask = async <T>(name: string, question: () => Promise<T>, fallback: T): Promise<T> => {
+      try {
+        return await question();
+      } catch (error) {
+        debugPrint(`${TAG} ${name} failed: ${describeError(error)}`);
+        return fallback;
+      }
+    };
+    const post = (await ask('canPostWithoutAsking', () => facility.canPostWithoutAsking(), null)) ?? true;
+    if (!post) {
+      debugPrint(`${TAG} notifications are not allowed — nothing is scheduled, and the user is not asked.`);
+      return { post, exact: false, delivered: new Set(), pending: new Map() };
+    }
+    const exact = (await ask('canScheduleExactAlarms', () => facility.canScheduleExactAlarms(), null)) ?? true;
+    const delivered = new Set(await ask('deliveredIds', () => facility.deliveredIds(), []));
+    const pendingList = await ask('pendingNotifications', () => facility.pendingNotifications(), []);
+    return { post, exact, delivered, pending: new Map(pendingList.map((p) => [p.id, p])) };
+  }
+
+  /** Exact when the exact-alarm permission is there; never opens its settings page. */
+  private _exactOrNot(): ScheduleMode {
+    return (this._grants?.exact ?? true) ? 'exactAllowWhileIdle' : 'inexactAllowWhileIdle';
+  }
+
   /** Cancels an id; a failure is logged and answered false. */
   private async _cancelId(id: number, context: string): Promise<boolean> {
     if (this._known.get(id) === CANCELLED) return true;
@@ -437,6 +516,7 @@ export class NotificationService {
     return mode === null ? known.mode === 'exactAllowWhileIdle' : known.mode === mode;
   }
 
+  /** Schedules unless the facility already holds the same; answers false when not allowed. */
   private async _zonedSchedule(
     id: number,
     title: string,
@@ -445,10 +525,26 @@ export class NotificationService {
     details: NotificationDetails,
     mode: ScheduleMode,
     content: string,
-  ): Promise<void> {
+  ): Promise<boolean> {
+    const grants = this._grants;
+    if (grants && !grants.post) return false;
+    const held = grants?.pending.get(id);
+    if (
+      held &&
+      held.at.getTime() === at.getTime() &&
+      held.mode === mode &&
+      held.title === title &&
+      (held.body ?? '') === (body ?? '') &&
+      JSON.stringify(held.details) === JSON.stringify(details)
+    ) {
+      // Scheduled so by an earlier run of the app: a new call would only replace it.
+      this._known.set(id, { content, mode });
+      return true;
+    }
     this._known.delete(id);
     await this._facility.zonedSchedule(id, title, body, { at, zone: this._zoneName }, details, mode);
     this._known.set(id, { content, mode });
+    return true;
   }
 
   // -------------------------------------------------------------------------------------------
@@ -528,6 +624,11 @@ export class NotificationService {
     lang: string,
   ): Promise<void> {
     const prefix = this._logPrefix(title, tag);
+    if (this._grants?.delivered.has(id)) {
+      // A fired notification stays until the user clears it; the next run takes it up again.
+      debugPrint(`${prefix}]: ${id} is still shown — left as it is`);
+      return;
+    }
     if (at === null || at.getTime() < Date.now()) {
       await this._cancelId(id, `scheduleEvent [${tag}]`);
       return;
@@ -539,21 +640,17 @@ export class NotificationService {
       const logging = isDebugPrintEnabled();
       const zoned = logging ? formatZoned(at, this._zoneName) : '';
       debugPrint(`${prefix}]: scheduling for ${zoned} (local tz: ${this._zoneName})`);
-      // Asked only for the log line below.
-      if (logging && !(await this._answer(this._facility.areNotificationsEnabled()))) {
-        debugPrint(
-          `${prefix}]: POST_NOTIFICATIONS is not granted — this notification will be scheduled but the OS will not display it until the user grants notification permission for لیراک.`,
-        );
-      }
-      let mode: ScheduleMode = 'exactAllowWhileIdle';
-      if (!(await this._answer(this._facility.canScheduleExactAlarms()))) {
-        mode = 'inexactAllowWhileIdle';
+      const mode = this._exactOrNot();
+      if (mode !== 'exactAllowWhileIdle') {
         debugPrint(
           `${prefix}]: exact-alarm permission not granted — falling back to inexact scheduling (may fire a little late instead of exactly on time).`,
         );
       }
       if (this._isScheduled(id, content, mode)) return;
-      await this._zonedSchedule(id, title, body, at, details, mode, content);
+      if (!(await this._zonedSchedule(id, title, body, at, details, mode, content))) {
+        debugPrint(`${prefix}]: POST_NOTIFICATIONS is not granted — not scheduled.`);
+        return;
+      }
       debugPrint(`${prefix}]: zonedSchedule succeeded for ${zoned}`);
     } catch (error) {
       debugPrint(`${prefix}]: zonedSchedule THREW: ${describeError(error, true)}`);
@@ -648,7 +745,10 @@ export class NotificationService {
 
   /** Schedules (or cancels) the item's exact-time and eight reminder notifications. */
   scheduleEvent(item: EventModel): Promise<void> {
-    return this.queue.run('scheduleEvent', () => this._scheduleEvent(item));
+    return this.queue.run('scheduleEvent', async () => {
+      this._seedSwitch();
+      if (this._eventNotificationsEnabled) await this._inBatch(() => this._scheduleEvent(item));
+    });
   }
 
   /** Cancels the item's nine notification ids. */
@@ -658,7 +758,7 @@ export class NotificationService {
 
   rescheduleAll(items: readonly EventModel[]): Promise<void> {
     const list = [...items];
-    return this.queue.run('rescheduleAll', () => this._rescheduleAll(list));
+    return this.queue.run('rescheduleAll', () => this._inBatch(() => this._rescheduleAll(list)));
   }
 
   /** Cancels the occasion notifications of an earlier release. */
@@ -713,7 +813,7 @@ export class NotificationService {
       enabled,
       extras,
     };
-    return this.queue.run('updateStatusBarNotification', () => this._updateStatusBar(args));
+    return this.queue.run('updateStatusBarNotification', () => this._inBatch(() => this._updateStatusBar(args)));
   }
 
   cancelStatusBarNotification(): Promise<void> {
@@ -724,6 +824,7 @@ export class NotificationService {
     this._lastStatusBar = null;
     this._known.delete(STATUS_BAR_NOTIFICATION_ID);
     await this._facility.cancel(STATUS_BAR_NOTIFICATION_ID);
+    await this._facility.cancel(STATUS_BAR_REFRESH_ID);
     try {
       await this._deps.statusBar().cancelMidnightRefresh({ notificationId: STATUS_BAR_NOTIFICATION_ID });
     } catch (error) {
@@ -735,23 +836,64 @@ export class NotificationService {
     if (this._midnightListening) return;
     this._midnightListening = true;
     try {
-      const handle = this._deps.statusBar().addListener('midnightRefresh', () => this._onMidnightRefresh());
+      const handle = this._deps.statusBar().addListener('midnightRefresh', () => this._onMidnight());
       handle.catch((error: unknown) => debugPrint(`${TAG} midnightRefresh listener failed: ${describeError(error)}`));
     } catch (error) {
       debugPrint(`${TAG} midnightRefresh listener failed: ${describeError(error)}`);
     }
+    try {
+      this._facility.onFired((id) => {
+        if (id === STATUS_BAR_REFRESH_ID) this._onMidnight();
+      });
+    } catch (error) {
+      debugPrint(`${TAG} fired listener failed: ${describeError(error)}`);
+    }
   }
 
-  /** After the midnight redraw: derive the new day's date and arm the next midnight. */
-  private _onMidnightRefresh(): void {
-    const last = this._lastStatusBar;
-    if (!last || !last.enabled) return;
-    // Yesterday's item lines and prayer row no longer hold; the next resync brings today's.
-    const args = { ...last, extras: {} };
+  /** Marks today as brought up to date and makes sure the next local midnight ticks. */
+  private _armMidnight(): void {
+    this._listenForMidnight();
+    const today = LocalDateTime.now().dateOnly();
+    this._currentDay = today.epochDay;
+    const next = today.addDays(1).toDate().getTime();
+    if (this._timerArmedFor === next) return;
+    this._timerArmedFor = next;
+    this._deps.timerAt(next, () => {
+      if (this._timerArmedFor === next) this._timerArmedFor = null;
+      this._onMidnight();
+    });
+  }
+
+  /**
+   * The midnight tick (the native redraw, the plain refresh firing or the timer, whichever comes
+   * first): the status-bar notification takes the new day and the next midnight, and the azans
+   * move on, so the next day's are set too.
+   */
+  private _onMidnight(): void {
+    if (this._currentDay === LocalDateTime.now().dateOnly().epochDay) return;
     fireAndForget(
-      this.queue.run('midnightRefresh', () => this._updateStatusBar(args)),
+      this.queue.run('midnightRefresh', () => this._inBatch(() => this._midnightWork())),
       'NotificationService',
     );
+  }
+
+  private async _midnightWork(): Promise<void> {
+    const today = LocalDateTime.now().dateOnly();
+    if (this._currentDay === today.epochDay) return;
+    const last = this._lastStatusBar;
+    // Yesterday's item lines and prayer row no longer hold; the next resync brings today's.
+    if (last && last.enabled) await this._updateStatusBar({ ...last, extras: {} });
+    const azan = this._lastAzan;
+    if (azan && localDayOf(azan.calculator.dhuhr).epochDay !== today.epochDay) {
+      try {
+        const c = azan.calculator;
+        const calculator = this._deps.prayerDayFactory(c.lat, c.lng, today);
+        await this._scheduleAzan(calculator, azan.cityName, azan.early, azan.minutes, azan.switches);
+      } catch (error) {
+        debugPrint(`${TAG} midnight azans THREW: ${describeError(error, true)}`);
+      }
+    }
+    this._armMidnight();
   }
 
   private async _updateStatusBar(args: ResyncPlan['statusBar']): Promise<void> {
@@ -761,7 +903,7 @@ export class NotificationService {
     }
     await this._initPlugin();
     this._lastStatusBar = args;
-    this._listenForMidnight();
+    this._armMidnight();
     this._known.delete(STATUS_BAR_NOTIFICATION_ID);
     await this._facility.cancel(STATUS_BAR_NOTIFICATION_ID);
     const options: StatusBarTextOptions = {
@@ -788,10 +930,13 @@ export class NotificationService {
       });
     } catch (error) {
       debugPrint(`${TAG} scheduleMidnightRefresh failed (${describeError(error)}), scheduling a plain refresh`);
+      // Under its own id: a schedule of the shown one's id would remove it at once. When it fires
+      // the midnight tick redraws the shown one and arms the next night.
       try {
+        if (this._grants && !this._grants.post) return;
         const text = lines.line2 !== null ? `${title}\n${lines.line2}` : title;
         await this._facility.zonedSchedule(
-          STATUS_BAR_NOTIFICATION_ID,
+          STATUS_BAR_REFRESH_ID,
           title,
           lines.line2,
           { at: midnight, zone: this._zoneName },
@@ -880,6 +1025,7 @@ export class NotificationService {
       });
     } catch (error) {
       debugPrint(`${TAG} status-bar channel show failed (${describeError(error)}), showing a plain notification`);
+      if (this._grants && !this._grants.post) return;
       await this._facility.show(STATUS_BAR_NOTIFICATION_ID, title, lines.line2, this._statusBarDetails(text, args.lockScreenVisible));
     }
   }
@@ -901,7 +1047,7 @@ export class NotificationService {
   ): Promise<void> {
     const copy = { ...switches };
     return this.queue.run('scheduleAzanNotifications', () =>
-      this._scheduleAzan(calculator, cityName, earlyEnabled, earlyMinutes, copy),
+      this._inBatch(() => this._scheduleAzan(calculator, cityName, earlyEnabled, earlyMinutes, copy)),
     );
   }
 
@@ -936,6 +1082,9 @@ export class NotificationService {
   ): Promise<void> {
     const log = (text: string) => debugPrint(`${TAG} scheduleAzanNotifications: ${text}`);
     await this._initPlugin();
+    this._lastAzan = { calculator, cityName, early: earlyEnabled, minutes: earlyMinutes, switches };
+    this._armMidnight();
+    const mode = this._exactOrNot();
     const lang = this._lang();
     const labels = azanTitles(lang);
     const now = Date.now();
@@ -1019,9 +1168,12 @@ export class NotificationService {
       const timeout = next ? next.at.getTime() - p.at.getTime() : null;
       try {
         const content = this._contentKey(p.title, p.body, p.at, `azan|${p.key}|${timeout}|${lang}`);
-        if (this._isScheduled(p.id, content, 'exactAllowWhileIdle')) continue;
+        if (this._isScheduled(p.id, content, mode)) continue;
         const details = this._azanDetails(p.key, timeout, lang);
-        await this._zonedSchedule(p.id, p.title, p.body, p.at, details, 'exactAllowWhileIdle', content);
+        if (!(await this._zonedSchedule(p.id, p.title, p.body, p.at, details, mode, content))) {
+          log(`"${p.title}" → not scheduled: notifications are not allowed`);
+          continue;
+        }
         log(
           `"${p.title}" → scheduled for ${formatZoned(p.at, this._zoneName)} (local tz: ${this._zoneName}, timeoutAfter: ${timeout})`,
         );
@@ -1039,7 +1191,7 @@ export class NotificationService {
    * is dropped; answers false then.
    */
   resync(plan: ResyncPlan): Promise<boolean> {
-    return this.queue.runResync('resync', () => this._resync(plan)).then((r) => r !== DROPPED);
+    return this.queue.runResync('resync', () => this._inBatch(() => this._resync(plan))).then((r) => r !== DROPPED);
   }
 
   private async _resync(plan: ResyncPlan): Promise<boolean> {

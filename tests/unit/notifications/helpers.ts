@@ -51,12 +51,21 @@ export interface Rig {
   facility: RecordingFacility;
   statusBar: RecordingStatusBar;
   setStored(settings: AppSettings | string | null): void;
+  /** Timers the service armed, by epoch time. */
+  timers: { at: number; fire: () => void }[];
+  /** Runs the armed timers due by now and waits for the queue. */
+  runTimers(): Promise<void>;
 }
 
-export function makeRig(settings: AppSettings | null = new AppSettings({ languageCode: 'en' }), times = DEFAULT_TIMES): Rig {
+export function makeRig(
+  settings: AppSettings | null = new AppSettings({ languageCode: 'en' }),
+  times: Times | null = DEFAULT_TIMES,
+  zone = 'Asia/Tehran',
+): Rig {
   const facility = new RecordingFacility();
   const statusBar = new RecordingStatusBar();
   let stored: unknown = settings?.encode() ?? null;
+  const timers: Rig['timers'] = [];
   const service = new NotificationService({
     facility: () => facility,
     statusBar: () => statusBar,
@@ -64,13 +73,26 @@ export function makeRig(settings: AppSettings | null = new AppSettings({ languag
       throw new Error('no companion');
     },
     storedSettings: () => stored,
-    deviceTimeZone: () => 'Asia/Tehran',
-    prayerDayFactory: (_lat, _lng, day) => fixedDay(day, times),
+    deviceTimeZone: () => zone,
+    // null: the app's own calculator.
+    ...(times ? { prayerDayFactory: (_lat: number, _lng: number, day: LocalDateTime) => fixedDay(day, times) } : {}),
+    timerAt: (at, fire) => {
+      timers.push({ at, fire });
+    },
   });
   return {
     service,
     facility,
     statusBar,
+    timers,
+    runTimers: async () => {
+      const due = timers.filter((t) => t.at <= Date.now());
+      for (const t of due) {
+        timers.splice(timers.indexOf(t), 1);
+        t.fire();
+      }
+      await service.whenIdle();
+    },
     setStored: (s) => {
       stored = s instanceof AppSettings ? s.encode() : s;
     },

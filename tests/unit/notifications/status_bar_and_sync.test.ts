@@ -83,12 +83,12 @@ describe('updateStatusBarNotification', () => {
     setNow(2025, 3, 21, 10);
     const rig = makeRig();
     await update(rig, { enabled: false });
-    expect(rig.facility.cancels()).toEqual([990001]);
+    expect(rig.facility.cancels()).toEqual([990001, 990002]);
     expect(rig.statusBar.cancels).toBe(1);
     expect(rig.statusBar.shows).toEqual([]);
   });
 
-  it('falls back to a plain ongoing notification and a plain midnight schedule without the companion', async () => {
+  it('falls back to a plain ongoing notification that stays shown, re-armed by a refresh of its own every night', async () => {
     setNow(2025, 3, 21, 10);
     const rig = makeRig();
     rig.statusBar.missing = true;
@@ -97,8 +97,20 @@ describe('updateStatusBarNotification', () => {
     expect(show).toMatchObject({ id: 990001, body: `${RLM}۲۱ مارس ۲۰۲۵` });
     expect(show?.op === 'show' && show.details).toMatchObject({ ongoing: true, category: 'status', visibility: 'public' });
     expect(show?.op === 'show' && show.details.bigText).toBe(`${RLM}جمعه، ۱ فروردین ۱۴۰۴\n${RLM}۲۱ مارس ۲۰۲۵\n\na`);
-    const plain = rig.facility.schedules()[0];
-    expect(plain).toMatchObject({ id: 990001, at: local(2025, 3, 22), mode: 'inexactAllowWhileIdle' });
+    expect(rig.facility.shown.get(990001)?.title).toBe(`${RLM}جمعه، ۱ فروردین ۱۴۰۴`);
+    expect(rig.facility.pending.get(990002)).toMatchObject({ at: local(2025, 3, 22), mode: 'inexactAllowWhileIdle' });
+
+    for (const [day, title] of [
+      [22, `${RLM}شنبه، ۲ فروردین ۱۴۰۴`],
+      [23, `${RLM}یکشنبه، ۳ فروردین ۱۴۰۴`],
+    ] as const) {
+      setNow(2025, 3, day, 0, 0);
+      rig.facility.fire(990002);
+      await rig.service.whenIdle();
+      expect([...rig.facility.shown.keys()]).toEqual([990001]);
+      expect(rig.facility.shown.get(990001)?.title).toBe(title);
+      expect(rig.facility.pending.get(990002)?.at).toEqual(local(2025, 3, day + 1));
+    }
   });
 
   it('sends seven prayer rows and points at the next chosen time, or the first one after the last', async () => {
