@@ -99,7 +99,10 @@ export class RecordingFacility implements LocalNotificationsFacility {
   async areNotificationsEnabled() {
     return this.notificationsEnabled;
   }
+  /** Times the exact-alarm permission was asked about. */
+  exactChecks = 0;
   async canScheduleExactAlarms() {
+    this.exactChecks++;
     return this.exactAlarms;
   }
   async requestNotificationsPermission() {
