@@ -442,12 +442,13 @@ export class CapacitorLocalNotifications implements LocalNotificationsFacility {
   async pendingNotifications(): Promise<PendingNotification[]> {
     const { notifications } = await LocalNotifications.getPending();
     return notifications.map((n) => {
-      const kept = (n.extra ?? {}) as { zone?: string; mode?: ScheduleMode; details?: NotificationDetails };
+      const kept = (n.extra ?? {}) as { zone?: string; mode?: ScheduleMode; details?: NotificationDetails; at?: number };
       return {
         id: n.id,
         title: n.title,
         body: n.body ?? null,
-        at: n.schedule?.at ? new Date(n.schedule.at) : new Date(NaN),
+        // The plugin answers its schedule's date as Java writes it; the epoch time kept with it is exact.
+        at: typeof kept.at === 'number' ? new Date(kept.at) : n.schedule?.at ? new Date(n.schedule.at) : new Date(NaN),
         zone: kept.zone ?? '',
         mode: kept.mode ?? 'exactAllowWhileIdle',
         details: kept.details as NotificationDetails,
@@ -490,7 +491,7 @@ export class CapacitorLocalNotifications implements LocalNotificationsFacility {
       ongoing: details.ongoing,
       silent: details.silent,
       // Fields the plugin has no place for travel with the request.
-      extra: { zone: when?.time.zone ?? null, mode: when?.mode ?? null, details },
+      extra: { zone: when?.time.zone ?? null, mode: when?.mode ?? null, at: when?.time.at.getTime() ?? null, details },
     };
     if (details.largeIcon) schema.largeIcon = details.largeIcon;
     if (details.color !== null) schema.iconColor = argbToHex(details.color);

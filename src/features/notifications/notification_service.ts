@@ -249,6 +249,15 @@ export function formatZoned(at: Date, zone: string): string {
   return `${get('year')}-${get('month')}-${get('day')} ${get('hour')}:${get('minute')}:${get('second')}.${ms}${off}`;
 }
 
+/** JSON with sorted keys and without null members, as details come back from the plugin's store. */
+function canonicalJson(value: unknown): string {
+  return JSON.stringify(value, (_key, v: unknown) => {
+    if (v === null || typeof v !== 'object' || Array.isArray(v)) return v;
+    const entries = Object.entries(v as Record<string, unknown>).filter(([, x]) => x !== null && x !== undefined);
+    return Object.fromEntries(entries.sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)));
+  });
+}
+
 function instant(value: PrayerInstant): Date {
   return value instanceof Date ? value : value.toDate();
 }
@@ -535,7 +544,7 @@ export class NotificationService {
       held.mode === mode &&
       held.title === title &&
       (held.body ?? '') === (body ?? '') &&
-      JSON.stringify(held.details) === JSON.stringify(details)
+      canonicalJson(held.details) === canonicalJson(details)
     ) {
       // Scheduled so by an earlier run of the app: a new call would only replace it.
       this._known.set(id, { content, mode });

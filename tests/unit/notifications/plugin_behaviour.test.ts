@@ -48,7 +48,7 @@ describe('the notification facility as the plugin behaves', () => {
     rig.facility.reset();
     await resync(rig, [daily]);
     expect([...rig.facility.shown.keys()].sort()).toEqual([...ids].sort());
-    expect(rig.facility.calls.filter((c) => 'id' in c && ids.includes(c.id))).toEqual([]);
+    expect(rig.facility.calls.filter((c) => (c.op === 'schedule' || c.op === 'cancel') && ids.includes(c.id))).toEqual([]);
 
     // The user clears them; the next resync sets tomorrow's.
     for (const id of ids) rig.facility.shown.delete(id);

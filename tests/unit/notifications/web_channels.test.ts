@@ -75,6 +75,24 @@ describe('browser facility', () => {
     expect(f.shownNotifications()).toEqual([]);
   });
 
+  it('as on the device, a schedule of a shown id removes it; fired ids are reported and listed as shown', async () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2025, 2, 21, 4, 0));
+    const { api, open } = fakeApi();
+    const f = new BrowserLocalNotifications(api);
+    const fired: number[] = [];
+    f.onFired((id) => fired.push(id));
+    await f.zonedSchedule(7, 'a', null, { at: new Date(2025, 2, 21, 5), zone: 'UTC' }, details(), 'exactAllowWhileIdle');
+    vi.advanceTimersByTime(3_600_000);
+    expect(fired).toEqual([7]);
+    expect(await f.deliveredIds()).toEqual([7]);
+    await f.zonedSchedule(7, 'a', null, { at: new Date(2025, 2, 22, 5), zone: 'UTC' }, details(), 'exactAllowWhileIdle');
+    expect(open[0].closed).toBe(true);
+    expect(await f.deliveredIds()).toEqual([]);
+    // Scheduling here never asks for anything.
+    expect(await new BrowserLocalNotifications(fakeApi('denied').api).canPostWithoutAsking()).toBe(true);
+  });
+
   it('answers the permission from the browser and keeps records when it is denied', async () => {
     const { api, open } = fakeApi('denied');
     const f = new BrowserLocalNotifications(api);
