@@ -1,4 +1,4 @@
-import { StrictMode, useEffect, type ReactNode } from 'react';
+import { StrictMode, useEffect, useRef, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { buildSettings } from './core/config/build_settings';
 import { SiteBase } from './core/config/site_base';
@@ -17,7 +17,8 @@ import { NotificationService } from './features/notifications/notification_servi
 import { OnboardingStorage } from './features/onboarding/onboarding_storage';
 import { SettingsNotifier } from './features/settings/settings_notifier';
 import { StorageFailureScreen } from './features/splash/storage_failure_screen';
-import { AppStorage } from './features/storage/app_storage';
+import { AppStorage, type SetAsideFile } from './features/storage/app_storage';
+import { useL10n, type AppLocalizations } from './l10n';
 import { removeStaticSplash } from './features/splash/static_splash';
 import { preloadTextFonts } from './core/theme/app_fonts';
 import { LirakApp, preloadFirstScreens } from './lirak_app';
@@ -149,21 +150,23 @@ export function SessionAnalyticsView({ children }: { children?: ReactNode }) {
   return <>{children}</>;
 }
 
-/** Once over the first screen: tells the user that an unreadable file was kept aside. */
-function SetAsideNotice() {
+/** The start-up notice for files found unreadable, or null when every file was read. */
+export function setAsideNoticeText(l10n: AppLocalizations, files: readonly SetAsideFile[]): string | null {
+  if (files.length === 0) return null;
+  return files.some((file) => file.backupPath === null) ? l10n.startupFileNotCopiedNotice : l10n.startupFileKeptNotice;
+}
+
+/** Once over the first screen, in the interface language: tells the user what became of unreadable files. */
+export function SetAsideNotice() {
+  const l10n = useL10n();
+  const l10nRef = useRef(l10n);
+  l10nRef.current = l10n;
   useEffect(() => {
-    const kept = AppStorage.instance.setAsideFiles;
-    if (kept.length === 0) return;
-    const en = document.documentElement.lang === 'en';
-    const timer = setTimeout(
-      () =>
-        showPlainSnackBar(
-          en
-            ? 'Some saved data could not be read; a copy of the file was kept.'
-            : 'بخشی از داده‌های ذخیره‌شده خوانده نشد؛ یک نسخه از فایل نگه داشته شد.',
-        ),
-      1500,
-    );
+    if (AppStorage.instance.setAsideFiles.length === 0) return;
+    const timer = setTimeout(() => {
+      const text = setAsideNoticeText(l10nRef.current, AppStorage.instance.setAsideFiles);
+      if (text) showPlainSnackBar(text);
+    }, 1500);
     return () => clearTimeout(timer);
   }, []);
   return null;
