@@ -3,7 +3,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { buildSettings } from './core/config/build_settings';
 import { SiteBase } from './core/config/site_base';
 import { orientationLock } from './core/platform/orientation_lock';
-import { AppHolderStore, AppHoldersProvider } from './core/services/app_holders';
+import { AppHolderStore, AppHoldersProvider, useSettingsNotifier } from './core/services/app_holders';
 import { CrashReports } from './core/services/crash_reports';
 import { SessionAnalytics } from './core/services/session_analytics';
 import { debugPrint, describeError } from './core/utils/debug_print';
@@ -18,7 +18,8 @@ import { OnboardingStorage } from './features/onboarding/onboarding_storage';
 import { SettingsNotifier } from './features/settings/settings_notifier';
 import { StorageFailureScreen } from './features/splash/storage_failure_screen';
 import { AppStorage, type SetAsideFile } from './features/storage/app_storage';
-import { useL10n, type AppLocalizations } from './l10n';
+import { interfaceLanguageFor, lookupAppLocalizations, useL10n, type AppLocalizations } from './l10n';
+import { failureNotice } from './core/utils/storage_failure';
 import { removeStaticSplash } from './features/splash/static_splash';
 import { preloadTextFonts } from './core/theme/app_fonts';
 import { LirakApp, preloadFirstScreens } from './lirak_app';
@@ -172,12 +173,27 @@ export function SetAsideNotice() {
   return null;
 }
 
+/** Tells the user when a settings change could not be stored; the holder has already taken it back. */
+export function SettingsSaveFailureNotice() {
+  const settings = useSettingsNotifier();
+  useEffect(
+    () =>
+      settings.onSaveFailed((error) => {
+        const l10n = lookupAppLocalizations(interfaceLanguageFor(settings.settings.languageCode));
+        showPlainSnackBar(failureNotice(l10n, l10n.settingsNotSavedNotice, error));
+      }),
+    [settings],
+  );
+  return null;
+}
+
 export function AppRoot({ holders, hasSeenOnboarding }: { holders: AppHolderStore; hasSeenOnboarding: boolean }) {
   return (
     <SessionAnalyticsView>
       <AppHoldersProvider holders={holders}>
         <LirakApp hasSeenOnboarding={hasSeenOnboarding}>
           <SetAsideNotice />
+          <SettingsSaveFailureNotice />
         </LirakApp>
       </AppHoldersProvider>
     </SessionAnalyticsView>
