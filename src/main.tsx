@@ -4,6 +4,7 @@ import { buildSettings } from './core/config/build_settings';
 import { SiteBase } from './core/config/site_base';
 import { orientationLock } from './core/platform/orientation_lock';
 import { AppHolderStore, AppHoldersProvider, useSettingsNotifier } from './core/services/app_holders';
+import { startAnalytics } from './core/services/analytics';
 import { CrashReports } from './core/services/crash_reports';
 import { SessionAnalytics } from './core/services/session_analytics';
 import { debugPrint, describeError } from './core/utils/debug_print';
@@ -54,12 +55,17 @@ export type StartupResult =
 /** The never-awaited loads, one chunk shared so that they start in their order. */
 const startupLoads = () => import('./core/services/startup_loads');
 
-/** Starts crash reporting; a failure is logged and the app runs without it. */
+/** Starts crash reporting and analytics events (each only when configured); a failure is logged and the app runs without it. */
 async function initCrashReporting(): Promise<void> {
   try {
     await CrashReports.start();
   } catch (error) {
     debugPrint(`[main] CrashReports.start() failed: ${describeError(error, true)}`);
+  }
+  try {
+    startAnalytics();
+  } catch (error) {
+    debugPrint(`[main] startAnalytics() failed: ${describeError(error, true)}`);
   }
 }
 
