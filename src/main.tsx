@@ -158,7 +158,7 @@ export function SessionAnalyticsView({ children }: { children?: ReactNode }) {
 }
 
 /** The start-up notice for files found unreadable, or null when every file was read. */
-export function setAsideNoticeText(l10n: AppLocalizations, files: readonly SetAsideFile[]): string | null {
+function setAsideNoticeText(l10n: AppLocalizations, files: readonly SetAsideFile[]): string | null {
   if (files.length === 0) return null;
   return files.some((file) => file.backupPath === null) ? l10n.startupFileNotCopiedNotice : l10n.startupFileKeptNotice;
 }
@@ -167,7 +167,9 @@ export function setAsideNoticeText(l10n: AppLocalizations, files: readonly SetAs
 export function SetAsideNotice() {
   const l10n = useL10n();
   const l10nRef = useRef(l10n);
-  l10nRef.current = l10n;
+  useEffect(() => {
+    l10nRef.current = l10n;
+  }, [l10n]);
   useEffect(() => {
     if (AppStorage.instance.setAsideFiles.length === 0) return;
     const timer = setTimeout(() => {
