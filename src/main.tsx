@@ -1,9 +1,10 @@
-import { StrictMode, useEffect, type ReactNode } from 'react';
+import { StrictMode, useEffect, useRef, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { buildSettings } from './core/config/build_settings';
 import { SiteBase } from './core/config/site_base';
 import { orientationLock } from './core/platform/orientation_lock';
-import { AppHolderStore, AppHoldersProvider } from './core/services/app_holders';
+import { AppHolderStore, AppHoldersProvider, useSettingsNotifier } from './core/services/app_holders';
+import { startAnalytics } from './core/services/analytics';
 import { CrashReports } from './core/services/crash_reports';
 import { SessionAnalytics } from './core/services/session_analytics';
 import { debugPrint, describeError } from './core/utils/debug_print';
@@ -17,7 +18,9 @@ import { NotificationService } from './features/notifications/notification_servi
 import { OnboardingStorage } from './features/onboarding/onboarding_storage';
 import { SettingsNotifier } from './features/settings/settings_notifier';
 import { StorageFailureScreen } from './features/splash/storage_failure_screen';
-import { AppStorage } from './features/storage/app_storage';
+import { AppStorage, type SetAsideFile } from './features/storage/app_storage';
+import { interfaceLanguageFor, lookupAppLocalizations, useL10n, type AppLocalizations } from './l10n';
+import { failureNotice } from './core/utils/storage_failure';
 import { removeStaticSplash } from './features/splash/static_splash';
 import { preloadTextFonts } from './core/theme/app_fonts';
 import { LirakApp, preloadFirstScreens } from './lirak_app';
@@ -52,12 +55,17 @@ export type StartupResult =
 /** The never-awaited loads, one chunk shared so that they start in their order. */
 const startupLoads = () => import('./core/services/startup_loads');
 
-/** Starts crash reporting; a failure is logged and the app runs without it. */
+/** Starts crash reporting and analytics events (each only when configured); a failure is logged and the app runs without it. */
 async function initCrashReporting(): Promise<void> {
   try {
     await CrashReports.start();
   } catch (error) {
     debugPrint(`[main] CrashReports.start() failed: ${describeError(error, true)}`);
+  }
+  try {
+    startAnalytics();
+  } catch (error) {
+    debugPrint(`[main] startAnalytics() failed: ${describeError(error, true)}`);
   }
 }
 
@@ -149,23 +157,41 @@ export function SessionAnalyticsView({ children }: { children?: ReactNode }) {
   return <>{children}</>;
 }
 
-/** Once over the first screen: tells the user that an unreadable file was kept aside. */
-function SetAsideNotice() {
+/** The start-up notice for files found unreadable, or null when every file was read. */
+function setAsideNoticeText(l10n: AppLocalizations, files: readonly SetAsideFile[]): string | null {
+  if (files.length === 0) return null;
+  return files.some((file) => file.backupPath === null) ? l10n.startupFileNotCopiedNotice : l10n.startupFileKeptNotice;
+}
+
+/** Once over the first screen, in the interface language: tells the user what became of unreadable files. */
+export function SetAsideNotice() {
+  const l10n = useL10n();
+  const l10nRef = useRef(l10n);
   useEffect(() => {
-    const kept = AppStorage.instance.setAsideFiles;
-    if (kept.length === 0) return;
-    const en = document.documentElement.lang === 'en';
-    const timer = setTimeout(
-      () =>
-        showPlainSnackBar(
-          en
-            ? 'Some saved data could not be read; a copy of the file was kept.'
-            : 'بخشی از داده‌های ذخیره‌شده خوانده نشد؛ یک نسخه از فایل نگه داشته شد.',
-        ),
-      1500,
-    );
+    l10nRef.current = l10n;
+  }, [l10n]);
+  useEffect(() => {
+    if (AppStorage.instance.setAsideFiles.length === 0) return;
+    const timer = setTimeout(() => {
+      const text = setAsideNoticeText(l10nRef.current, AppStorage.instance.setAsideFiles);
+      if (text) showPlainSnackBar(text);
+    }, 1500);
     return () => clearTimeout(timer);
   }, []);
+  return null;
+}
+
+/** Tells the user when a settings change could not be stored; the holder has already taken it back. */
+export function SettingsSaveFailureNotice() {
+  const settings = useSettingsNotifier();
+  useEffect(
+    () =>
+      settings.onSaveFailed((error) => {
+        const l10n = lookupAppLocalizations(interfaceLanguageFor(settings.settings.languageCode));
+        showPlainSnackBar(failureNotice(l10n, l10n.settingsNotSavedNotice, error));
+      }),
+    [settings],
+  );
   return null;
 }
 
@@ -175,6 +201,7 @@ export function AppRoot({ holders, hasSeenOnboarding }: { holders: AppHolderStor
       <AppHoldersProvider holders={holders}>
         <LirakApp hasSeenOnboarding={hasSeenOnboarding}>
           <SetAsideNotice />
+          <SettingsSaveFailureNotice />
         </LirakApp>
       </AppHoldersProvider>
     </SessionAnalyticsView>

@@ -2,6 +2,16 @@
 export abstract class AppLocalizations {
   constructor(readonly localeName: string) {}
 
+  // Failures of the app's own storage.
+  abstract get storageFullMessage(): string;
+  abstract get storageUnavailableMessage(): string;
+  abstract get storageBlockedMessage(): string;
+  abstract get startupFileKeptNotice(): string;
+  abstract get startupFileNotCopiedNotice(): string;
+  abstract get settingsNotSavedNotice(): string;
+  abstract get eventSaveFailedNotice(): string;
+  abstract get eventDeleteFailedNotice(): string;
+
   abstract get alertUnitMinute(): string;
   abstract get reminderPickerHourUnitLabel(): string;
   abstract get alertUnitDay(): string;

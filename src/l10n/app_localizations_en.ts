@@ -5,6 +5,31 @@ export class AppLocalizationsEn extends AppLocalizations {
     super(localeName);
   }
 
+  override get storageFullMessage(): string {
+    return "The device's storage is full; free some space and try again.";
+  }
+  override get storageUnavailableMessage(): string {
+    return "The app's storage is not available right now.";
+  }
+  override get storageBlockedMessage(): string {
+    return 'Saved data could not be read, so changes are not being saved, to keep that data safe.';
+  }
+  override get startupFileKeptNotice(): string {
+    return 'Some saved data could not be read; a copy of the file was kept.';
+  }
+  override get startupFileNotCopiedNotice(): string {
+    return 'Some saved data could not be read, and no copy of it could be made. It is kept as it is, so new changes will not be saved.';
+  }
+  override get settingsNotSavedNotice(): string {
+    return 'The setting was not saved.';
+  }
+  override get eventSaveFailedNotice(): string {
+    return "Couldn't save the event.";
+  }
+  override get eventDeleteFailedNotice(): string {
+    return "Couldn't delete the event.";
+  }
+
   override get alertUnitMinute(): string {
     return 'minute';
   }

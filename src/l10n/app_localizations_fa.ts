@@ -5,6 +5,31 @@ export class AppLocalizationsFa extends AppLocalizations {
     super(localeName);
   }
 
+  override get storageFullMessage(): string {
+    return 'فضای ذخیره‌سازی دستگاه پر است؛ کمی فضا آزاد کنید و دوباره امتحان کنید.';
+  }
+  override get storageUnavailableMessage(): string {
+    return 'حافظه برنامه اکنون در دسترس نیست.';
+  }
+  override get storageBlockedMessage(): string {
+    return 'داده‌های ذخیره‌شده خوانده نشد و برای حفظ آن‌ها، تغییرات ذخیره نمی‌شوند.';
+  }
+  override get startupFileKeptNotice(): string {
+    return 'بخشی از داده‌های ذخیره‌شده خوانده نشد؛ یک نسخه از فایل نگه داشته شد.';
+  }
+  override get startupFileNotCopiedNotice(): string {
+    return 'بخشی از داده‌های ذخیره‌شده خوانده نشد و نسخه‌ای هم از آن ساخته نشد. فایل دست‌نخورده می‌ماند، پس تغییرات تازه ذخیره نمی‌شوند.';
+  }
+  override get settingsNotSavedNotice(): string {
+    return 'تغییر تنظیمات ذخیره نشد.';
+  }
+  override get eventSaveFailedNotice(): string {
+    return 'خطا در ذخیره رویداد.';
+  }
+  override get eventDeleteFailedNotice(): string {
+    return 'خطا در حذف رویداد.';
+  }
+
   override get alertUnitMinute(): string {
     return 'دقیقه';
   }

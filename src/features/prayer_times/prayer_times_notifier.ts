@@ -67,10 +67,14 @@ export class PrayerTimesNotifier extends Notifier {
 
   /** Makes the given place the chosen one: stores it, recalculates and logs the choice. */
   setCity(name: string, lat: number, lng: number, options: { altitude?: number | null } = {}): void {
-    fireAndForget(
-      () => this._settings.setPrayerLocation(name, lat, lng, { altitude: options.altitude }),
-      'PrayerTimesNotifier',
-    );
+    fireAndForget(async () => {
+      await this._settings.setPrayerLocation(name, lat, lng, { altitude: options.altitude });
+      // A place that could not be stored is taken back by the settings holder; follow it.
+      const stored = this._settings.settings;
+      if (stored.prayerCity !== this._cityName || stored.lat !== this._calculator?.lat || stored.lng !== this._calculator?.lng) {
+        this._init();
+      }
+    }, 'PrayerTimesNotifier');
     this._calculate(name, lat, lng);
     if (Analytics.initialized) {
       const logFailed = (error: unknown) => debugPrint(`[PrayerTimesNotifier] logEvent failed: ${describeError(error)}`);

@@ -21,6 +21,11 @@ const PRAYER_FLAGS = [
 /** Holder of the live settings record: every change makes a copy, notifies at once, then saves. */
 export class SettingsNotifier extends Notifier {
   private _settings: AppSettings = AppSettings.defaults;
+  /** The record as the settings file holds it (what a restart would show). */
+  private _stored: AppSettings = AppSettings.defaults;
+  private _saves = 0;
+  private _storedSave = 0;
+  private readonly _saveFailureListeners = new Set<(error: unknown) => void>();
   private _previewExpandPulse = 0;
 
   get settings(): AppSettings {
@@ -50,9 +55,16 @@ export class SettingsNotifier extends Notifier {
         debugPrint(`[SettingsNotifier] stored settings unreadable, keeping defaults: ${describeError(error)}`);
       }
     }
+    this._stored = this._settings;
     HijriConverter.offsetDays = this._settings.hijriOffsetDays;
     this.notifyListeners();
     await this._syncStatusBarNotification();
+  }
+
+  /** Calls `listener` with the error when a change could not be stored and was taken back. */
+  onSaveFailed(listener: (error: unknown) => void): () => void {
+    this._saveFailureListeners.add(listener);
+    return () => this._saveFailureListeners.delete(listener);
   }
 
   pulsePreviewExpand(): void {
@@ -297,16 +309,34 @@ export class SettingsNotifier extends Notifier {
   /** Notifies synchronously, then saves and, when asked, redraws the status-bar notification. */
   private async _afterChange(statusBar: boolean): Promise<void> {
     this.notifyListeners();
-    await this._save();
-    if (statusBar) await this._syncStatusBarNotification();
+    const saved = await this._save();
+    if (statusBar && saved) await this._syncStatusBarNotification();
   }
 
-  private async _save(): Promise<void> {
+  /**
+   * Stores the current record. When that fails and no later change is on its way, the stored record
+   * comes back and the failure listeners are told; answers whether the record was stored.
+   */
+  private async _save(): Promise<boolean> {
+    const record = this._settings;
+    const save = ++this._saves;
     try {
-      await AppStorage.instance.put(SETTINGS_BOX, SETTINGS_KEY, this._settings.encode());
+      await AppStorage.instance.put(SETTINGS_BOX, SETTINGS_KEY, record.encode());
     } catch (error) {
       debugPrint(`[SettingsNotifier] saving settings failed: ${describeError(error)}`);
+      // A later change's save also writes this one; its outcome decides.
+      if (this._settings !== record) return false;
+      this._settings = this._stored;
+      HijriConverter.offsetDays = this._stored.hijriOffsetDays;
+      this.notifyListeners();
+      for (const listener of [...this._saveFailureListeners]) listener(error);
+      return false;
     }
+    if (save > this._storedSave) {
+      this._storedSave = save;
+      this._stored = record;
+    }
+    return true;
   }
 
   /** Dates only: no prayer times or items (the full resynchronisation adds those). Failures are logged. */

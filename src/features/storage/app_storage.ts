@@ -1,5 +1,6 @@
 import { files, joinPath } from '../../core/platform/files';
 import { debugPrint, describeError } from '../../core/utils/debug_print';
+import { StorageBlockedError } from '../../core/utils/storage_failure';
 import { encodeEntry, parseOrderedObject } from './ordered_json';
 
 export const EVENTS_BOX = 'events';
@@ -241,7 +242,7 @@ export class AppStorage {
   /** Writes the box as it is now to a temporary file, then renames it over the box file. */
   private async _write(box: string, path: string): Promise<void> {
     if (this._blocked.has(box)) {
-      throw new Error(`${path} was unreadable and could not be copied aside; not overwriting it`);
+      throw new StorageBlockedError(path);
     }
     const text = this._encode(box);
     const temp = `${path}.tmp`;

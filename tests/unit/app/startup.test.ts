@@ -1,5 +1,8 @@
-import { describe, expect, it, vi } from 'vitest';
-import { bootstrap, type StartupSteps } from '../../../src/main';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { bootstrap, defaultStartupSteps, type StartupSteps } from '../../../src/main';
+import { buildSettings } from '../../../src/core/config/build_settings';
+import { Analytics } from '../../../src/core/services/analytics';
+import { CrashReports } from '../../../src/core/services/crash_reports';
 import { resolveLanguage } from '../../../src/lirak_app';
 import type { SettingsNotifier } from '../../../src/features/settings/settings_notifier';
 import type { EventsNotifier } from '../../../src/features/events/events_notifier';
@@ -112,6 +115,28 @@ describe('bootstrap', () => {
     } finally {
       setDebugPrintSink(previous);
     }
+  });
+});
+
+describe('outside services at start', () => {
+  const saved = { ...buildSettings };
+  afterEach(() => {
+    Object.assign(buildSettings, saved);
+    vi.unstubAllEnvs();
+    Analytics.init(null);
+    CrashReports.stop();
+  });
+
+  it.each([
+    ['configured in a production build', 'pqmvkr4w7z', 'https://collect.example.com/v1', true, true],
+    ['without an endpoint', 'pqmvkr4w7z', '', true, false],
+    ['without a project', '', 'https://collect.example.com/v1', true, false],
+    ['in a development build', 'pqmvkr4w7z', 'https://collect.example.com/v1', false, false],
+  ])('the crash-reporting step starts analytics events only when %s', async (_label, projectId, endpoint, production, on) => {
+    Object.assign(buildSettings, { analyticsProjectId: projectId, analyticsEndpoint: endpoint, crashReportDsn: '' });
+    vi.stubEnv('PROD', production);
+    await defaultStartupSteps.initCrashReporting();
+    expect(Analytics.initialized).toBe(on);
   });
 });
 

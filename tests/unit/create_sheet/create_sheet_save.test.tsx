@@ -96,13 +96,13 @@ afterEach(() => {
 
 describe('saving', () => {
   it('a failing holder leaves the sheet open with its input, an enabled Save and the error notice', async () => {
-    put.mockRejectedValueOnce(new Error('disk full'));
+    put.mockRejectedValueOnce(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
     open();
     fireEvent.change(screen.getByTestId('crs-title-field'), { target: { value: 'Dentist' } });
     await tap('crs-save');
     await settle(50);
     expect(sheet()).not.toBeNull();
-    expect(screen.getByRole('status').textContent).toBe('Error saving event: disk full');
+    expect(screen.getByRole('status').textContent).toBe("Couldn't save the event. The device's storage is full; free some space and try again.");
     expect(sheet()!.hasAttribute('data-saving')).toBe(false);
     expect((screen.getByTestId('crs-title-field') as HTMLTextAreaElement).value).toBe('Dentist');
     expect(events.events).toHaveLength(0);

@@ -16,6 +16,7 @@ import {
 } from '../../../src/features/events/presentation/screens/events_list_logic';
 import { EventsNotifier } from '../../../src/features/events/events_notifier';
 import { deleteWithUndo, UNDO_WINDOW_MS } from '../../../src/features/events/presentation/screens/events_screen';
+import { AppLocalizationsEn, AppLocalizationsFa } from '../../../src/l10n';
 
 let n = 0;
 function item(date: LocalDateTime, init: Partial<ConstructorParameters<typeof EventModel>[0]> = {}): EventModel {
@@ -71,7 +72,7 @@ describe('day groups', () => {
 describe('deletion from the list', () => {
   afterEach(() => vi.useRealTimers());
 
-  function fakeHolder(fail?: Error) {
+  function fakeHolder(fail?: unknown) {
     const list: EventModel[] = [];
     const order: string[] = [];
     return {
@@ -100,7 +101,7 @@ describe('deletion from the list', () => {
     holder.list.push(victim);
     let undo: (() => void) | null = null;
     const removeFolder = vi.fn(async () => {});
-    const done = deleteWithUndo(holder, victim, { fa: false, deleted: (u) => { holder.order.push('notice'); undo = u; }, failed: vi.fn() }, removeFolder);
+    const done = deleteWithUndo(holder, victim, { l10n: new AppLocalizationsEn(), deleted: (u) => { holder.order.push('notice'); undo = u; }, failed: vi.fn() }, removeFolder);
     expect(holder.order).toEqual([]);
     expect(await done).toBe(true);
     expect(holder.order).toEqual(['deleted', 'notice']);
@@ -117,21 +118,21 @@ describe('deletion from the list', () => {
     const holder = fakeHolder();
     holder.list.push(victim, sibling);
     const removeFolder = vi.fn(async () => {});
-    await deleteWithUndo(holder, victim, { fa: false, deleted: () => {}, failed: vi.fn() }, removeFolder);
+    await deleteWithUndo(holder, victim, { l10n: new AppLocalizationsEn(), deleted: () => {}, failed: vi.fn() }, removeFolder);
     await vi.advanceTimersByTimeAsync(UNDO_WINDOW_MS - 50);
     expect(removeFolder).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(100);
     expect(removeFolder).toHaveBeenCalledWith(victim.id, ['/p/shared.txt']);
   });
 
-  it('a failed deletion shows the failure notice and no "deleted" notice', async () => {
+  it('a failed deletion shows the failure notice in the interface language and no "deleted" notice', async () => {
     const victim = item(LocalDateTime.local(2024, 3, 24));
-    const holder = fakeHolder(new Error('disk full'));
+    const holder = fakeHolder(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
     const deleted = vi.fn();
     const failed = vi.fn();
-    expect(await deleteWithUndo(holder, victim, { fa: true, deleted, failed })).toBe(false);
+    expect(await deleteWithUndo(holder, victim, { l10n: new AppLocalizationsFa(), deleted, failed })).toBe(false);
     expect(deleted).not.toHaveBeenCalled();
-    expect(failed).toHaveBeenCalledWith('خطا در حذف رویداد: disk full');
+    expect(failed).toHaveBeenCalledWith('خطا در حذف رویداد. فضای ذخیره‌سازی دستگاه پر است؛ کمی فضا آزاد کنید و دوباره امتحان کنید.');
   });
 });
 

@@ -10,14 +10,16 @@ import {
 
 type Stored = { prayerCity: string; lat: number | null; lng: number | null };
 
-/** Stand-in for SettingsNotifier with the same setPrayerLocation. */
-function fakeSettings(initial: Partial<Stored> = {}, save: () => Promise<void> = () => Promise.resolve()) {
+/** Stand-in for SettingsNotifier with the same setPrayerLocation: the record changes at once, then `save` runs. */
+function fakeSettings(initial: Partial<Stored> = {}, save: (before: Stored) => Promise<void> = () => Promise.resolve()) {
   const calls: unknown[][] = [];
-  const holder: PrayerLocationSettings & { calls: unknown[][] } = {
+  const holder: PrayerLocationSettings & { calls: unknown[][]; settings: Stored } = {
     settings: { prayerCity: 'تهران', lat: null, lng: null, ...initial },
     setPrayerLocation(city, lat, lng, options) {
       calls.push([city, lat, lng, options?.altitude ?? null]);
-      return save();
+      const before = holder.settings;
+      holder.settings = { prayerCity: city, lat, lng };
+      return save(before);
     },
     calls,
   };
@@ -125,6 +127,32 @@ describe('PrayerTimesNotifier.setCity', () => {
       '[PrayerTimesNotifier] failed: disk full',
       '[PrayerTimesNotifier] logEvent failed: offline',
     ]);
+  });
+});
+
+describe('PrayerTimesNotifier.setCity when the place cannot be stored', () => {
+  it('follows the settings holder back to the stored place', async () => {
+    const settings = fakeSettings({ prayerCity: 'شیراز', lat: 29.61, lng: 52.53 }, async (before) => {
+      settings.settings = before;
+    });
+    const n = make(settings);
+    n.setCity('یزد', 31.9, 54.36);
+    expect(n.cityName).toBe('یزد');
+    await new Promise((r) => setTimeout(r, 0));
+    expect([n.cityName, n.calculator?.lat, n.calculator?.lng]).toEqual(['شیراز', 29.61, 52.53]);
+  });
+
+  it('keeps a later choice made while an earlier one was being stored', async () => {
+    let release!: () => void;
+    const first = new Promise<void>((r) => (release = r));
+    const saves = [() => first, () => Promise.resolve()];
+    const settings = fakeSettings({}, () => saves.shift()!());
+    const n = make(settings);
+    n.setCity('یزد', 31.9, 54.36);
+    n.setCity('کیش', 26.53, 53.98);
+    release();
+    await new Promise((r) => setTimeout(r, 0));
+    expect([n.cityName, n.calculator?.lat]).toEqual(['کیش', 26.53]);
   });
 });
 

@@ -184,14 +184,55 @@ describe('setters', () => {
     expect([s.languageCode, s.seasonTheme, s.showPelar]).toEqual(['en', 'winter', false]);
   });
 
-  it('logs a failed save and a failed redraw without rejecting', async () => {
+  it('logs a failed redraw without rejecting', async () => {
     const n = await holder();
-    fs.failWrites.add(`${settingsPath}.tmp`);
     statusBar.mockRejectedValue(new Error('boom'));
     await expect(n.setLanguage('en')).resolves.toBeUndefined();
     expect(n.settings.languageCode).toBe('en');
-    expect(logs).toContain(`[SettingsNotifier] saving settings failed: write failed: ${settingsPath}.tmp`);
     expect(logs).toContain('[SettingsNotifier] status-bar notification update failed: boom');
+  });
+});
+
+describe('a save that fails', () => {
+  it.each<[string, (n: SettingsNotifier) => Promise<unknown>]>([
+    ['palette', (n) => n.setSeasonTheme('autumn')],
+    ['language', (n) => n.setLanguage('en')],
+    ['Hijri offset', (n) => n.setHijriOffsetDays(2)],
+    ['prayer place', (n) => n.setPrayerLocation('Shiraz', 29.6, 52.5)],
+    ['reset', (n) => n.resetToDefaults()],
+  ])('takes the %s change back to the stored record and tells the listeners once', async (_name, change) => {
+    const n = await holder(AppSettings.defaults.copyWith({ hijriOffsetDays: -1, seasonTheme: 'winter' }));
+    await n.setShowPelar(false);
+    const before = n.settings;
+    const seen: AppSettings[] = [];
+    n.addListener(() => seen.push(n.settings));
+    const failures: unknown[] = [];
+    n.onSaveFailed((error) => failures.push(error));
+    fs.failWrites.add(`${settingsPath}.tmp`);
+
+    await expect(change(n)).resolves.toBeUndefined();
+    expect(n.settings.toJson()).toEqual(before.toJson());
+    expect(seen.at(-1)).toBe(n.settings);
+    expect(seen.length).toBeGreaterThanOrEqual(2);
+    expect(HijriConverter.offsetDays).toBe(-1);
+    expect(stored().toJson()).toEqual(before.toJson());
+    expect(failures).toHaveLength(1);
+    expect(String((failures[0] as Error).message)).toContain('write failed');
+    expect(logs).toContain(`[SettingsNotifier] saving settings failed: write failed: ${settingsPath}.tmp`);
+    expect(statusBar).not.toHaveBeenCalled();
+  });
+
+  it('keeps a change whose save failed while a later change that holds it is being stored', async () => {
+    const n = await holder();
+    const failures: unknown[] = [];
+    n.onSaveFailed((error) => failures.push(error));
+    fs.delayFor = () => 10;
+    const write = vi.spyOn(fs, 'writeText');
+    write.mockRejectedValueOnce(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
+    await Promise.all([n.setSeasonTheme('autumn'), n.setShowPelar(false)]);
+    expect([n.settings.seasonTheme, n.settings.showPelar]).toEqual(['autumn', false]);
+    expect([stored().seasonTheme, stored().showPelar]).toEqual(['autumn', false]);
+    expect(failures).toEqual([]);
   });
 });
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setFilesBackend } from '../../../src/core/platform/files';
 import { setDebugPrintSink } from '../../../src/core/utils/debug_print';
+import { StorageBlockedError } from '../../../src/core/utils/storage_failure';
 import { AppStorage } from '../../../src/features/storage/app_storage';
 import { SlowFilesBackend } from './test_backends';
 
@@ -148,7 +149,7 @@ describe('unreadable files', () => {
     fs.failCopy = true;
     await storage().init();
     expect(storage().setAsideFiles[0]).toMatchObject({ box: 'settings', backupPath: null });
-    await expect(storage().put('settings', 'a', 1)).rejects.toThrow('not overwriting');
+    await expect(storage().put('settings', 'a', 1)).rejects.toBeInstanceOf(StorageBlockedError);
     expect(fs.text(settingsPath)).toBe('{"settings":');
     expect(storage().get('a')).toBe(1);
     // The other box is unaffected.

@@ -20,6 +20,7 @@ import { JalaliDate } from '../../../../core/utils/jalali_date';
 import { LocalDateTime, type TimeOfDay } from '../../../../core/utils/local_date_time';
 import { PersianUtils } from '../../../../core/utils/persian_utils';
 import { repeatSummaryText } from '../../../../core/utils/repeat_summary';
+import { failureNotice } from '../../../../core/utils/storage_failure';
 import { isFa, useL10n, type AppLocalizations } from '../../../../l10n';
 import { EventKind, RepeatEnd, RepeatType, type EventModel, type RepeatConfig } from '../../../../shared/models/event_model';
 import { AppSnackbar, snackbarTimings } from '../../../../shared/widgets/app_snackbar';
@@ -186,8 +187,7 @@ function failureText(l10n: AppLocalizations, kind: DetailFailure, error: unknown
     kind === 'delete'
       ? fa ? 'حذف انجام نشد.' : "Couldn't delete the event."
       : fa ? 'تغییرات ذخیره نشد.' : "Couldn't save the changes.";
-  const detail = describeError(error);
-  return detail ? `${head} ${detail}` : head;
+  return failureNotice(l10n, head, error);
 }
 
 function makeEnvironment(

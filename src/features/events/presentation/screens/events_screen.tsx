@@ -5,8 +5,9 @@ import searchIcon from '@material-design-icons/svg/filled/search.svg';
 import { useAppHolders, useEventsNotifier } from '../../../../core/services/app_holders';
 import { debugPrint, describeError } from '../../../../core/utils/debug_print';
 import { fireAndForget } from '../../../../core/utils/fire_and_forget';
+import { failureNotice } from '../../../../core/utils/storage_failure';
 import { whenIdle } from '../../../../core/utils/when_idle';
-import { isFa, useL10n } from '../../../../l10n';
+import { isFa, useL10n, type AppLocalizations } from '../../../../l10n';
 import type { EventModel } from '../../../../shared/models/event_model';
 import { AppSnackbar, snackbarTimings } from '../../../../shared/widgets/app_snackbar';
 import { CreateFabMenu } from '../../../../shared/widgets/create_fab_menu';
@@ -39,10 +40,6 @@ const TAG = '[EventsScreen]';
 
 /** How long after the deletion notice appears its undo can still be tapped. */
 export const UNDO_WINDOW_MS = snackbarTimings.countdownMs + snackbarTimings.exitMs + tapDelayMs + 100;
-
-function errorMessage(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 const keyOf = (entry: ListEntry) => entry.key;
 const kindOf = (entry: ListEntry) => entry.kind;
@@ -79,16 +76,16 @@ export async function deleteWithUndo(
   notices: {
     deleted(undo: () => void): void;
     failed(text: string): void;
-    fa: boolean;
+    l10n: AppLocalizations;
   },
   removeFolder: (id: string, referenced: string[]) => Promise<void> = (id, referenced) => AttachmentStore.deleteFolder(id, referenced),
 ): Promise<boolean> {
-  const fa = notices.fa;
+  const l10n = notices.l10n;
   try {
     await holder.deleteEvent(item.id);
   } catch (error) {
     debugPrint(`${TAG} deleteEvent failed: ${describeError(error)}`);
-    notices.failed((fa ? 'خطا در حذف رویداد: ' : 'Error deleting event: ') + errorMessage(error));
+    notices.failed(failureNotice(l10n, l10n.eventDeleteFailedNotice, error));
     return false;
   }
   let undone = false;
@@ -96,7 +93,7 @@ export async function deleteWithUndo(
     undone = true;
     holder.addEvent(item).catch((error: unknown) => {
       debugPrint(`${TAG} undo failed: ${describeError(error)}`);
-      notices.failed((fa ? 'خطا در ذخیره رویداد: ' : 'Error saving event: ') + errorMessage(error));
+      notices.failed(failureNotice(l10n, l10n.eventSaveFailedNotice, error));
     });
   });
   setTimeout(() => {
@@ -162,13 +159,13 @@ export function EventsScreen() {
         setCollapsing((c) => withId(c, item.id, false));
         setHidden((h) => withId(h, item.id, true));
         void deleteWithUndo(holders.events, item, {
-          fa,
+          l10n,
           deleted: (undo) => AppSnackbar.show(l10n, 'eventDeleted', { onAction: undo }),
           failed: (text) => showPlainSnackBar(text),
         }).finally(() => setHidden((h) => withId(h, item.id, false)));
       }, ROW_COLLAPSE_MS);
     },
-    [holders, fa, l10n],
+    [holders, l10n],
   );
 
   // Day header texts, kept per language: a search brings the same days back again and again.

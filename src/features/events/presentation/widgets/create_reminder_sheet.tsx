@@ -16,6 +16,7 @@ import { debugPrint, describeError } from '../../../../core/utils/debug_print';
 import { LocalDateTime } from '../../../../core/utils/local_date_time';
 import { PersianUtils } from '../../../../core/utils/persian_utils';
 import { repeatSummaryText } from '../../../../core/utils/repeat_summary';
+import { storageFailureText } from '../../../../core/utils/storage_failure';
 import { isFa, languageCodeOf, useL10n, type AppLocalizations } from '../../../../l10n';
 import { EventModel, ReminderConfig, RepeatConfig, RepeatType } from '../../../../shared/models/event_model';
 import { AppRadio } from '../../../../shared/widgets/app_radio';
@@ -145,12 +146,12 @@ function openState(props: CreateReminderSheetProps): SheetState {
   };
 }
 
-function errorText(error: unknown, fa: boolean): string {
+function errorText(error: unknown, l10n: AppLocalizations): string {
+  const fa = isFa(l10n);
   if (error instanceof AttachmentCopyError) {
     return pick(fa, `این فایل‌ها کپی نشدند: ${error.fileNames.join('، ')}`, `These files could not be copied: ${error.fileNames.join(', ')}`);
   }
-  if (error instanceof Error) return error.message;
-  return String(error);
+  return storageFailureText(l10n, error) ?? '';
 }
 
 /** Viewport height taken by the on-screen keyboard. */
@@ -331,7 +332,8 @@ export function CreateReminderSheet(props: CreateReminderSheetProps & { handle?:
         if (!alive()) return;
         savingRef.current = false;
         update((old) => ({ ...old, saving: false }));
-        showPlainSnackBar(pick(fa, 'خطا در ذخیره رویداد: ', 'Error saving event: ') + errorText(error, fa));
+        const cause = errorText(error, l10n);
+        showPlainSnackBar(cause ? `${l10n.eventSaveFailedNotice} ${cause}` : l10n.eventSaveFailedNotice);
       }
     })();
     savePromise.current = run;
