@@ -19,6 +19,9 @@ export function base64ToBytes(base64: string): Uint8Array {
   return bytes;
 }
 
+/** Bytes per slice when a device writes a Blob (a multiple of 3, so that only the last slice carries base64 padding). */
+export const WRITE_CHUNK_BYTES = 3 * 256 * 1024;
+
 /** The web implementation keeps Blobs in IndexedDB as they are; only use them where they read back. */
 function storesBlobs(): boolean {
   return Capacitor.getPlatform() === 'web' && typeof Blob !== 'undefined' && typeof Blob.prototype.arrayBuffer === 'function';
@@ -120,6 +123,30 @@ export class CapacitorFilesBackend implements FilesBackend {
     await this.ensureParent(rel);
     const data = storesBlobs() ? new Blob([bytes as BlobPart]) : bytesToBase64(bytes);
     await Filesystem.writeFile({ path: rel, directory: Directory.Data, data, recursive: true });
+  }
+
+  /**
+   * The web implementation keeps the Blob itself. A device takes the data as base64 text over the
+   * bridge, so the Blob goes in slices of `WRITE_CHUNK_BYTES`, the first written and the rest
+   * appended; a failure removes the part already written.
+   */
+  async writeBlob(path: string, blob: Blob): Promise<void> {
+    const rel = await this.relative(path);
+    await this.ensureParent(rel);
+    if (storesBlobs()) {
+      await Filesystem.writeFile({ path: rel, directory: Directory.Data, data: blob, recursive: true });
+      return;
+    }
+    try {
+      for (let offset = 0; offset === 0 || offset < blob.size; offset += WRITE_CHUNK_BYTES) {
+        const data = bytesToBase64(await blobBytes(blob.slice(offset, offset + WRITE_CHUNK_BYTES)));
+        if (offset === 0) await Filesystem.writeFile({ path: rel, directory: Directory.Data, data, recursive: true });
+        else await Filesystem.appendFile({ path: rel, directory: Directory.Data, data });
+      }
+    } catch (error) {
+      await Filesystem.deleteFile({ path: rel, directory: Directory.Data }).catch(() => undefined);
+      throw error;
+    }
   }
 
   async readText(path: string): Promise<string | null> {

@@ -16,6 +16,8 @@ export interface FilesBackend {
   writeText(path: string, text: string): Promise<void>;
   readBytes(path: string): Promise<Uint8Array | null>;
   writeBytes(path: string, bytes: Uint8Array): Promise<void>;
+  /** Writes a Blob's content (a picked file) without holding it whole in memory where the platform allows. */
+  writeBlob(path: string, blob: Blob): Promise<void>;
   /** Moves a file over another, replacing it. */
   rename(from: string, to: string): Promise<void>;
   copy(from: string, to: string): Promise<void>;
@@ -82,6 +84,9 @@ export class MemoryFilesBackend implements FilesBackend {
   }
   async writeBytes(path: string, bytes: Uint8Array) {
     this.entries.set(path, new Uint8Array(bytes));
+  }
+  async writeBlob(path: string, blob: Blob) {
+    this.entries.set(path, new Uint8Array(await blob.arrayBuffer()));
   }
   async rename(from: string, to: string) {
     const b = this.entries.get(from);
