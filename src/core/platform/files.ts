@@ -50,6 +50,17 @@ export function files(): FilesBackend {
   return backend;
 }
 
+/** A Blob's bytes (through a FileReader where Blobs lack `arrayBuffer`). */
+export async function readBlobBytes(blob: Blob): Promise<Uint8Array> {
+  if (typeof blob.arrayBuffer === 'function') return new Uint8Array(await blob.arrayBuffer());
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(new Uint8Array(reader.result as ArrayBuffer));
+    reader.onerror = () => reject(reader.error ?? new Error('Blob read failed'));
+    reader.readAsArrayBuffer(blob);
+  });
+}
+
 export function joinPath(dir: string, name: string): string {
   return `${dir.replace(/\/+$/, '')}/${name.replace(/^\/+/, '')}`;
 }
@@ -86,7 +97,7 @@ export class MemoryFilesBackend implements FilesBackend {
     this.entries.set(path, new Uint8Array(bytes));
   }
   async writeBlob(path: string, blob: Blob) {
-    this.entries.set(path, new Uint8Array(await blob.arrayBuffer()));
+    this.entries.set(path, await readBlobBytes(blob));
   }
   async rename(from: string, to: string) {
     const b = this.entries.get(from);

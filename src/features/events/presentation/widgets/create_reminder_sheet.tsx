@@ -28,7 +28,8 @@ import { useLayerHandle } from '../../../../shared/widgets/overlay_host';
 import { showDialog, showModalBottomSheet, type LayerHandle } from '../../../../shared/widgets/overlay_store';
 import { showPlainSnackBar } from '../../../../shared/widgets/plain_snack_bar';
 import { SvgIcon } from '../../../../shared/widgets/svg_icon';
-import { AttachmentCopyError, AttachmentStore, baseName, type PickedFile } from '../../data/attachment_store';
+import { PickedFileError } from '../../../../core/platform/file_picker';
+import { AttachmentCopyError, AttachmentStore, baseName, isStorageFullError, type PickedFile } from '../../data/attachment_store';
 import { showAlertModal } from './alert_modal';
 import { birthdayReminderLabel, showBirthdayReminderModal, showCustomBirthdayAlertDialog } from './birthday_reminder_modal';
 import { showBirthdayDateModal } from './birthday_date_modal';
@@ -145,9 +146,9 @@ function openState(props: CreateReminderSheetProps): SheetState {
   };
 }
 
-function errorText(error: unknown, fa: boolean): string {
+function errorText(error: unknown, l10n: AppLocalizations): string {
   if (error instanceof AttachmentCopyError) {
-    return pick(fa, `این فایل‌ها کپی نشدند: ${error.fileNames.join('، ')}`, `These files could not be copied: ${error.fileNames.join(', ')}`);
+    return error.storageFull ? l10n.attachmentStorageFull(error.fileNames) : l10n.attachmentsNotCopied(error.fileNames);
   }
   if (error instanceof Error) return error.message;
   return String(error);
@@ -204,6 +205,8 @@ export function CreateReminderSheet(props: CreateReminderSheetProps & { handle?:
   const alertFlow = useRef(false);
   const newId = useRef<string | null>(null);
   const copied = useRef(new Map<PickedFile, string>());
+  /** Every file picked on this opening: their picker copies go when the sheet closes. */
+  const staged = useRef(new Set<PickedFile>());
   const removeBack = useRef<() => void>(() => {});
   const rootRef = useRef<HTMLDivElement>(null);
   const cardRef = useRef<HTMLDivElement>(null);
@@ -252,8 +255,14 @@ export function CreateReminderSheet(props: CreateReminderSheetProps & { handle?:
       void handleCloseRef.current();
     };
     barrier?.addEventListener('click', onBarrier);
+    const stagedFiles = staged.current;
     return () => {
       mounted.current = false;
+      const picks = [...stagedFiles];
+      stagedFiles.clear();
+      void AttachmentStore.discardPicked(picks).catch((error: unknown) => {
+        debugPrint(`[CreateReminderSheet] removing picked copies failed: ${describeError(error)}`);
+      });
       remove();
       barrier?.removeEventListener('click', onBarrier);
       if (settleFrame.current !== null) cancelAnimationFrame(settleFrame.current);
@@ -303,7 +312,9 @@ export function CreateReminderSheet(props: CreateReminderSheetProps & { handle?:
         const description = st.desc.trim();
         const id = event?.id ?? (newId.current ??= uuidV4());
         const newFiles =
-          st.type === ReminderFormType.birthday ? [] : await AttachmentStore.persist(id, st.pickedFiles, copied.current);
+          st.type === ReminderFormType.birthday
+            ? []
+            : await AttachmentStore.persist(id, st.pickedFiles, copied.current).finally(releaseCopied);
         const item = composeEvent(st, {
           id,
           title,
@@ -317,6 +328,11 @@ export function CreateReminderSheet(props: CreateReminderSheetProps & { handle?:
         });
         if (event) {
           await eventsHolder.updateEvent(item);
+          const dropped = event.attachmentPaths.filter((path) => !item.attachmentPaths.includes(path));
+          if (dropped.length > 0) {
+            const referenced = eventsHolder.events.flatMap((e) => [...e.attachmentPaths]);
+            void AttachmentStore.removeStored(event.id, dropped, referenced);
+          }
           if (!alive()) return;
           closeSheet(item);
           return;
@@ -331,7 +347,7 @@ export function CreateReminderSheet(props: CreateReminderSheetProps & { handle?:
         if (!alive()) return;
         savingRef.current = false;
         update((old) => ({ ...old, saving: false }));
-        showPlainSnackBar(pick(fa, 'خطا در ذخیره رویداد: ', 'Error saving event: ') + errorText(error, fa));
+        showPlainSnackBar(pick(fa, 'خطا در ذخیره رویداد: ', 'Error saving event: ') + errorText(error, l10n));
       }
     })();
     savePromise.current = run;
@@ -447,9 +463,35 @@ export function CreateReminderSheet(props: CreateReminderSheetProps & { handle?:
     }
   };
 
+  /** Drops the picker copies of files already copied into the item's folder (a retry reuses those). */
+  const releaseCopied = () => {
+    const done = [...staged.current].filter((file) => copied.current.has(file));
+    for (const file of done) staged.current.delete(file);
+    void AttachmentStore.discardPicked(done).catch((error: unknown) => {
+      debugPrint(`[CreateReminderSheet] removing picked copies failed: ${describeError(error)}`);
+    });
+  };
+
   const pickAttachments = async () => {
-    const picked = await AttachmentStore.pick();
-    if (picked.length === 0 || !alive()) return;
+    let picked: PickedFile[];
+    try {
+      picked = await AttachmentStore.pick();
+    } catch (error) {
+      if (!(error instanceof PickedFileError)) throw error;
+      debugPrint(`[CreateReminderSheet] pick failed: ${describeError(error)}`);
+      if (alive()) {
+        showPlainSnackBar(
+          isStorageFullError(error.cause) ? l10n.attachmentStorageFull([error.fileName]) : l10n.attachmentNotAdded(error.fileName),
+        );
+      }
+      return;
+    }
+    if (!alive()) {
+      void AttachmentStore.discardPicked(picked);
+      return;
+    }
+    if (picked.length === 0) return;
+    for (const file of picked) staged.current.add(file);
     update((st) => ({ ...st, pickedFiles: [...st.pickedFiles, ...picked] }));
   };
 
@@ -654,7 +696,7 @@ export function CreateReminderSheet(props: CreateReminderSheetProps & { handle?:
                 <FileChip
                   key={`p${i}:${file.path ?? file.name}`}
                   fileName={file.name}
-                  onOpen={() => void AttachmentStore.openPicked(file)}
+                  onOpen={() => void AttachmentStore.openPicked({ ...file, path: copied.current.get(file) ?? file.path })}
                   onDelete={() => update((st) => ({ ...st, pickedFiles: st.pickedFiles.filter((f) => f !== file) }))}
                 />
               ))}
