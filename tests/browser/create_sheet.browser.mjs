@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { completeOnboarding } from './startup.browser.mjs';
+import { storedFilePaths } from './helpers.mjs';
 
 const t = (lang, fa, en) => (lang === 'en' ? en : fa);
 
@@ -172,9 +173,15 @@ export const tests = [
       await opened.waitForLoadState();
       assert.equal((await opened.locator('body').innerText()).trim(), 'milk, bread');
       await opened.close();
+      assert.equal((await storedFilePaths(page, '/DATA/lirak/support/picked/')).length, 1, 'the pick is staged');
       await saveSheet(page);
       await page.getByText(t(lang, 'رویداد با\u200Cموفقیت ساخته شد.', 'Event created successfully.')).waitFor({ timeout: 3000 });
       await page.waitForTimeout(400);
+      // The copy is in the item's folder; the picker's own copy is gone.
+      assert.deepEqual(await storedFilePaths(page, '/DATA/lirak/support/picked/'), []);
+      const stored = await storedFilePaths(page, '/DATA/lirak/documents/attachments/');
+      assert.equal(stored.length, 1);
+      assert.ok(stored[0].endsWith('/list.txt'), stored[0]);
 
       // Opened again: from the day panel to the item's page, and the stored copy from there.
       await page.getByText(t(lang, 'فهرست خرید', 'Shopping list')).first().click();
