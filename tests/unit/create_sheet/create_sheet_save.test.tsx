@@ -19,6 +19,7 @@ import { showAlertModal } from '../../../src/features/events/presentation/widget
 import { showCreateReminderSheet, type CreateReminderSheetProps } from '../../../src/features/events/presentation/widgets/create_reminder_sheet';
 import { MemoryFilesBackend, setFilesBackend } from '../../../src/core/platform/files';
 import { setFilePicker, stagePickedFiles } from '../../../src/core/platform/file_picker';
+import { attachmentFolderName } from '../../../src/features/events/data/attachment_store';
 
 vi.mock('../../../src/features/events/presentation/widgets/alert_modal', () => ({ showAlertModal: vi.fn() }));
 vi.mock('../../../src/core/audio/sound_effects', () => ({ SoundEffects: { submit: vi.fn(), fabOpen: vi.fn(), menuOpen: vi.fn() } }));
@@ -264,6 +265,19 @@ describe('attachments', () => {
     await settle(300);
     expect(sheet()).toBeNull();
     expect(stagedFiles()).toEqual([]);
+  });
+
+  it('an item with an older id takes a picked file into a folder of its own', async () => {
+    const older = new EventModel({ id: '1712345678901', title: 'Old', date: LocalDateTime.local(2025, 3, 25), kind: EventKind.note, createdAt: LocalDateTime.local(2024, 1, 1) });
+    await act(() => events.restoreEvent(older));
+    const result = open({ event: older });
+    await tap('crs-add-attachment');
+    await settle(400);
+    await tap('crs-save');
+    await settle(300);
+    const saved = (await result) as EventModel;
+    expect(saved.attachmentPaths).toEqual([`${fs.docs}/attachments/${attachmentFolderName(older.id)}/a.jpg`]);
+    expect(await fs.readText(saved.attachmentPaths[0])).toBe('photo');
   });
 
   it('a stored attachment removed on the sheet is deleted when the edit is saved, and kept when it is discarded', async () => {
