@@ -211,6 +211,34 @@ export const tests = [
     },
   },
   {
+    name: 'a full storage while picking a file names the file and says so in the interface language',
+    async run({ page, baseUrl, lang, shot }) {
+      await openShell(page, baseUrl, lang);
+      await openCreateSheet(page, 'note');
+      // The browser's file store refuses new entries under the picker's folder as a full quota does.
+      await page.evaluate(() => {
+        const put = IDBObjectStore.prototype.put;
+        IDBObjectStore.prototype.put = function (value, ...rest) {
+          if (typeof value?.path === 'string' && value.path.includes('/picked/')) {
+            throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+          }
+          return put.call(this, value, ...rest);
+        };
+      });
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('crs-add-attachment').click();
+      await (await chooser).setFiles({ name: 'scan.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF') });
+      const notice = page.getByRole('status');
+      await notice.waitFor({ timeout: 3000 });
+      const text = await notice.innerText();
+      assert.ok(text.includes('scan.pdf'), text);
+      assert.ok(text.includes(t(lang, 'حافظهٔ دستگاه پر است', 'The device storage is full')), text);
+      assert.ok(!/quota/i.test(text), text);
+      assert.equal(await page.getByTestId('file-chip').count(), 0);
+      await shot('create-sheet-pick-storage-full');
+    },
+  },
+  {
     name: 'a long press on a day opens the peek form; a tap expands it; the header drag springs back or closes',
     async run({ page, baseUrl, lang, shot }) {
       await openShell(page, baseUrl, lang);
