@@ -13,6 +13,7 @@ import { pushBackHandler } from '../../../../core/navigation/back_stack';
 import { assetUrl } from '../../../../core/services/asset_bundle';
 import { useAppHolders } from '../../../../core/services/app_holders';
 import { debugPrint, describeError } from '../../../../core/utils/debug_print';
+import { fireAndForget } from '../../../../core/utils/fire_and_forget';
 import { LocalDateTime } from '../../../../core/utils/local_date_time';
 import { PersianUtils } from '../../../../core/utils/persian_utils';
 import { repeatSummaryText } from '../../../../core/utils/repeat_summary';
@@ -146,6 +147,11 @@ function openState(props: CreateReminderSheetProps): SheetState {
   };
 }
 
+/** Removes the picker's copies of these files; a failure is only logged. */
+function discardPicked(picked: readonly PickedFile[]): void {
+  if (picked.length > 0) fireAndForget(() => AttachmentStore.discardPicked(picked), 'CreateReminderSheet');
+}
+
 function errorText(error: unknown, l10n: AppLocalizations): string {
   if (error instanceof AttachmentCopyError) {
     return error.storageFull ? l10n.attachmentStorageFull(error.fileNames) : l10n.attachmentsNotCopied(error.fileNames);
@@ -260,9 +266,7 @@ export function CreateReminderSheet(props: CreateReminderSheetProps & { handle?:
       mounted.current = false;
       const picks = [...stagedFiles];
       stagedFiles.clear();
-      void AttachmentStore.discardPicked(picks).catch((error: unknown) => {
-        debugPrint(`[CreateReminderSheet] removing picked copies failed: ${describeError(error)}`);
-      });
+      discardPicked(picks);
       remove();
       barrier?.removeEventListener('click', onBarrier);
       if (settleFrame.current !== null) cancelAnimationFrame(settleFrame.current);
@@ -331,7 +335,7 @@ export function CreateReminderSheet(props: CreateReminderSheetProps & { handle?:
           const dropped = event.attachmentPaths.filter((path) => !item.attachmentPaths.includes(path));
           if (dropped.length > 0) {
             const referenced = eventsHolder.events.flatMap((e) => [...e.attachmentPaths]);
-            void AttachmentStore.removeStored(event.id, dropped, referenced);
+            fireAndForget(() => AttachmentStore.removeStored(event.id, dropped, referenced), 'CreateReminderSheet');
           }
           if (!alive()) return;
           closeSheet(item);
@@ -467,9 +471,7 @@ export function CreateReminderSheet(props: CreateReminderSheetProps & { handle?:
   const releaseCopied = () => {
     const done = [...staged.current].filter((file) => copied.current.has(file));
     for (const file of done) staged.current.delete(file);
-    void AttachmentStore.discardPicked(done).catch((error: unknown) => {
-      debugPrint(`[CreateReminderSheet] removing picked copies failed: ${describeError(error)}`);
-    });
+    discardPicked(done);
   };
 
   const pickAttachments = async () => {
@@ -487,7 +489,7 @@ export function CreateReminderSheet(props: CreateReminderSheetProps & { handle?:
       return;
     }
     if (!alive()) {
-      void AttachmentStore.discardPicked(picked);
+      discardPicked(picked);
       return;
     }
     if (picked.length === 0) return;
