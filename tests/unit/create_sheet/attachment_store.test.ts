@@ -224,6 +224,7 @@ describe('start-up cleaning', () => {
       notJson: uuid(3),
       older: attachmentFolderName(older),
       pointedTo: uuid(4),
+      pointedToFromBrokenText: uuid(6),
       orphan: uuid(5),
       orphanOlder: attachmentFolderName('gone-id'),
     };
@@ -235,12 +236,13 @@ describe('start-up cleaning', () => {
       // the loader skips this one; its key and the path its text names keep their folders
       [uuid(2)]: item(uuid(2), '2026-13-45T00:00:00.000', [`${root()}/${uuid(4)}/f.txt`]),
       [uuid(3)]: '{not json',
+      [uuid(8)]: item(uuid(8), '2026-01-02T00:00:00.000', [`${root()}/${uuid(6)}/f.txt`]).slice(0, -2),
       [older]: item(older, '2026-01-02T00:00:00.000'),
     });
     const storage = await startWith(box);
     const removed = await AttachmentStore.cleanAtStartup(storage);
     expect(await fs.list(root())).toEqual(
-      [folders.good, folders.badDate, folders.notJson, folders.older, folders.pointedTo, 'kept-by-hand'].sort(),
+      [folders.good, folders.badDate, folders.notJson, folders.older, folders.pointedTo, folders.pointedToFromBrokenText, 'kept-by-hand'].sort(),
     );
     expect(removed).toBe(2);
     expect(await fs.list(`${fs.support}/picked`)).toEqual([]);

@@ -124,8 +124,10 @@ function namedInStored(value: unknown, ids: string[], paths: string[]): void {
     if (json !== null && typeof json === 'object') {
       const { id, attachmentPaths } = json as { id?: unknown; attachmentPaths?: unknown };
       if (typeof id === 'string' && id !== '') ids.push(id);
-      if (Array.isArray(attachmentPaths)) for (const p of attachmentPaths) if (typeof p === 'string') paths.push(p);
-      return;
+      if (Array.isArray(attachmentPaths)) {
+        for (const p of attachmentPaths) if (typeof p === 'string') paths.push(p);
+        return;
+      }
     }
   } catch {
     // not JSON: look for paths in the raw text below
