@@ -1,4 +1,4 @@
-import { safeFileName as safeName } from '../utils/file_names';
+import { safeFileName } from '../utils/file_names';
 import { files, joinPath } from './files';
 
 /** Picks files of any type; answers their paths in app storage, or null when the user cancels. */
@@ -15,11 +15,6 @@ export class PickedFileError extends Error {
     super(`Could not take in ${fileName}: ${cause instanceof Error ? cause.message : String(cause)}`, { cause });
     this.name = 'PickedFileError';
   }
-}
-
-/** A file name that cannot leave its folder, without invisible controls and within the size limit. */
-export function safeFileName(name: string): string {
-  return safeName(name);
 }
 
 const STAGING = 'picked';

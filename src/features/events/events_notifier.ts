@@ -218,9 +218,9 @@ export class EventsNotifier extends Notifier {
 
   async deleteEvent(id: string): Promise<void> {
     const item = this._events.find((e) => e.id === id);
-    const value = this._storedValue(id);
+    let value: StoredValue;
     try {
-      await this._write(id, ABSENT);
+      value = await this._write(id, ABSENT);
     } catch (error) {
       debugPrint(`${TAG} deleteEvent FAILED: ${describeError(error, true)}`);
       throw error;
@@ -321,16 +321,17 @@ export class EventsNotifier extends Notifier {
   }
 
   /**
-   * Puts (or with ABSENT deletes) one entry and waits for the file. When the write fails and no later
-   * write of the same id has started, the entry goes back to its last landed value, so that the next
-   * rewrite of the box does not store the failed change after all.
+   * Puts (or with ABSENT deletes) one entry and waits for the file; answers the last landed value it
+   * replaced. When the write fails and no later write of the same id has started, the entry goes back
+   * to its last landed value, so that the next rewrite of the box does not store the failed change.
    */
-  private async _write(id: string, value: StoredValue): Promise<void> {
+  private async _write(id: string, value: StoredValue): Promise<StoredValue> {
     let pending = this._pending.get(id);
     if (!pending) {
       pending = { count: 0, latest: 0, present: false, committed: this._storedValue(id) };
       this._pending.set(id, pending);
     }
+    const before = pending.committed;
     const token = ++this._writeSeq;
     pending.count++;
     pending.latest = token;
@@ -338,6 +339,7 @@ export class EventsNotifier extends Notifier {
     try {
       await (value === ABSENT ? this.storage.delete(id) : this.storage.put(EVENTS_BOX, id, value));
       pending.committed = value;
+      return before;
     } catch (error) {
       if (pending.latest === token) {
         pending.present = pending.committed !== ABSENT;
