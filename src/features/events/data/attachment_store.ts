@@ -75,8 +75,8 @@ const SPELLED_ID_BYTES = 100;
 
 /**
  * The folder name of an item. A UUID names its folder itself (earlier copies live there); any other
- * id gets a name of hex digits derived from it, so it can neither leave the attachments folder nor
- * take the name of another item's folder.
+ * id gets a name derived from it, its bytes in hex (a hash for a long id), so it cannot leave the
+ * attachments folder nor take a name the id merely looks like.
  */
 export function attachmentFolderName(id: string): string {
   if (id === '') throw new Error('An item without an id has no attachment folder');
