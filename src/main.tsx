@@ -123,17 +123,8 @@ export async function bootstrap(steps: StartupSteps = defaultStartupSteps): Prom
     await optional('SettingsNotifier.load()', () => steps.loadSettings(settings));
     const events = steps.createEvents();
     await steps.loadEvents(events);
-    const items = events.events;
-    fireAndForget(
-      () =>
-        startupLoads().then((m) =>
-          m.AttachmentStore.cleanOrphans(
-            items.map((e) => e.id),
-            items.flatMap((e) => e.attachmentPaths),
-          ),
-        ),
-      'main',
-    );
+    // Reads the stored entries themselves: an entry the holder skipped still owns its folder.
+    fireAndForget(() => startupLoads().then((m) => m.AttachmentStore.cleanAtStartup(AppStorage.instance)), 'main');
     const occasions = steps.createOccasions();
     await steps.loadOccasions(occasions);
     for (const load of steps.backgroundLoads()) fireAndForget(load, 'main');

@@ -21,6 +21,12 @@ export abstract class AppLocalizations {
   abstract get reminderPickerDayUnitBeforeLabel(): string;
   abstract get reminderPickerWeekUnitBeforeLabel(): string;
   abstract get reminderRepeatNone(): string;
+  /** Picked or attached files could not be stored because the device's storage is full. */
+  abstract attachmentStorageFull(fileNames: readonly string[]): string;
+  /** A picked file could not be taken in. */
+  abstract attachmentNotAdded(fileName: string): string;
+  /** Picked files could not be copied into the item's folder. */
+  abstract attachmentsNotCopied(fileNames: readonly string[]): string;
   abstract get repeatFreqDaily(): string;
   abstract get repeatFreqWeekly(): string;
   abstract get repeatFreqMonthly(): string;

@@ -1,5 +1,8 @@
 import { AppLocalizations } from './app_localizations_base';
 
+/** A file name in its own direction inside a sentence. */
+const isolated = (name: string) => `“\u2068${name}\u2069”`;
+
 export class AppLocalizationsEn extends AppLocalizations {
   constructor(localeName = 'en') {
     super(localeName);
@@ -56,6 +59,15 @@ export class AppLocalizationsEn extends AppLocalizations {
   }
   override get reminderRepeatNone(): string {
     return 'Does not repeat';
+  }
+  override attachmentStorageFull(fileNames: readonly string[]): string {
+    return `The device storage is full, so ${fileNames.map(isolated).join(', ')} could not be saved. Free up some space and try again.`;
+  }
+  override attachmentNotAdded(fileName: string): string {
+    return `${isolated(fileName)} could not be added.`;
+  }
+  override attachmentsNotCopied(fileNames: readonly string[]): string {
+    return `These files could not be copied: ${fileNames.map(isolated).join(', ')}`;
   }
   override get repeatFreqDaily(): string {
     return 'Daily';

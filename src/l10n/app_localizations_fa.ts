@@ -1,5 +1,8 @@
 import { AppLocalizations } from './app_localizations_base';
 
+/** A file name in its own direction inside a sentence. */
+const isolated = (name: string) => `«\u2068${name}\u2069»`;
+
 export class AppLocalizationsFa extends AppLocalizations {
   constructor(localeName = 'fa') {
     super(localeName);
@@ -56,6 +59,15 @@ export class AppLocalizationsFa extends AppLocalizations {
   }
   override get reminderRepeatNone(): string {
     return 'بدون تکرار';
+  }
+  override attachmentStorageFull(fileNames: readonly string[]): string {
+    return `حافظهٔ دستگاه پر است و ${fileNames.map(isolated).join('، ')} ذخیره نشد. کمی فضا آزاد کنید و دوباره امتحان کنید.`;
+  }
+  override attachmentNotAdded(fileName: string): string {
+    return `${isolated(fileName)} افزوده نشد.`;
+  }
+  override attachmentsNotCopied(fileNames: readonly string[]): string {
+    return `این فایل‌ها کپی نشدند: ${fileNames.map(isolated).join('، ')}`;
   }
   override get repeatFreqDaily(): string {
     return 'روزانه';

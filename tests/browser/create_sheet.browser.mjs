@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { completeOnboarding } from './startup.browser.mjs';
+import { storedFilePaths } from './helpers.mjs';
 
 const t = (lang, fa, en) => (lang === 'en' ? en : fa);
 
@@ -172,9 +173,15 @@ export const tests = [
       await opened.waitForLoadState();
       assert.equal((await opened.locator('body').innerText()).trim(), 'milk, bread');
       await opened.close();
+      assert.equal((await storedFilePaths(page, '/DATA/lirak/support/picked/')).length, 1, 'the pick is staged');
       await saveSheet(page);
       await page.getByText(t(lang, 'رویداد با\u200Cموفقیت ساخته شد.', 'Event created successfully.')).waitFor({ timeout: 3000 });
       await page.waitForTimeout(400);
+      // The copy is in the item's folder; the picker's own copy is gone.
+      assert.deepEqual(await storedFilePaths(page, '/DATA/lirak/support/picked/'), []);
+      const stored = await storedFilePaths(page, '/DATA/lirak/documents/attachments/');
+      assert.equal(stored.length, 1);
+      assert.ok(stored[0].endsWith('/list.txt'), stored[0]);
 
       // Opened again: from the day panel to the item's page, and the stored copy from there.
       await page.getByText(t(lang, 'فهرست خرید', 'Shopping list')).first().click();
@@ -201,6 +208,34 @@ export const tests = [
       await fromSheet.waitForLoadState();
       assert.equal((await fromSheet.locator('body').innerText()).trim(), 'milk, bread');
       await fromSheet.close();
+    },
+  },
+  {
+    name: 'a full storage while picking a file names the file and says so in the interface language',
+    async run({ page, baseUrl, lang, shot }) {
+      await openShell(page, baseUrl, lang);
+      await openCreateSheet(page, 'note');
+      // The browser's file store refuses new entries under the picker's folder as a full quota does.
+      await page.evaluate(() => {
+        const put = IDBObjectStore.prototype.put;
+        IDBObjectStore.prototype.put = function (value, ...rest) {
+          if (typeof value?.path === 'string' && value.path.includes('/picked/')) {
+            throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+          }
+          return put.call(this, value, ...rest);
+        };
+      });
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('crs-add-attachment').click();
+      await (await chooser).setFiles({ name: 'scan.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF') });
+      const notice = page.getByRole('status');
+      await notice.waitFor({ timeout: 3000 });
+      const text = await notice.innerText();
+      assert.ok(text.includes('scan.pdf'), text);
+      assert.ok(text.includes(t(lang, 'حافظهٔ دستگاه پر است', 'The device storage is full')), text);
+      assert.ok(!/quota/i.test(text), text);
+      assert.equal(await page.getByTestId('file-chip').count(), 0);
+      await shot('create-sheet-pick-storage-full');
     },
   },
   {

@@ -61,6 +61,23 @@ export async function rewriteBox(page, boxName, change) {
   );
 }
 
+/** Paths of the files (not folders) in the web build's file store that start with `prefix`. */
+export async function storedFilePaths(page, prefix) {
+  return page.evaluate(async (pre) => {
+    const db = await new Promise((res, rej) => {
+      const r = indexedDB.open('Disc');
+      r.onsuccess = () => res(r.result);
+      r.onerror = () => rej(r.error);
+    });
+    const all = await new Promise((res) => {
+      const q = db.transaction('FileStorage').objectStore('FileStorage').getAll();
+      q.onsuccess = () => res(q.result);
+    });
+    db.close();
+    return all.filter((rec) => rec.type === 'file' && rec.path.startsWith(pre)).map((rec) => rec.path).sort();
+  }, prefix);
+}
+
 /** Changes stored settings fields (for instance { calendarType: 'hijri' }) and reloads into the shell. */
 export async function setStoredSettings(page, patch) {
   await rewriteBox(page, 'settings', (box) => {

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import type { FilesBackend } from './files';
+import { readBlobBytes, type FilesBackend } from './files';
 import { filesystemDataRoot, getDocumentsDir, getFilesDir, getSupportDir } from './paths_channel';
 
 export function bytesToBase64(bytes: Uint8Array): string {
@@ -19,19 +19,12 @@ export function base64ToBytes(base64: string): Uint8Array {
   return bytes;
 }
 
+/** Bytes per slice when a device writes a Blob (a multiple of 3, so that only the last slice carries base64 padding). */
+export const WRITE_CHUNK_BYTES = 3 * 256 * 1024;
+
 /** The web implementation keeps Blobs in IndexedDB as they are; only use them where they read back. */
 function storesBlobs(): boolean {
   return Capacitor.getPlatform() === 'web' && typeof Blob !== 'undefined' && typeof Blob.prototype.arrayBuffer === 'function';
-}
-
-async function blobBytes(blob: Blob): Promise<Uint8Array> {
-  if (typeof blob.arrayBuffer === 'function') return new Uint8Array(await blob.arrayBuffer());
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(new Uint8Array(reader.result as ArrayBuffer));
-    reader.onerror = () => reject(reader.error ?? new Error('Blob read failed'));
-    reader.readAsArrayBuffer(blob);
-  });
 }
 
 /**
@@ -111,7 +104,7 @@ export class CapacitorFilesBackend implements FilesBackend {
       if ((await this.stat(rel)) === null) return null;
       throw error;
     }
-    if (typeof data !== 'string') return blobBytes(data);
+    if (typeof data !== 'string') return readBlobBytes(data);
     return base64ToBytes(data);
   }
 
@@ -120,6 +113,30 @@ export class CapacitorFilesBackend implements FilesBackend {
     await this.ensureParent(rel);
     const data = storesBlobs() ? new Blob([bytes as BlobPart]) : bytesToBase64(bytes);
     await Filesystem.writeFile({ path: rel, directory: Directory.Data, data, recursive: true });
+  }
+
+  /**
+   * The web implementation keeps the Blob itself. A device takes the data as base64 text over the
+   * bridge, so the Blob goes in slices of `WRITE_CHUNK_BYTES`, the first written and the rest
+   * appended; a failure removes the part already written.
+   */
+  async writeBlob(path: string, blob: Blob): Promise<void> {
+    const rel = await this.relative(path);
+    await this.ensureParent(rel);
+    if (storesBlobs()) {
+      await Filesystem.writeFile({ path: rel, directory: Directory.Data, data: blob, recursive: true });
+      return;
+    }
+    try {
+      for (let offset = 0; offset === 0 || offset < blob.size; offset += WRITE_CHUNK_BYTES) {
+        const data = bytesToBase64(await readBlobBytes(blob.slice(offset, offset + WRITE_CHUNK_BYTES)));
+        if (offset === 0) await Filesystem.writeFile({ path: rel, directory: Directory.Data, data, recursive: true });
+        else await Filesystem.appendFile({ path: rel, directory: Directory.Data, data });
+      }
+    } catch (error) {
+      await Filesystem.deleteFile({ path: rel, directory: Directory.Data }).catch(() => undefined);
+      throw error;
+    }
   }
 
   async readText(path: string): Promise<string | null> {

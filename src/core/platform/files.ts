@@ -16,6 +16,8 @@ export interface FilesBackend {
   writeText(path: string, text: string): Promise<void>;
   readBytes(path: string): Promise<Uint8Array | null>;
   writeBytes(path: string, bytes: Uint8Array): Promise<void>;
+  /** Writes a Blob's content (a picked file) without holding it whole in memory where the platform allows. */
+  writeBlob(path: string, blob: Blob): Promise<void>;
   /** Moves a file over another, replacing it. */
   rename(from: string, to: string): Promise<void>;
   copy(from: string, to: string): Promise<void>;
@@ -46,6 +48,17 @@ export function files(): FilesBackend {
     backend = defaultFactory();
   }
   return backend;
+}
+
+/** A Blob's bytes (through a FileReader where Blobs lack `arrayBuffer`). */
+export async function readBlobBytes(blob: Blob): Promise<Uint8Array> {
+  if (typeof blob.arrayBuffer === 'function') return new Uint8Array(await blob.arrayBuffer());
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(new Uint8Array(reader.result as ArrayBuffer));
+    reader.onerror = () => reject(reader.error ?? new Error('Blob read failed'));
+    reader.readAsArrayBuffer(blob);
+  });
 }
 
 export function joinPath(dir: string, name: string): string {
@@ -82,6 +95,9 @@ export class MemoryFilesBackend implements FilesBackend {
   }
   async writeBytes(path: string, bytes: Uint8Array) {
     this.entries.set(path, new Uint8Array(bytes));
+  }
+  async writeBlob(path: string, blob: Blob) {
+    this.entries.set(path, await readBlobBytes(blob));
   }
   async rename(from: string, to: string) {
     const b = this.entries.get(from);

@@ -23,6 +23,8 @@ export interface EventsStorage {
 }
 
 const ABSENT = Symbol('absent');
+/** How many deletions keep their stored value for an undo. */
+const KEPT_DELETIONS = 20;
 type StoredValue = unknown | typeof ABSENT;
 
 /** Writes of one id that have been started and not yet finished. */
@@ -104,6 +106,8 @@ export class EventsNotifier extends Notifier {
   private _debounce: ReturnType<typeof setTimeout> | null = null;
   private readonly _pending = new Map<string, PendingWrites>();
   private _writeSeq = 0;
+  /** The latest deletions with the stored value each item had, for `restoreEvent`. */
+  private readonly _deleted = new Map<string, { item: EventModel; value: unknown }>();
 
   constructor(private readonly _storage: EventsStorage | null = null) {
     super();
@@ -155,17 +159,34 @@ export class EventsNotifier extends Notifier {
       debugPrint(`${TAG} addEvent FAILED: ${describeError(error, true)}`);
       throw error;
     }
+    await this._store(item, item.encode(), 'addEvent');
+  }
+
+  /**
+   * Puts a deleted item back under its own id, whatever its form (older stored ids are not UUIDs).
+   * When it is the item this holder deleted, the stored text it had goes back as it was.
+   */
+  async restoreEvent(item: EventModel): Promise<void> {
+    debugPrint(`${TAG} restoreEvent id=${item.id}`);
+    if (item.id === '') throw new Error('Item without an id');
+    const deleted = this._deleted.get(item.id);
+    const value = deleted && deleted.item.encode() === item.encode() ? deleted.value : item.encode();
+    await this._store(item, value, 'restoreEvent');
+    this._deleted.delete(item.id);
+  }
+
+  private async _store(item: EventModel, value: unknown, what: string): Promise<void> {
     try {
-      await this._write(item.id, item.encode());
+      await this._write(item.id, value);
       if (isDebugPrintEnabled()) {
-        debugPrint(`${TAG} addEvent: box "events" persisted, now contains ${this._storedIdsText()}`);
+        debugPrint(`${TAG} ${what}: box "events" persisted, now contains ${this._storedIdsText()}`);
       }
       this._setEvents([...this._events.filter((e) => e.id !== item.id), item]);
       fireAndForget(() => NotificationService.instance.scheduleEvent(item), 'EventsNotifier');
       this.notifyListeners();
-      debugPrint(`${TAG} addEvent: notifyListeners() called, total events now=${this._events.length}`);
+      debugPrint(`${TAG} ${what}: notifyListeners() called, total events now=${this._events.length}`);
     } catch (error) {
-      debugPrint(`${TAG} addEvent FAILED: ${describeError(error, true)}`);
+      debugPrint(`${TAG} ${what} FAILED: ${describeError(error, true)}`);
       throw error;
     }
   }
@@ -196,11 +217,18 @@ export class EventsNotifier extends Notifier {
   }
 
   async deleteEvent(id: string): Promise<void> {
+    const item = this._events.find((e) => e.id === id);
+    let value: StoredValue;
     try {
-      await this._write(id, ABSENT);
+      value = await this._write(id, ABSENT);
     } catch (error) {
       debugPrint(`${TAG} deleteEvent FAILED: ${describeError(error, true)}`);
       throw error;
+    }
+    if (item && value !== ABSENT) {
+      this._deleted.delete(id);
+      this._deleted.set(id, { item, value });
+      if (this._deleted.size > KEPT_DELETIONS) this._deleted.delete(this._deleted.keys().next().value as string);
     }
     this._setEvents(this._events.filter((e) => e.id !== id));
     fireAndForget(() => NotificationService.instance.cancelEvent(id), 'EventsNotifier');
@@ -293,16 +321,17 @@ export class EventsNotifier extends Notifier {
   }
 
   /**
-   * Puts (or with ABSENT deletes) one entry and waits for the file. When the write fails and no later
-   * write of the same id has started, the entry goes back to its last landed value, so that the next
-   * rewrite of the box does not store the failed change after all.
+   * Puts (or with ABSENT deletes) one entry and waits for the file; answers the last landed value it
+   * replaced. When the write fails and no later write of the same id has started, the entry goes back
+   * to its last landed value, so that the next rewrite of the box does not store the failed change.
    */
-  private async _write(id: string, value: StoredValue): Promise<void> {
+  private async _write(id: string, value: StoredValue): Promise<StoredValue> {
     let pending = this._pending.get(id);
     if (!pending) {
       pending = { count: 0, latest: 0, present: false, committed: this._storedValue(id) };
       this._pending.set(id, pending);
     }
+    const before = pending.committed;
     const token = ++this._writeSeq;
     pending.count++;
     pending.latest = token;
@@ -310,6 +339,7 @@ export class EventsNotifier extends Notifier {
     try {
       await (value === ABSENT ? this.storage.delete(id) : this.storage.put(EVENTS_BOX, id, value));
       pending.committed = value;
+      return before;
     } catch (error) {
       if (pending.latest === token) {
         pending.present = pending.committed !== ABSENT;

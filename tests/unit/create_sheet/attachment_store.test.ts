@@ -4,12 +4,14 @@ import { setFileOpener } from '../../../src/core/platform/file_opener';
 import {
   AttachmentCopyError,
   AttachmentStore,
+  attachmentFolderName,
   candidateName,
   isDirectlyInside,
-  MAX_ATTACHMENT_NAME_LENGTH,
+  MAX_ATTACHMENT_NAME_BYTES,
   sanitizeAttachmentName,
   type PickedFile,
 } from '../../../src/features/events/data/attachment_store';
+import { AppStorage } from '../../../src/features/storage/app_storage';
 import { fileMenuPosition } from '../../../src/features/events/presentation/widgets/file_chip';
 
 const ID = '2b1f8a70-3c1e-4c1b-9d7e-8f0a1b2c3d4e';
@@ -57,13 +59,33 @@ describe('picked names', () => {
     expect(safe).not.toMatch(/[/\\]|\.\.|[\u0000-\u001f]/);
   });
 
-  it('long names are cut, keeping the extension and whole characters', () => {
-    const long = sanitizeAttachmentName('x'.repeat(400) + '.pdf');
-    expect(long).toHaveLength(MAX_ATTACHMENT_NAME_LENGTH);
-    expect(long.endsWith('.pdf')).toBe(true);
-    const emoji = sanitizeAttachmentName('😀'.repeat(200));
-    expect(emoji.length).toBeLessThanOrEqual(MAX_ATTACHMENT_NAME_LENGTH);
-    expect(emoji).toBe('😀'.repeat(emoji.length / 2));
+  it.each([
+    ['ASCII', 'x'.repeat(400) + '.pdf', 'x', '.pdf'],
+    ['CJK (3 bytes each)', '文'.repeat(130) + '.docx', '文', '.docx'],
+    ['Persian (2 bytes each)', 'ب'.repeat(300) + '.jpg', 'ب', '.jpg'],
+    ['emoji (4 bytes, two UTF-16 units)', '😀'.repeat(200), '😀', ''],
+  ])('a long %s name is cut by UTF-8 bytes on a character boundary, keeping its extension', (_kind, name, unit, ext) => {
+    const cut = sanitizeAttachmentName(name);
+    const bytes = new TextEncoder().encode(cut).length;
+    expect(bytes).toBeLessThanOrEqual(MAX_ATTACHMENT_NAME_BYTES);
+    expect(bytes).toBeGreaterThan(MAX_ATTACHMENT_NAME_BYTES - 4);
+    expect(cut.endsWith(ext)).toBe(true);
+    const base = cut.slice(0, cut.length - ext.length);
+    expect(base).toBe(unit.repeat(base.length / unit.length));
+    // with the largest numbers a folder will see, the stored name still fits the file system
+    for (const n of [1, 12, 99, 1000]) expect(new TextEncoder().encode(candidateName(cut, n)).length).toBeLessThanOrEqual(255);
+    expect(candidateName(cut, 12).endsWith(` (12)${ext}`)).toBe(true);
+  });
+
+  it.each([
+    ['invoice\u202Efdp.exe', 'invoicefdp.exe'],
+    ['\u200Ereport\u200F.pdf', 'report.pdf'],
+    ['a\u202A\u202B\u202C\u202Db.txt', 'ab.txt'],
+    ['x\u2066\u2067\u2068\u2069y.txt', 'xy.txt'],
+    ['\u061Cname\u2028\u2029\uFEFF.txt', 'name.txt'],
+    ['نامه\u200Cها.pdf', 'نامه\u200Cها.pdf'],
+  ])('invisible controls are stripped from %j, the zero-width non-joiner stays', (name, expected) => {
+    expect(sanitizeAttachmentName(name)).toBe(expected);
   });
 
   it.each([
@@ -98,9 +120,23 @@ describe('persist', () => {
     expect(fs.entries.has(`${fs.docs}/lirak_events.json`)).toBe(false);
   });
 
-  it('refuses an id that is not a UUID as a folder name', async () => {
-    await expect(AttachmentStore.persist('../../x', [source('a.txt')])).rejects.toThrow(/UUID/);
-    expect([...fs.entries.keys()].some((k) => k.includes('attachments'))).toBe(false);
+  it('an item with an older id gets a folder of its own with a derived name, never the raw id', async () => {
+    const ids = ['../../x', '..', '1712345678901', 'evt/5', 'evt\\5', 'ی'.repeat(40), 'x'.repeat(300), 'y'.repeat(300)];
+    const names = ids.map(attachmentFolderName);
+    expect(new Set(names).size).toBe(ids.length);
+    for (const name of names) {
+      expect(name).toMatch(/^id-[0-9a-h]+$/);
+      expect(name.length).toBeLessThanOrEqual(255);
+    }
+    expect(ids.map(attachmentFolderName)).toEqual(names);
+    // a UUID item keeps the folder its files already live in
+    expect(attachmentFolderName(ID)).toBe(ID);
+    expect(attachmentFolderName(ID.toUpperCase())).toBe(ID.toUpperCase());
+
+    const [path] = await AttachmentStore.persist('../../x', [source('a.txt')]);
+    expect(path).toBe(`${fs.docs}/attachments/${names[0]}/a.txt`);
+    expect(await AttachmentStore.isStoredPathOf('../../x', path)).toBe(true);
+    expect(await AttachmentStore.isStoredPathOf('1712345678901', path)).toBe(false);
   });
 
   it('names the files it could not copy, and a retry reuses the copies already made', async () => {
@@ -159,6 +195,72 @@ describe('opening and cleaning', () => {
     const removed = await AttachmentStore.cleanOrphans([live.toUpperCase()], [`${fs.docs}/attachments/${shared}/f.txt`]);
     expect(removed).toBe(1);
     expect(await fs.list(`${fs.docs}/attachments`)).toEqual([live, shared, 'notes-by-hand'].sort());
+  });
+});
+
+describe('start-up cleaning', () => {
+  const uuid = (n: number) => `00000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
+  const eventsFile = () => `${fs.root}/lirak_events.json`;
+  const root = () => `${fs.docs}/attachments`;
+
+  function item(id: string, date: string, paths: string[] = []): string {
+    return JSON.stringify({ id, title: id, date, createdAt: '2025-01-01T00:00:00.000', attachmentPaths: paths });
+  }
+
+  async function startWith(box: string | null): Promise<AppStorage> {
+    if (box !== null) await fs.writeText(eventsFile(), box);
+    AppStorage.resetInstance();
+    await AppStorage.instance.init();
+    return AppStorage.instance;
+  }
+
+  afterEach(() => AppStorage.resetInstance());
+
+  it('keeps the folder of every stored entry, also those that do not decode, and removes only true orphans', async () => {
+    const older = '1712345678901';
+    const folders = {
+      good: uuid(1),
+      badDate: uuid(2),
+      notJson: uuid(3),
+      older: attachmentFolderName(older),
+      pointedTo: uuid(4),
+      pointedToFromBrokenText: uuid(6),
+      orphan: uuid(5),
+      orphanOlder: attachmentFolderName('gone-id'),
+    };
+    for (const name of Object.values(folders)) fs.entries.set(`${root()}/${name}/f.txt`, 'x');
+    fs.entries.set(`${root()}/kept-by-hand/f.txt`, 'x');
+    fs.entries.set(`${fs.support}/picked/old-0/0/a.jpg`, 'staged');
+    const box = JSON.stringify({
+      [uuid(1)]: item(uuid(1), '2026-01-02T00:00:00.000'),
+      // the loader skips this one; its key and the path its text names keep their folders
+      [uuid(2)]: item(uuid(2), '2026-13-45T00:00:00.000', [`${root()}/${uuid(4)}/f.txt`]),
+      [uuid(3)]: '{not json',
+      [uuid(8)]: item(uuid(8), '2026-01-02T00:00:00.000', [`${root()}/${uuid(6)}/f.txt`]).slice(0, -2),
+      [older]: item(older, '2026-01-02T00:00:00.000'),
+    });
+    const storage = await startWith(box);
+    const removed = await AttachmentStore.cleanAtStartup(storage);
+    expect(await fs.list(root())).toEqual(
+      [folders.good, folders.badDate, folders.notJson, folders.older, folders.pointedTo, folders.pointedToFromBrokenText, 'kept-by-hand'].sort(),
+    );
+    expect(removed).toBe(2);
+    expect(await fs.list(`${fs.support}/picked`)).toEqual([]);
+  });
+
+  it('removes no folder when the events file could not be read', async () => {
+    for (const n of [1, 2]) fs.entries.set(`${root()}/${uuid(n)}/f.txt`, 'x');
+    const storage = await startWith('{"' + uuid(1) + '": "{\\"id\\":');
+    expect(storage.setAsideFiles.map((f) => f.box)).toEqual(['events']);
+    expect(await AttachmentStore.cleanAtStartup(storage)).toBe(0);
+    expect(await fs.list(root())).toEqual([uuid(1), uuid(2)]);
+  });
+
+  it('leaves the folder a save is filling before its item is stored', async () => {
+    const storage = await startWith(null);
+    const [path] = await AttachmentStore.persist(uuid(7), [source('a.txt')]);
+    await AttachmentStore.cleanAtStartup(storage);
+    expect(await fs.exists(path)).toBe(true);
   });
 });
 

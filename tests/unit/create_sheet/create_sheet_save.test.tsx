@@ -17,6 +17,9 @@ import { resetAppSnackbar } from '../../../src/shared/widgets/app_snackbar';
 import { resetPlainSnackBar } from '../../../src/shared/widgets/plain_snack_bar';
 import { showAlertModal } from '../../../src/features/events/presentation/widgets/alert_modal';
 import { showCreateReminderSheet, type CreateReminderSheetProps } from '../../../src/features/events/presentation/widgets/create_reminder_sheet';
+import { MemoryFilesBackend, setFilesBackend } from '../../../src/core/platform/files';
+import { setFilePicker, stagePickedFiles } from '../../../src/core/platform/file_picker';
+import { attachmentFolderName } from '../../../src/features/events/data/attachment_store';
 
 vi.mock('../../../src/features/events/presentation/widgets/alert_modal', () => ({ showAlertModal: vi.fn() }));
 vi.mock('../../../src/core/audio/sound_effects', () => ({ SoundEffects: { submit: vi.fn(), fabOpen: vi.fn(), menuOpen: vi.fn() } }));
@@ -200,6 +203,120 @@ describe('editing', () => {
     await tap('crs-save');
     await settle(300);
     expect(((await result) as EventModel).date.toIso8601String()).toBe(stored.date.toIso8601String());
+  });
+});
+
+describe('attachments', () => {
+  const ID = '2b1f8a70-3c1e-4c1b-9d7e-8f0a1b2c3d4e';
+  let fs: MemoryFilesBackend;
+  const staging = () => `${fs.support}/picked`;
+  const folder = () => `${fs.docs}/attachments/${ID}`;
+  const stagedFiles = () => [...fs.entries.keys()].filter((k) => k.startsWith(`${staging()}/`));
+
+  beforeEach(() => {
+    fs = new MemoryFilesBackend();
+    setFilesBackend(fs);
+    setFilePicker({ pickFiles: () => stagePickedFiles([new File(['photo'], 'a.jpg')]) });
+  });
+  afterEach(() => {
+    setFilesBackend(null);
+    setFilePicker(null);
+  });
+
+  function note(paths: string[] = []) {
+    return new EventModel({ id: ID, title: 'Trip', date: LocalDateTime.local(2025, 3, 25), kind: EventKind.note, attachmentPaths: paths, createdAt: LocalDateTime.local(2025, 1, 1) });
+  }
+
+  async function deleteChip(name: string) {
+    const chip = screen.getAllByTestId('file-chip').find((c) => c.textContent === name)!;
+    fireEvent.keyDown(chip, { key: 'Enter' });
+    await settle(50);
+    fireEvent.click(screen.getByText('Delete'));
+    await settle(300);
+  }
+
+  async function discard() {
+    fireEvent.click(screen.getByLabelText('Close'));
+    await settle(300);
+    // an unchanged sheet closes without asking
+    const button = screen.queryByText('Discard');
+    if (button) fireEvent.click(button);
+    await settle(300);
+  }
+
+  it.each([
+    ['saved', async () => tap('crs-save')],
+    ['discarded', discard],
+    ['saved after a failed save', async () => {
+      put.mockRejectedValueOnce(new Error('disk full'));
+      await tap('crs-save');
+      await settle(50);
+      // the copy already made is reused, so its picker copy goes at once
+      expect(stagedFiles()).toEqual([]);
+      await tap('crs-save');
+    }],
+  ])('the picker copies are removed once the sheet is %s', async (_how, close) => {
+    await act(() => events.addEvent(note()));
+    open({ event: note() });
+    await tap('crs-add-attachment');
+    await settle(400);
+    expect(stagedFiles()).toHaveLength(1);
+    await close();
+    await settle(300);
+    expect(sheet()).toBeNull();
+    expect(stagedFiles()).toEqual([]);
+  });
+
+  it('an item with an older id takes a picked file into a folder of its own', async () => {
+    const older = new EventModel({ id: '1712345678901', title: 'Old', date: LocalDateTime.local(2025, 3, 25), kind: EventKind.note, createdAt: LocalDateTime.local(2024, 1, 1) });
+    await act(() => events.restoreEvent(older));
+    const result = open({ event: older });
+    await tap('crs-add-attachment');
+    await settle(400);
+    await tap('crs-save');
+    await settle(300);
+    const saved = (await result) as EventModel;
+    expect(saved.attachmentPaths).toEqual([`${fs.docs}/attachments/${attachmentFolderName(older.id)}/a.jpg`]);
+    expect(await fs.readText(saved.attachmentPaths[0])).toBe('photo');
+  });
+
+  it('a stored attachment removed on the sheet is deleted when the edit is saved, and kept when it is discarded', async () => {
+    const [kept, dropped] = [`${folder()}/keep.pdf`, `${folder()}/drop.pdf`];
+    for (const path of [kept, dropped]) fs.entries.set(path, 'x');
+    const item = note([kept, dropped]);
+    await act(() => events.addEvent(item));
+
+    open({ event: item });
+    await deleteChip('drop.pdf');
+    await discard();
+    expect(await fs.exists(dropped)).toBe(true);
+
+    const result = open({ event: item });
+    await deleteChip('drop.pdf');
+    await tap('crs-save');
+    await settle(300);
+    expect(((await result) as EventModel).attachmentPaths).toEqual([kept]);
+    expect(await fs.exists(dropped)).toBe(false);
+    expect(await fs.exists(kept)).toBe(true);
+  });
+
+  it.each([
+    ['picking', 'writeBlob', false],
+    ['making the item folder', 'mkdirs', true],
+  ] as const)('a full storage while %s names the file and says that storage is full', async (_when, failing, save) => {
+    vi.spyOn(fs, failing).mockRejectedValue(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
+    open({ startAsNote: true });
+    await tap('crs-add-attachment');
+    await settle(400);
+    if (save) await tap('crs-save');
+    await settle(50);
+    const notice = screen.getByRole('status').textContent!;
+    expect(notice).toContain('The device storage is full');
+    expect(notice).toContain('\u2068a.jpg\u2069');
+    expect(notice).not.toContain('quota');
+    expect(sheet()).not.toBeNull();
+    await discard();
+    expect(stagedFiles()).toEqual([]);
   });
 });
 

@@ -32,7 +32,7 @@ export function item(overrides: Partial<EventModelInit> = {}): EventModel {
 
 export const weekly = () => new RepeatConfig({ type: 'weekly', weekDays: [2] });
 
-type Op = 'add' | 'update' | 'delete';
+type Op = 'add' | 'update' | 'delete' | 'restore';
 
 /** The holder's three writes over a map, with a log and failures on demand. */
 export class FakeStore implements DetailEventsStore {
@@ -73,6 +73,9 @@ export class FakeStore implements DetailEventsStore {
   }
   deleteEvent(id: string) {
     return this.run('delete', id, () => this.items.delete(id));
+  }
+  restoreEvent(e: EventModel) {
+    return this.run('restore', e.id, () => this.items.set(e.id, e));
   }
 }
 

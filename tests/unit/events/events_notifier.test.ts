@@ -6,6 +6,10 @@ import { EventsNotifier, SEARCH_DEBOUNCE_MS } from '../../../src/features/events
 import { NotificationService } from '../../../src/features/notifications/notification_service';
 import { AppStorage } from '../../../src/features/storage/app_storage';
 import { EventModel, RepeatConfig, RepeatType } from '../../../src/shared/models/event_model';
+import { EventDetailState } from '../../../src/features/events/presentation/screens/event_detail_state';
+import { deleteWithUndo } from '../../../src/features/events/presentation/screens/events_screen';
+import { FakeStore, scriptedEnv } from '../event_detail/fixtures';
+import { AppLocalizationsEn } from '../../../src/l10n';
 
 const day = (y: number, m: number, d: number, h = 0) => LocalDateTime.local(y, m, d, h);
 const uuid = (n: number) => `00000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
@@ -224,6 +228,58 @@ describe('changes', () => {
     expect(holder.events.map((e) => e.id)).toEqual(kept ? [a.id] : []);
     expect(a.id in (await storedBox())).toBe(kept);
     expect(calls).toEqual(order.map((c) => `${c} ${a.id}`));
+  });
+});
+
+describe('undoing a deletion', () => {
+  const older = '1712345678901';
+  // An older stored text: an id that is not a UUID, a key that differs from it, fields in its own order.
+  const storedText = JSON.stringify({
+    title: 'old note',
+    id: 'legacy-7',
+    date: '2025-03-01T00:00:00.000',
+    createdAt: '2024-01-01T00:00:00.000',
+    kind: 'note',
+  });
+
+  async function viaSwipe(holder: EventsNotifier, victim: EventModel) {
+    let undo: (() => void) | null = null;
+    await deleteWithUndo(holder, victim, { l10n: new AppLocalizationsEn(), deleted: (u) => (undo = u), failed: vi.fn() }, async () => {});
+    return () => undo!();
+  }
+
+  async function viaDetailPage(holder: EventsNotifier, victim: EventModel) {
+    const env = { ...scriptedEnv(new FakeStore()), store: holder };
+    env.confirmAnswers.push(true);
+    await new EventDetailState(victim, null, env).delete();
+    expect(env.failures).toEqual([]);
+    return () => env.deleted[0].undo();
+  }
+
+  it.each([
+    ['the events tab', viaSwipe],
+    ['the detail page', viaDetailPage],
+  ])('from %s puts an older item back exactly as it was stored', async (_where, remove) => {
+    const holder = await start({ [older]: storedText });
+    const victim = holder.events[0];
+    expect(victim.id).toBe(older);
+    const undo = await remove(holder, victim);
+    expect(await storedBox()).toEqual({});
+    expect(holder.events).toEqual([]);
+    undo();
+    await vi.waitFor(async () => expect(await storedBox()).toEqual({ [older]: storedText }));
+    expect(holder.events).toEqual([victim]);
+    expect(calls).toContain(`schedule ${older}`);
+  });
+
+  it('an item changed since its deletion is stored as it is now; a new item still needs a UUID', async () => {
+    const holder = await start({ [older]: storedText });
+    const victim = holder.events[0];
+    await holder.deleteEvent(older);
+    const edited = victim.copyWith({ title: 'edited' });
+    await holder.restoreEvent(edited);
+    expect(JSON.parse((await storedBox())[older])).toMatchObject({ id: older, title: 'edited' });
+    await expect(holder.addEvent(victim.copyWith({ title: 'again' }))).rejects.toThrow(/UUID/);
   });
 });
 

@@ -88,7 +88,7 @@ describe('deletion from the list', () => {
         const i = list.findIndex((e) => e.id === id);
         if (i >= 0) list.splice(i, 1);
       }),
-      addEvent: vi.fn(async (e: EventModel) => {
+      restoreEvent: vi.fn(async (e: EventModel) => {
         list.push(e);
       }),
     };
@@ -106,7 +106,7 @@ describe('deletion from the list', () => {
     expect(await done).toBe(true);
     expect(holder.order).toEqual(['deleted', 'notice']);
     undo!();
-    expect(holder.addEvent).toHaveBeenCalledWith(victim);
+    expect(holder.restoreEvent).toHaveBeenCalledWith(victim);
     await vi.advanceTimersByTimeAsync(UNDO_WINDOW_MS + 10);
     expect(removeFolder).not.toHaveBeenCalled();
   });

@@ -27,6 +27,8 @@ export interface DetailEventsStore {
   addEvent(item: EventModel): Promise<void>;
   updateEvent(item: EventModel): Promise<void>;
   deleteEvent(id: string): Promise<void>;
+  /** Puts a deleted item back as it was, whatever the form of its id. */
+  restoreEvent(item: EventModel): Promise<void>;
 }
 
 export type DetailFailure = 'save' | 'delete';
@@ -523,7 +525,7 @@ export class EventDetailState extends Notifier {
     this._env.showDeleted(
       () => {
         undone = true;
-        store.addEvent(item).catch((error: unknown) => {
+        store.restoreEvent(item).catch((error: unknown) => {
           debugPrint(`${TAG} undoing a deletion failed: ${describeError(error)}`);
           this._env.showFailure('save', error);
         });

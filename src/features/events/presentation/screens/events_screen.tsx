@@ -71,7 +71,7 @@ const EventsFab = memo(function EventsFab() {
  * failure shows the failure notice instead. The item's attachment folder goes when the undo has expired.
  */
 export async function deleteWithUndo(
-  holder: Pick<EventsNotifier, 'deleteEvent' | 'addEvent' | 'events'>,
+  holder: Pick<EventsNotifier, 'deleteEvent' | 'restoreEvent' | 'events'>,
   item: EventModel,
   notices: {
     deleted(undo: () => void): void;
@@ -91,7 +91,7 @@ export async function deleteWithUndo(
   let undone = false;
   notices.deleted(() => {
     undone = true;
-    holder.addEvent(item).catch((error: unknown) => {
+    holder.restoreEvent(item).catch((error: unknown) => {
       debugPrint(`${TAG} undo failed: ${describeError(error)}`);
       notices.failed(failureNotice(l10n, l10n.eventSaveFailedNotice, error));
     });

@@ -13,6 +13,7 @@ import { pushBackHandler } from '../../../../core/navigation/back_stack';
 import { assetUrl } from '../../../../core/services/asset_bundle';
 import { useAppHolders } from '../../../../core/services/app_holders';
 import { debugPrint, describeError } from '../../../../core/utils/debug_print';
+import { fireAndForget } from '../../../../core/utils/fire_and_forget';
 import { LocalDateTime } from '../../../../core/utils/local_date_time';
 import { PersianUtils } from '../../../../core/utils/persian_utils';
 import { repeatSummaryText } from '../../../../core/utils/repeat_summary';
@@ -29,7 +30,8 @@ import { useLayerHandle } from '../../../../shared/widgets/overlay_host';
 import { showDialog, showModalBottomSheet, type LayerHandle } from '../../../../shared/widgets/overlay_store';
 import { showPlainSnackBar } from '../../../../shared/widgets/plain_snack_bar';
 import { SvgIcon } from '../../../../shared/widgets/svg_icon';
-import { AttachmentCopyError, AttachmentStore, baseName, type PickedFile } from '../../data/attachment_store';
+import { PickedFileError } from '../../../../core/platform/file_picker';
+import { AttachmentCopyError, AttachmentStore, baseName, isStorageFullError, type PickedFile } from '../../data/attachment_store';
 import { showAlertModal } from './alert_modal';
 import { birthdayReminderLabel, showBirthdayReminderModal, showCustomBirthdayAlertDialog } from './birthday_reminder_modal';
 import { showBirthdayDateModal } from './birthday_date_modal';
@@ -146,10 +148,14 @@ function openState(props: CreateReminderSheetProps): SheetState {
   };
 }
 
+/** Removes the picker's copies of these files; a failure is only logged. */
+function discardPicked(picked: readonly PickedFile[]): void {
+  if (picked.length > 0) fireAndForget(() => AttachmentStore.discardPicked(picked), 'CreateReminderSheet');
+}
+
 function errorText(error: unknown, l10n: AppLocalizations): string {
-  const fa = isFa(l10n);
   if (error instanceof AttachmentCopyError) {
-    return pick(fa, `این فایل‌ها کپی نشدند: ${error.fileNames.join('، ')}`, `These files could not be copied: ${error.fileNames.join(', ')}`);
+    return error.storageFull ? l10n.attachmentStorageFull(error.fileNames) : l10n.attachmentsNotCopied(error.fileNames);
   }
   return storageFailureText(l10n, error) ?? '';
 }
@@ -205,6 +211,8 @@ export function CreateReminderSheet(props: CreateReminderSheetProps & { handle?:
   const alertFlow = useRef(false);
   const newId = useRef<string | null>(null);
   const copied = useRef(new Map<PickedFile, string>());
+  /** Every file picked on this opening: their picker copies go when the sheet closes. */
+  const staged = useRef(new Set<PickedFile>());
   const removeBack = useRef<() => void>(() => {});
   const rootRef = useRef<HTMLDivElement>(null);
   const cardRef = useRef<HTMLDivElement>(null);
@@ -253,8 +261,12 @@ export function CreateReminderSheet(props: CreateReminderSheetProps & { handle?:
       void handleCloseRef.current();
     };
     barrier?.addEventListener('click', onBarrier);
+    const stagedFiles = staged.current;
     return () => {
       mounted.current = false;
+      const picks = [...stagedFiles];
+      stagedFiles.clear();
+      discardPicked(picks);
       remove();
       barrier?.removeEventListener('click', onBarrier);
       if (settleFrame.current !== null) cancelAnimationFrame(settleFrame.current);
@@ -304,7 +316,9 @@ export function CreateReminderSheet(props: CreateReminderSheetProps & { handle?:
         const description = st.desc.trim();
         const id = event?.id ?? (newId.current ??= uuidV4());
         const newFiles =
-          st.type === ReminderFormType.birthday ? [] : await AttachmentStore.persist(id, st.pickedFiles, copied.current);
+          st.type === ReminderFormType.birthday
+            ? []
+            : await AttachmentStore.persist(id, st.pickedFiles, copied.current).finally(releaseCopied);
         const item = composeEvent(st, {
           id,
           title,
@@ -318,6 +332,11 @@ export function CreateReminderSheet(props: CreateReminderSheetProps & { handle?:
         });
         if (event) {
           await eventsHolder.updateEvent(item);
+          const dropped = event.attachmentPaths.filter((path) => !item.attachmentPaths.includes(path));
+          if (dropped.length > 0) {
+            const referenced = eventsHolder.events.flatMap((e) => [...e.attachmentPaths]);
+            fireAndForget(() => AttachmentStore.removeStored(event.id, dropped, referenced), 'CreateReminderSheet');
+          }
           if (!alive()) return;
           closeSheet(item);
           return;
@@ -449,9 +468,33 @@ export function CreateReminderSheet(props: CreateReminderSheetProps & { handle?:
     }
   };
 
+  /** Drops the picker copies of files already copied into the item's folder (a retry reuses those). */
+  const releaseCopied = () => {
+    const done = [...staged.current].filter((file) => copied.current.has(file));
+    for (const file of done) staged.current.delete(file);
+    discardPicked(done);
+  };
+
   const pickAttachments = async () => {
-    const picked = await AttachmentStore.pick();
-    if (picked.length === 0 || !alive()) return;
+    let picked: PickedFile[];
+    try {
+      picked = await AttachmentStore.pick();
+    } catch (error) {
+      if (!(error instanceof PickedFileError)) throw error;
+      debugPrint(`[CreateReminderSheet] pick failed: ${describeError(error)}`);
+      if (alive()) {
+        showPlainSnackBar(
+          isStorageFullError(error.cause) ? l10n.attachmentStorageFull([error.fileName]) : l10n.attachmentNotAdded(error.fileName),
+        );
+      }
+      return;
+    }
+    if (!alive()) {
+      discardPicked(picked);
+      return;
+    }
+    if (picked.length === 0) return;
+    for (const file of picked) staged.current.add(file);
     update((st) => ({ ...st, pickedFiles: [...st.pickedFiles, ...picked] }));
   };
 
@@ -656,7 +699,7 @@ export function CreateReminderSheet(props: CreateReminderSheetProps & { handle?:
                 <FileChip
                   key={`p${i}:${file.path ?? file.name}`}
                   fileName={file.name}
-                  onOpen={() => void AttachmentStore.openPicked(file)}
+                  onOpen={() => void AttachmentStore.openPicked({ ...file, path: copied.current.get(file) ?? file.path })}
                   onDelete={() => update((st) => ({ ...st, pickedFiles: st.pickedFiles.filter((f) => f !== file) }))}
                 />
               ))}
