@@ -1,6 +1,7 @@
 import { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { pushBackHandler } from '../../core/navigation/back_stack';
+import { useInert } from '../../core/navigation/inert_owner';
 import { useRouteShown } from '../../core/navigation/root_navigator';
 import { appLifecycle } from '../../core/platform/app_lifecycle';
 import {
@@ -426,15 +427,15 @@ export function AppShell() {
             </header>
           )}
           <div className="app-shell__tabs">
-            <div className="app-shell__tab" hidden={currentTab !== 0} inert={currentTab !== 0} data-testid="tab-0">
+            <ShellTab index={0} shown={currentTab === 0}>
               {builtTabs.includes(0) && screens.calendar}
-            </div>
-            <div className="app-shell__tab" hidden={currentTab !== 1} inert={currentTab !== 1} data-testid="tab-1">
+            </ShellTab>
+            <ShellTab index={1} shown={currentTab === 1}>
               {builtTabs.includes(1) && screens.events}
-            </div>
-            <div className="app-shell__tab" hidden={currentTab !== 2} inert={currentTab !== 2} data-testid="tab-2">
+            </ShellTab>
+            <ShellTab index={2} shown={currentTab === 2}>
               {builtTabs.includes(2) && screens.prayer}
-            </div>
+            </ShellTab>
           </div>
           <FloatingTabBar current={currentTab} hidden={tabBarHidden} onSelect={selectTab} scale={s} fa={fa} />
         </div>
@@ -449,6 +450,17 @@ export function AppShell() {
           )}
         </div>
       </BrandGradientBackground>
+    </div>
+  );
+}
+
+/** One tab's page; only the current one is shown and takes input. */
+function ShellTab({ index, shown, children }: { index: number; shown: boolean; children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useInert(ref, !shown);
+  return (
+    <div ref={ref} className="app-shell__tab" hidden={!shown} data-testid={`tab-${index}`}>
+      {children}
     </div>
   );
 }
@@ -470,12 +482,14 @@ function FloatingTabBar({
   fa: boolean;
 }) {
   const style = { '--tab-bar-height': `${68 * s}px`, '--tab-bar-scale': s } as CSSProperties;
+  const ref = useRef<HTMLElement>(null);
+  useInert(ref, hidden);
   return (
     <nav
+      ref={ref}
       className={`app-shell__tab-bar${hidden ? ' app-shell__tab-bar--hidden' : ''}`}
       style={style}
       aria-hidden={hidden}
-      inert={hidden}
       data-testid="tab-bar"
       role="tablist"
     >

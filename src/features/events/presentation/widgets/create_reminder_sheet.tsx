@@ -9,6 +9,7 @@ import caretIcon from '@material-design-icons/svg/outlined/arrow_drop_down.svg';
 import { SoundEffects } from '../../../../core/audio/sound_effects';
 import { AppConstants } from '../../../../core/constants/app_constants';
 import { appNavigatorKey } from '../../../../core/navigation/app_navigator';
+import { BlockableDiv, useInert } from '../../../../core/navigation/inert_owner';
 import { pushBackHandler } from '../../../../core/navigation/back_stack';
 import { assetUrl } from '../../../../core/services/asset_bundle';
 import { useAppHolders } from '../../../../core/services/app_holders';
@@ -210,6 +211,7 @@ export function CreateReminderSheet(props: CreateReminderSheetProps & { handle?:
   const titleRef = useRef<HTMLTextAreaElement>(null);
   const settleFrame = useRef<number | null>(null);
   const keyboard = useKeyboardInset();
+  useInert(cardRef, s.peeking);
 
   const alive = () => mounted.current && (handle ? handle.isOpen() : true);
 
@@ -749,7 +751,7 @@ export function CreateReminderSheet(props: CreateReminderSheetProps & { handle?:
       style={sheetStyle}
       onClickCapture={s.peeking ? expandFromPeek : undefined}
     >
-      <div ref={cardRef} className="crs__card" inert={s.peeking}>
+      <div ref={cardRef} className="crs__card">
         <div className="crs__header" {...dragBind()} data-testid="crs-header">
           <M3StateLayer
             color="var(--c-on-surface, #000)"
@@ -821,15 +823,15 @@ export function CreateReminderSheet(props: CreateReminderSheetProps & { handle?:
           {divider}
           <div className="crs-switcher">
             {leaving && leaving.type !== s.type && (
-              <div
+              <BlockableDiv
                 key={`out-${leaving.key}`}
                 className="crs-switcher__pane crs-switcher__pane--out"
                 style={{ '--crs-dir': String(-s.switchDir) } as CSSProperties}
                 aria-hidden
-                inert
+                blocked
               >
                 {typeRows(leaving.type)}
-              </div>
+              </BlockableDiv>
             )}
             <div
               key={`in-${s.type}`}
