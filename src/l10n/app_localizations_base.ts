@@ -16,4 +16,6 @@ export abstract class AppLocalizations {
   abstract get repeatFreqMonthly(): string;
   abstract get repeatFreqYearly(): string;
   abstract get repeatOtherLabel(): string;
+  /** The name of the title box that shows `title` and opens the year view. */
+  abstract yearViewButtonLabel(title: string): string;
 }

@@ -47,4 +47,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   override get repeatOtherLabel(): string {
     return 'Other\u2026';
   }
+  override yearViewButtonLabel(title: string): string {
+    return `${title}, Year View`;
+  }
 }

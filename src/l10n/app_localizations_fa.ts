@@ -47,4 +47,7 @@ export class AppLocalizationsFa extends AppLocalizations {
   override get repeatOtherLabel(): string {
     return 'دیگر\u2026';
   }
+  override yearViewButtonLabel(title: string): string {
+    return `${title}، نمای سالانه`;
+  }
 }

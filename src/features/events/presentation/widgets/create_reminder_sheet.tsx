@@ -528,7 +528,12 @@ export function CreateReminderSheet(props: CreateReminderSheetProps & { handle?:
   const descriptionIcon = lang === 'en' ? 'assets/icons/Description_en.svg' : 'assets/icons/Description.svg';
   const noteFieldId = `crs-note-${handle?.id ?? 0}`;
 
-  const rowShell = (content: ReactNode, opts: { onTap?: () => void | Promise<unknown>; icon: ReactNode; top?: boolean; minHeight?: number; testId?: string }) => {
+  // A row is a button only when it holds no control of its own (button: true); a row with chips
+  // takes taps on its empty parts, and its chips carry the actions for the keyboard and screen readers.
+  const rowShell = (
+    content: ReactNode,
+    opts: { onTap?: () => void | Promise<unknown>; icon: ReactNode; top?: boolean; minHeight?: number; testId?: string; button?: boolean },
+  ) => {
     const inner = (
       <div className={`crs-row${opts.top ? ' crs-row--top' : ''}`} style={{ minHeight: opts.minHeight ?? 56 }} data-testid={opts.testId}>
         <span className="crs-row__icon">{opts.icon}</span>
@@ -537,14 +542,14 @@ export function CreateReminderSheet(props: CreateReminderSheetProps & { handle?:
     );
     if (!opts.onTap) return inner;
     return (
-      <M3StateLayer color="var(--c-on-surface, #000)" className="crs-row-tap" onTap={opts.onTap}>
+      <M3StateLayer color="var(--c-on-surface, #000)" className="crs-row-tap" onTap={opts.onTap} pointerOnly={!opts.button}>
         {inner}
       </M3StateLayer>
     );
   };
   const glyph = (src: string) => <SvgIcon src={src} size={ICON} color={GREY_ICON} />;
   const plainRow = (icon: string, text: string, action: () => void | Promise<unknown>, testId?: string) =>
-    rowShell(<span className="crs-row__text">{text}</span>, { icon: glyph(icon), onTap: action, testId });
+    rowShell(<span className="crs-row__text">{text}</span>, { icon: glyph(icon), onTap: action, testId, button: true });
   const addLinkRow = (text: string, action: () => void | Promise<unknown>, testId?: string) => (
     <M3StateLayer color="var(--c-on-surface, #000)" className="crs-add-link" onTap={action}>
       <span data-testid={testId}>{text}</span>
