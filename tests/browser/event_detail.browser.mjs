@@ -100,8 +100,8 @@ async function strayInert(page) {
   );
 }
 
-/** Touch taps on several day cells and a panel tab: each one must land. */
-async function assertCalendarTakesTaps(page) {
+/** Touch taps on several day cells, the panel's tabs and then a card of today: each one must land. */
+async function assertCalendarTakesTaps(page, todaysTitle) {
   const boxes = await page.locator('.calendar-month-view__page .day-cell').evaluateAll((cells) =>
     cells.map((c) => c.getBoundingClientRect()).filter((r) => r.left >= 0 && r.right <= innerWidth && r.width > 0),
   );
@@ -121,6 +121,15 @@ async function assertCalendarTakesTaps(page) {
     await page.waitForTimeout(500);
     assert.equal(await panel.getAttribute('data-tab'), tab, 'the panel tab did not take the tap');
   }
+  await page.getByTestId('go-to-today').tap();
+  const card = page.locator('[data-testid="day-event-card"]').filter({ hasText: todaysTitle }).first();
+  await card.waitFor({ timeout: 3000 });
+  await page.waitForTimeout(400);
+  const at = await centreOf(card);
+  await page.touchscreen.tap(at.x, at.y);
+  await page.waitForSelector('[data-testid="event-detail-screen"]', { timeout: 3000 });
+  await page.goBack();
+  await waitDetailClosed(page);
   assert.deepEqual(await strayInert(page), []);
 }
 
@@ -152,7 +161,7 @@ export const tests = [
       assert.equal(single.reminders, undefined);
       assert.equal(box[SERIES_ID].reminders.length, 1);
 
-      await assertCalendarTakesTaps(page);
+      await assertCalendarTakesTaps(page, title);
     },
   },
   {
