@@ -24,7 +24,6 @@ export function useInert(ref: RefObject<HTMLElement | null>, on: boolean): void 
   }, [ref, on]);
 }
 
-
 /** A div that takes no input while `blocked`, through the owner above. */
 export function BlockableDiv({ blocked, ...props }: HTMLAttributes<HTMLDivElement> & { blocked: boolean }) {
   const ref = useRef<HTMLDivElement>(null);

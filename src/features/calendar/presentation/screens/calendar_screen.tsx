@@ -1,5 +1,5 @@
-import { BlockableDiv } from '../../../../core/navigation/inert_owner';
 import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { BlockableDiv } from '../../../../core/navigation/inert_owner';
 import { useAppHolders, useAppSettings } from '../../../../core/services/app_holders';
 import { JalaliDate } from '../../../../core/utils/jalali_date';
 import { afterNextFrame } from '../../../../core/utils/after_next_frame';

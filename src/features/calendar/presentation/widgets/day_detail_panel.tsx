@@ -1,5 +1,5 @@
-import { BlockableDiv } from '../../../../core/navigation/inert_owner';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent, type RefObject } from 'react';
+import { BlockableDiv } from '../../../../core/navigation/inert_owner';
 import {
   useAppHolders,
   useAppSettings,
