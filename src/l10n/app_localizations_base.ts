@@ -2,6 +2,8 @@
 export abstract class AppLocalizations {
   constructor(readonly localeName: string) {}
 
+  /** The name of the title box that shows `title` and opens the year view. */
+  abstract yearViewButtonLabel(title: string): string;
   abstract get alertUnitMinute(): string;
   abstract get reminderPickerHourUnitLabel(): string;
   abstract get alertUnitDay(): string;
@@ -16,6 +18,4 @@ export abstract class AppLocalizations {
   abstract get repeatFreqMonthly(): string;
   abstract get repeatFreqYearly(): string;
   abstract get repeatOtherLabel(): string;
-  /** The name of the title box that shows `title` and opens the year view. */
-  abstract yearViewButtonLabel(title: string): string;
 }

@@ -5,6 +5,9 @@ export class AppLocalizationsEn extends AppLocalizations {
     super(localeName);
   }
 
+  override yearViewButtonLabel(title: string): string {
+    return `${title}, Year View`;
+  }
   override get alertUnitMinute(): string {
     return 'minute';
   }
@@ -46,8 +49,5 @@ export class AppLocalizationsEn extends AppLocalizations {
   }
   override get repeatOtherLabel(): string {
     return 'Other\u2026';
-  }
-  override yearViewButtonLabel(title: string): string {
-    return `${title}, Year View`;
   }
 }

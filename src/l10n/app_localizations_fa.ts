@@ -5,6 +5,9 @@ export class AppLocalizationsFa extends AppLocalizations {
     super(localeName);
   }
 
+  override yearViewButtonLabel(title: string): string {
+    return `${title}، نمای سالانه`;
+  }
   override get alertUnitMinute(): string {
     return 'دقیقه';
   }
@@ -46,8 +49,5 @@ export class AppLocalizationsFa extends AppLocalizations {
   }
   override get repeatOtherLabel(): string {
     return 'دیگر\u2026';
-  }
-  override yearViewButtonLabel(title: string): string {
-    return `${title}، نمای سالانه`;
   }
 }
