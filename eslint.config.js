@@ -18,6 +18,22 @@ export default tseslint.config(
     },
   },
   {
+    // One writer of `inert`: a second one can leave a screen blocked after its overlay has gone.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/core/navigation/inert_owner.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: "JSXAttribute[name.name='inert']", message: 'Use useInert or BlockableDiv from core/navigation/inert_owner.' },
+        { selector: "AssignmentExpression[left.property.name='inert']", message: 'Use useInert from core/navigation/inert_owner.' },
+        {
+          selector: "CallExpression[callee.property.name=/^(set|remove|toggle)Attribute$/][arguments.0.value='inert']",
+          message: 'Use useInert from core/navigation/inert_owner.',
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },

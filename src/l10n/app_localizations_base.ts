@@ -12,6 +12,8 @@ export abstract class AppLocalizations {
   abstract get eventSaveFailedNotice(): string;
   abstract get eventDeleteFailedNotice(): string;
 
+  /** The name of the title box that shows `title` and opens the year view. */
+  abstract yearViewButtonLabel(title: string): string;
   abstract get alertUnitMinute(): string;
   abstract get reminderPickerHourUnitLabel(): string;
   abstract get alertUnitDay(): string;

@@ -33,6 +33,9 @@ export class AppLocalizationsEn extends AppLocalizations {
     return "Couldn't delete the event.";
   }
 
+  override yearViewButtonLabel(title: string): string {
+    return `${title}, Year View`;
+  }
   override get alertUnitMinute(): string {
     return 'minute';
   }

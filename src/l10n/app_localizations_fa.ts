@@ -33,6 +33,9 @@ export class AppLocalizationsFa extends AppLocalizations {
     return 'خطا در حذف رویداد.';
   }
 
+  override yearViewButtonLabel(title: string): string {
+    return `${title}، نمای سالانه`;
+  }
   override get alertUnitMinute(): string {
     return 'دقیقه';
   }

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { openApp, storeItems, todayInPage } from './helpers.mjs';
+import { centreOf, openApp, storeItems, todayInPage } from './helpers.mjs';
 
 const t = (lang, fa, en) => (lang === 'en' ? en : fa);
 const SERIES_ID = '7d3c2b1a-0f9e-4d8c-b7a6-5e4d3c2b1a09';
@@ -90,7 +90,80 @@ async function pressUndo(page, lang) {
   await page.getByText(DELETED[lang], { exact: true }).waitFor({ state: 'detached', timeout: 3000 });
 }
 
+/** Elements of the page whose computed interactivity is inert while neither they nor an ancestor carries `inert`. */
+async function strayInert(page) {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('body *')]
+      .filter((el) => getComputedStyle(el).interactivity === 'inert' && !el.closest('[inert]'))
+      .map((el) => `${el.tagName.toLowerCase()}.${String(el.className).split(' ')[0]}`)
+      .slice(0, 5),
+  );
+}
+
+/** Touch taps on several day cells, the panel's tabs and then a card of today: each one must land. */
+async function assertCalendarTakesTaps(page, todaysTitle) {
+  const boxes = await page.locator('.calendar-month-view__page .day-cell').evaluateAll((cells) =>
+    cells.map((c) => c.getBoundingClientRect()).filter((r) => r.left >= 0 && r.right <= innerWidth && r.width > 0),
+  );
+  const seen = new Set([await page.getByTestId('date-card').first().getAttribute('data-copy')]);
+  for (const i of [9, 11, 15, 17]) {
+    const r = boxes[i];
+    await page.touchscreen.tap(r.left + r.width / 2, r.top + r.height / 2);
+    await page.waitForTimeout(500);
+    const copy = await page.getByTestId('date-card').first().getAttribute('data-copy');
+    assert.ok(!seen.has(copy), `the tap on cell ${i} selected nothing new (${copy}); inert without an attribute: ${JSON.stringify(await strayInert(page))}`);
+    seen.add(copy);
+  }
+  const panel = page.getByTestId('day-detail-panel');
+  for (const tab of ['1', '0']) {
+    const at = await centreOf(page.getByTestId(`panel-tab-${tab}`));
+    await page.touchscreen.tap(at.x, at.y);
+    await page.waitForTimeout(500);
+    assert.equal(await panel.getAttribute('data-tab'), tab, 'the panel tab did not take the tap');
+  }
+  await page.getByTestId('go-to-today').tap();
+  const card = page.locator('[data-testid="day-event-card"]').filter({ hasText: todaysTitle }).first();
+  await card.waitFor({ timeout: 3000 });
+  await page.waitForTimeout(400);
+  const at = await centreOf(card);
+  await page.touchscreen.tap(at.x, at.y);
+  await page.waitForSelector('[data-testid="event-detail-screen"]', { timeout: 3000 });
+  await page.goBack();
+  await waitDetailClosed(page);
+  assert.deepEqual(await strayInert(page), []);
+}
+
 export const tests = [
+  {
+    name: 'after a one-day change saved through the scope dialog the calendar keeps taking taps',
+    async run({ page, baseUrl, lang }) {
+      await openApp(page, baseUrl, lang);
+      const title = t(lang, 'کلاس زبان', 'Language class');
+      const item = { ...(await weeklyItemForToday(page, title)), reminders: [{ minutesBefore: 15 }] };
+      await storeItems(page, [item]);
+
+      const card = page.locator('[data-testid="day-event-card"]').filter({ hasText: title }).first();
+      await card.tap();
+      await page.waitForSelector('[data-testid="event-detail-screen"]', { timeout: 5000 });
+      await page.waitForTimeout(400);
+      await page.getByTestId('detail-reminder-row').getByTestId('detail-chip-clear').tap();
+      await page.getByTestId('detail-reminder-row').getByText(t(lang, 'افزودن یادآوری', 'Add reminder')).waitFor();
+      await page.getByTestId('detail-confirm').tap();
+      const dialog = page.getByTestId('recurring-edit-scope-dialog');
+      await dialog.waitFor();
+      await page.waitForTimeout(250);
+      await dialog.getByTestId('scope-this').tap();
+      await page.waitForTimeout(150);
+      await dialog.getByTestId('scope-save').tap();
+      await waitDetailClosed(page);
+      const box = await waitForStored(page, (b) => Object.keys(b).length === 2, 'the single item');
+      const single = Object.values(box).find((e) => e.id !== SERIES_ID);
+      assert.equal(single.reminders, undefined);
+      assert.equal(box[SERIES_ID].reminders.length, 1);
+
+      await assertCalendarTakesTaps(page, title);
+    },
+  },
   {
     name: 'a weekly item: rename and leave at once, delete a day and undo, delete the series and undo, change one day only',
     async run({ page, baseUrl, lang, shot }) {

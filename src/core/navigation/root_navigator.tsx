@@ -2,6 +2,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 import { flushSync } from 'react-dom';
 import { overlays, pushPage } from '../../shared/widgets/overlay_store';
 import { appNavigatorKey, type NavigatorState } from './app_navigator';
+import { useInert } from './inert_owner';
 import './root_navigator.css';
 
 export interface ReplaceOptions {
@@ -63,6 +64,22 @@ function routeClass(route: RootRoute, covering: boolean): string {
   return route.fadesIn ? ' root-route--fade-in' : '';
 }
 
+/** One root screen's box; only the top screen takes input. */
+function RouteView({ route, isTop, covering }: { route: RootRoute; isTop: boolean; covering: boolean }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useInert(ref, !isTop);
+  return (
+    <div
+      ref={ref}
+      className={`root-route${routeClass(route, covering)}`}
+      style={route.fadesIn || route.leaving ? { animationDuration: `${route.fadeMs}ms` } : undefined}
+      data-pending={route.pending || undefined}
+    >
+      <RouteShownContext.Provider value={!route.pending}>{route.screen}</RouteShownContext.Provider>
+    </div>
+  );
+}
+
 /**
  * The app's navigator: one root screen (splash, onboarding or shell), replaced with a fade;
  * full-screen pages, sheets and dialogs open above it on the kit's layers.
@@ -117,15 +134,7 @@ export function RootNavigatorView({ home }: { home: ReactNode }) {
   return (
     <RootNavigatorContext.Provider value={navigator}>
       {routes.map((route) => (
-        <div
-          key={route.key}
-          className={`root-route${routeClass(route, fadesOver && route === top)}`}
-          style={route.fadesIn || route.leaving ? { animationDuration: `${route.fadeMs}ms` } : undefined}
-          inert={route !== top}
-          data-pending={route.pending || undefined}
-        >
-          <RouteShownContext.Provider value={!route.pending}>{route.screen}</RouteShownContext.Provider>
-        </div>
+        <RouteView key={route.key} route={route} isTop={route === top} covering={fadesOver && route === top} />
       ))}
     </RootNavigatorContext.Provider>
   );

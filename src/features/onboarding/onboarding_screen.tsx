@@ -363,11 +363,11 @@ export function OnboardingScreen({ permissions = NotificationService.instance }:
     <div className="onboarding" data-testid="onboarding-screen" data-step={stepNames[step]}>
       <BrandGradientBackground theme={palette}>
         <div className="onboarding__scrim" />
-        <div className="onboarding__page">
+        <main className="onboarding__page">
           <div key={stepNames[step]} className="onboarding__switcher" style={{ animationDuration: `${stepFadeMs}ms` }}>
             {body}
           </div>
-        </div>
+        </main>
       </BrandGradientBackground>
     </div>
   );

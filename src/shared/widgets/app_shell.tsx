@@ -1,6 +1,7 @@
 import { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { pushBackHandler } from '../../core/navigation/back_stack';
+import { useInert } from '../../core/navigation/inert_owner';
 import { useRouteShown } from '../../core/navigation/root_navigator';
 import { appLifecycle } from '../../core/platform/app_lifecycle';
 import {
@@ -214,11 +215,16 @@ function sameDay(a: JalaliDate, b: JalaliDate): boolean {
   return a.year === b.year && a.month === b.month && a.day === b.day;
 }
 
-/** The title box's lines: the focused month on the calendar tab, else the tab's name. */
-function TitleLines({ calendarTab, tabTitle }: { calendarTab: boolean; tabTitle: string }) {
-  const calendar = useAppHolders().calendar;
+/**
+ * The title box: the focused month on the calendar tab, where a tap opens the year view (its
+ * name is what it shows and then what it does), else the tab's name.
+ */
+function TitleBox({ calendarTab, tabTitle, width }: { calendarTab: boolean; tabTitle: string; width: number }) {
+  const holders = useAppHolders();
+  const calendar = holders.calendar;
   const settings = useAppSettings();
   const fa = useIsFa();
+  const l10n = useL10n();
   const focusedMonth = useNotifierSelector(calendar, (c) => c.focusedMonth, sameDay);
   const selectedDay = useNotifierSelector(calendar, (c) => c.selectedDay, sameDay);
   const hasUserSelected = useNotifierSelector(calendar, (c) => c.hasUserSelected);
@@ -229,19 +235,29 @@ function TitleLines({ calendarTab, tabTitle }: { calendarTab: boolean; tabTitle:
     () => calendarTitleLines(settings, { focusedMonth, selectedDay, hasUserSelected }, languageCode),
     [settings, focusedMonth, selectedDay, hasUserSelected, languageCode],
   );
+  const secondary = lines.secondary ? lines.secondary.toUpperCase() : null;
   return (
-    <span ref={boxRef} className="app-shell__title-lines" data-testid="title-box">
-      {calendarTab ? (
-        <>
-          <FadingLine text={lines.primary} className="app-shell__title-primary" ltr={lines.primaryLtr} room={room} />
-          {lines.secondary && (
-            <FadingLine text={lines.secondary.toUpperCase()} className="app-shell__title-secondary" ltr={lines.secondaryLtr} room={room} />
-          )}
-        </>
-      ) : (
-        <FadingLine text={tabTitle} className="app-shell__title-primary" room={room} />
-      )}
-    </span>
+    <M3StateLayer
+      color={WHITE}
+      borderRadius={8}
+      onTap={calendarTab ? () => holders.calendar.showYearView() : undefined}
+      className={`app-shell__title-box${calendarTab ? ' app-shell__title-box--start' : ''}`}
+      style={{ width }}
+      ariaLabel={calendarTab ? l10n.yearViewButtonLabel(secondary ? `${lines.primary} ${secondary}` : lines.primary) : undefined}
+    >
+      <span ref={boxRef} className="app-shell__title-lines" data-testid="title-box">
+        {calendarTab ? (
+          <>
+            <FadingLine text={lines.primary} className="app-shell__title-primary" ltr={lines.primaryLtr} room={room} />
+            {/* Not drawn between grid items; keeps the lines apart in the text read out. */}
+            {secondary && ' '}
+            {secondary && <FadingLine text={secondary} className="app-shell__title-secondary" ltr={lines.secondaryLtr} room={room} />}
+          </>
+        ) : (
+          <FadingLine text={tabTitle} className="app-shell__title-primary" room={room} />
+        )}
+      </span>
+    </M3StateLayer>
   );
 }
 
@@ -367,18 +383,7 @@ export function AppShell() {
   const badge = unreadBadgeText(messages.unreadCount, l10n);
   const tabTitle = shellTabs[currentTab];
 
-  const titleBox = (
-    <M3StateLayer
-      color={WHITE}
-      borderRadius={8}
-      onTap={onCalendarTab ? () => holders.calendar.showYearView() : undefined}
-      className={`app-shell__title-box${onCalendarTab ? ' app-shell__title-box--start' : ''}`}
-      style={{ width: titleWidth }}
-      ariaLabel={onCalendarTab ? pick(fa, 'نمای سالانه', 'Year View') : undefined}
-    >
-      <TitleLines calendarTab={onCalendarTab} tabTitle={pick(fa, tabTitle.fa, tabTitle.en)} />
-    </M3StateLayer>
-  );
+  const titleBox = <TitleBox calendarTab={onCalendarTab} tabTitle={pick(fa, tabTitle.fa, tabTitle.en)} width={titleWidth} />;
 
   return (
     <div className="app-shell" data-testid="app-shell" data-tab={currentTab}>
@@ -425,17 +430,17 @@ export function AppShell() {
               )}
             </header>
           )}
-          <div className="app-shell__tabs">
-            <div className="app-shell__tab" hidden={currentTab !== 0} inert={currentTab !== 0} data-testid="tab-0">
+          <main className="app-shell__tabs">
+            <ShellTab index={0} shown={currentTab === 0}>
               {builtTabs.includes(0) && screens.calendar}
-            </div>
-            <div className="app-shell__tab" hidden={currentTab !== 1} inert={currentTab !== 1} data-testid="tab-1">
+            </ShellTab>
+            <ShellTab index={1} shown={currentTab === 1}>
               {builtTabs.includes(1) && screens.events}
-            </div>
-            <div className="app-shell__tab" hidden={currentTab !== 2} inert={currentTab !== 2} data-testid="tab-2">
+            </ShellTab>
+            <ShellTab index={2} shown={currentTab === 2}>
               {builtTabs.includes(2) && screens.prayer}
-            </div>
-          </div>
+            </ShellTab>
+          </main>
           <FloatingTabBar current={currentTab} hidden={tabBarHidden} onSelect={selectTab} scale={s} fa={fa} />
         </div>
         <div className={`app-shell__search-layer${searchOpen ? ' app-shell__search-layer--open' : ''}`} aria-hidden={!searchOpen}>
@@ -449,6 +454,17 @@ export function AppShell() {
           )}
         </div>
       </BrandGradientBackground>
+    </div>
+  );
+}
+
+/** One tab's page; only the current one is shown and takes input. */
+function ShellTab({ index, shown, children }: { index: number; shown: boolean; children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useInert(ref, !shown);
+  return (
+    <div ref={ref} className="app-shell__tab" hidden={!shown} data-testid={`tab-${index}`}>
+      {children}
     </div>
   );
 }
@@ -470,38 +486,41 @@ function FloatingTabBar({
   fa: boolean;
 }) {
   const style = { '--tab-bar-height': `${68 * s}px`, '--tab-bar-scale': s } as CSSProperties;
+  const ref = useRef<HTMLElement>(null);
+  useInert(ref, hidden);
   return (
     <nav
+      ref={ref}
       className={`app-shell__tab-bar${hidden ? ' app-shell__tab-bar--hidden' : ''}`}
       style={style}
       aria-hidden={hidden}
-      inert={hidden}
       data-testid="tab-bar"
-      role="tablist"
     >
-      {shellTabs.map((tab) => {
-        const selected = tab.index === current;
-        const color = selected ? 'var(--c-primary)' : 'var(--c-bottom-nav-unselected-item-color, #666666)';
-        return (
-          <M3StateLayer
-            key={tab.index}
-            color="var(--c-primary)"
-            borderRadius={24 * s}
-            onTap={() => onSelect(tab.index)}
-            className={`app-shell__tab-item${selected ? ' app-shell__tab-item--selected' : ''}`}
-            role="tab"
-            ariaSelected={selected}
-            ariaLabel={pick(fa, tab.fa, tab.en)}
-          >
-            <span className="app-shell__tab-item-inner" style={{ color }} data-testid={`tab-button-${tab.index}`}>
-              <SvgIcon src={tabIcons[tab.index]} size={24 * s} color={color} />
-              <span className="app-shell__tab-label" style={{ fontSize: 12 * s }}>
-                {pick(fa, tab.fa, tab.en)}
+      <div className="app-shell__tab-list" role="tablist">
+        {shellTabs.map((tab) => {
+          const selected = tab.index === current;
+          const color = selected ? 'var(--c-primary)' : 'var(--c-bottom-nav-unselected-item-color, #666666)';
+          return (
+            <M3StateLayer
+              key={tab.index}
+              color="var(--c-primary)"
+              borderRadius={24 * s}
+              onTap={() => onSelect(tab.index)}
+              className={`app-shell__tab-item${selected ? ' app-shell__tab-item--selected' : ''}`}
+              role="tab"
+              ariaSelected={selected}
+              ariaLabel={pick(fa, tab.fa, tab.en)}
+            >
+              <span className="app-shell__tab-item-inner" style={{ color }} data-testid={`tab-button-${tab.index}`}>
+                <SvgIcon src={tabIcons[tab.index]} size={24 * s} color={color} />
+                <span className="app-shell__tab-label" style={{ fontSize: 12 * s }}>
+                  {pick(fa, tab.fa, tab.en)}
+                </span>
               </span>
-            </span>
-          </M3StateLayer>
-        );
-      })}
+            </M3StateLayer>
+          );
+        })}
+      </div>
     </nav>
   );
 }

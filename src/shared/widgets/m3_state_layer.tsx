@@ -24,6 +24,11 @@ export interface M3StateLayerProps {
   ariaSelected?: boolean;
   /** Takes the keyboard focus when mounted. */
   autoFocus?: boolean;
+  /**
+   * A tap surface for pointers only: no role and no focus stop. For a card or row whose own
+   * controls inside offer its action to the keyboard and assistive technology.
+   */
+  pointerOnly?: boolean;
 }
 
 export const tapDelayMs = 100;
@@ -76,6 +81,7 @@ export function M3StateLayer({
   ariaChecked,
   ariaSelected,
   autoFocus = false,
+  pointerOnly = false,
 }: M3StateLayerProps) {
   const active = enabled && (onTap != null || onLongPress != null);
   const pending = useRef(false);
@@ -151,7 +157,7 @@ export function M3StateLayer({
   if (!clip) classes.push('m3-state-layer--unbounded');
   if (!enabled) classes.push('m3-state-layer--disabled');
   if (className) classes.push(className);
-  const interactive = active && onTap != null;
+  const interactive = active && onTap != null && !pointerOnly;
   return (
     <div
       ref={element}

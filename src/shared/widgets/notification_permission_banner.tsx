@@ -99,7 +99,7 @@ export function NotificationPermissionBannerCard({ fa, onEnable, onRemindLater }
   const enable = onEnable;
   const remindLater = onRemindLater;
   return (
-    <M3StateLayer color="#FF9500" borderRadius={16} className="notification-banner" onTap={enable}>
+    <M3StateLayer color="#FF9500" borderRadius={16} className="notification-banner" onTap={enable} pointerOnly>
       <div className="notification-banner__texts">
         <div className="notification-banner__title">{fa ? 'اعلان\u200Cها را از دست ندهید' : "Don't miss your notifications"}</div>
         <div className="notification-banner__subtitle">

@@ -1,6 +1,7 @@
 import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useDrag } from '@use-gesture/react';
 import { appNavigatorKey } from '../../core/navigation/app_navigator';
+import { useInert } from '../../core/navigation/inert_owner';
 import { overlays, pushPage, type LayerEntry, type LayerHandle } from './overlay_store';
 import { useFocusTrap } from './focus_trap';
 import { NoticeLayer } from './app_snackbar';
@@ -98,6 +99,7 @@ function LayerView({ entry, isTop }: { entry: LayerEntry; isTop: boolean }) {
   const entered = useEntered();
   const ref = useRef<HTMLDivElement>(null);
   useFocusTrap(ref, isTop && !entry.closing);
+  useInert(ref, !isTop || entry.closing);
   const state = layerState(entered, entry.closing);
   const { kind, options } = entry;
   const dismissible = options.barrierDismissible ?? true;
@@ -122,7 +124,6 @@ function LayerView({ entry, isTop }: { entry: LayerEntry; isTop: boolean }) {
       aria-modal={modal ? true : undefined}
       aria-label={options.label}
       tabIndex={-1}
-      inert={!isTop || entry.closing}
     >
       {barrier}
       {kind === 'sheet' ? (
@@ -145,6 +146,8 @@ export function OverlayHost({ children }: { children: ReactNode }) {
   const entries = useSyncExternalStore(overlays.subscribe, overlays.getSnapshot, overlays.getSnapshot);
   const open = entries.filter((e) => !e.closing);
   const top = open[open.length - 1];
+  const app = useRef<HTMLDivElement>(null);
+  useInert(app, open.length > 0);
   useEffect(
     () =>
       appNavigatorKey.attach({
@@ -158,7 +161,7 @@ export function OverlayHost({ children }: { children: ReactNode }) {
   );
   return (
     <div className="overlay-host">
-      <div className="overlay-host__app" inert={open.length > 0}>
+      <div ref={app} className="overlay-host__app">
         {children}
       </div>
       {entries.map((entry) => (

@@ -25,6 +25,30 @@ describe('M3StateLayer', () => {
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
+  it('a pointer-only surface around its own buttons takes taps but is no control itself', async () => {
+    const card = vi.fn();
+    const inner = vi.fn();
+    render(
+      <M3StateLayer color="#000" onTap={card} pointerOnly>
+        <span>text</span>
+        <M3StateLayer color="#000" onTap={inner}>
+          enable
+        </M3StateLayer>
+      </M3StateLayer>,
+    );
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['enable']);
+    const surface = screen.getByText('text').parentElement!;
+    expect(surface.hasAttribute('tabindex')).toBe(false);
+    fireEvent.keyDown(surface, { key: 'Enter' });
+    await advance(100);
+    expect(card).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByText('text'));
+    fireEvent.click(screen.getByRole('button', { name: 'enable' }));
+    await advance(100);
+    expect(card).toHaveBeenCalledTimes(1);
+    expect(inner).toHaveBeenCalledTimes(1);
+  });
+
   it('ignores taps while the action is pending, including a returned promise', async () => {
     let finish!: () => void;
     const onTap = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));

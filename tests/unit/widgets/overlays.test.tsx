@@ -79,6 +79,33 @@ describe('layers', () => {
     expect(screen.getByText('app').closest('[inert]')).not.toBeNull();
   });
 
+  it('a page closed right after its dialog leaves nothing inert: closing layers take no input, the app does at once', async () => {
+    const { container } = renderKit(<button>app</button>);
+    let page!: { close: () => void };
+    let dialog!: { close: () => void };
+    act(() => {
+      void pushPage((h) => {
+        page = h;
+        return <span>page</span>;
+      });
+      void showDialog((h) => {
+        dialog = h;
+        return <span>dialog</span>;
+      });
+    });
+    const app = screen.getByText('app');
+    expect(app.closest('[inert]')).not.toBeNull();
+    act(() => dialog.close());
+    expect(screen.getByText('page').closest('[inert]')).toBeNull();
+    expect(screen.getByText('dialog').closest('[inert]')).not.toBeNull();
+    act(() => page.close());
+    expect(app.closest('[inert]')).toBeNull();
+    expect(screen.getByText('page').closest('[inert]')).not.toBeNull();
+    await advance(400);
+    expect(screen.queryByText('page')).toBeNull();
+    expect(container.querySelectorAll('[inert]')).toHaveLength(0);
+  });
+
   it('a closed layer stays for its exit animation, then leaves the tree', async () => {
     renderKit(<div />);
     act(() => {

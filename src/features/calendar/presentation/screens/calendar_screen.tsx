@@ -1,4 +1,5 @@
 import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { BlockableDiv } from '../../../../core/navigation/inert_owner';
 import { useAppHolders, useAppSettings } from '../../../../core/services/app_holders';
 import { JalaliDate } from '../../../../core/utils/jalali_date';
 import { afterNextFrame } from '../../../../core/utils/after_next_frame';
@@ -150,19 +151,19 @@ export function CalendarScreen({ onOpenDrawer }: CalendarScreenProps) {
   return (
     <div className="calendar-screen" data-testid="calendar-screen">
       {(isYear || leaving === 'year') && (
-        <div
+        <BlockableDiv
           key="yearView"
           className={`calendar-screen__layer${switching ? (isYear ? ' calendar-screen__layer--in' : ' calendar-screen__layer--out') : ''}`}
-          inert={!isYear}
+          blocked={!isYear}
         >
           <YearViewSlot />
-        </div>
+        </BlockableDiv>
       )}
       {(!isYear || leaving === 'month') && (
-        <div
+        <BlockableDiv
           key="monthView"
           className={`calendar-screen__layer${switching ? (!isYear ? ' calendar-screen__layer--in' : ' calendar-screen__layer--out') : ''}`}
-          inert={isYear}
+          blocked={isYear}
         >
           <MonthView
             pager={pager}
@@ -173,7 +174,7 @@ export function CalendarScreen({ onOpenDrawer }: CalendarScreenProps) {
             onDragEnd={onDragEnd}
             onOpenDrawer={onOpenDrawer}
           />
-        </div>
+        </BlockableDiv>
       )}
       {!isYear && !isSearching && (
         <CreateFabMenu

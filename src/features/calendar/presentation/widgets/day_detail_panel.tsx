@@ -1,4 +1,5 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent, type RefObject } from 'react';
+import { BlockableDiv } from '../../../../core/navigation/inert_owner';
 import {
   useAppHolders,
   useAppSettings,
@@ -340,7 +341,7 @@ export const DayDetailPanel = memo(function DayDetailPanel({ onDragDelta, onDrag
       </div>
       <div ref={viewRef} className="day-detail-panel__view">
         <div ref={stripRef} className="day-detail-panel__strip">
-          <div className="day-detail-panel__page" inert={tab !== 0}>
+          <BlockableDiv className="day-detail-panel__page" blocked={tab !== 0}>
             <ThisDayTab
               panel={panel}
               scrollRef={dayScroll}
@@ -350,10 +351,10 @@ export const DayDetailPanel = memo(function DayDetailPanel({ onDragDelta, onDrag
               dayEvents={dayEvents}
               nationalDayEvents={nationalDayEvents}
             />
-          </div>
-          <div className="day-detail-panel__page" inert={tab !== 1}>
+          </BlockableDiv>
+          <BlockableDiv className="day-detail-panel__page" blocked={tab !== 1}>
             {restBuilt && <PrayerTimesTab scrollRef={prayerScroll} calculator={calculator} date={selected} />}
-          </div>
+          </BlockableDiv>
         </div>
       </div>
     </div>

@@ -9,6 +9,7 @@ import caretIcon from '@material-design-icons/svg/outlined/arrow_drop_down.svg';
 import { SoundEffects } from '../../../../core/audio/sound_effects';
 import { AppConstants } from '../../../../core/constants/app_constants';
 import { appNavigatorKey } from '../../../../core/navigation/app_navigator';
+import { BlockableDiv, useInert } from '../../../../core/navigation/inert_owner';
 import { pushBackHandler } from '../../../../core/navigation/back_stack';
 import { assetUrl } from '../../../../core/services/asset_bundle';
 import { useAppHolders } from '../../../../core/services/app_holders';
@@ -219,6 +220,7 @@ export function CreateReminderSheet(props: CreateReminderSheetProps & { handle?:
   const titleRef = useRef<HTMLTextAreaElement>(null);
   const settleFrame = useRef<number | null>(null);
   const keyboard = useKeyboardInset();
+  useInert(cardRef, s.peeking);
 
   const alive = () => mounted.current && (handle ? handle.isOpen() : true);
 
@@ -571,7 +573,12 @@ export function CreateReminderSheet(props: CreateReminderSheetProps & { handle?:
   const descriptionIcon = lang === 'en' ? 'assets/icons/Description_en.svg' : 'assets/icons/Description.svg';
   const noteFieldId = `crs-note-${handle?.id ?? 0}`;
 
-  const rowShell = (content: ReactNode, opts: { onTap?: () => void | Promise<unknown>; icon: ReactNode; top?: boolean; minHeight?: number; testId?: string }) => {
+  // A row is a button only when it holds no control of its own (button: true); a row with chips
+  // takes taps on its empty parts, and its chips carry the actions for the keyboard and screen readers.
+  const rowShell = (
+    content: ReactNode,
+    opts: { onTap?: () => void | Promise<unknown>; icon: ReactNode; top?: boolean; minHeight?: number; testId?: string; button?: boolean },
+  ) => {
     const inner = (
       <div className={`crs-row${opts.top ? ' crs-row--top' : ''}`} style={{ minHeight: opts.minHeight ?? 56 }} data-testid={opts.testId}>
         <span className="crs-row__icon">{opts.icon}</span>
@@ -580,14 +587,14 @@ export function CreateReminderSheet(props: CreateReminderSheetProps & { handle?:
     );
     if (!opts.onTap) return inner;
     return (
-      <M3StateLayer color="var(--c-on-surface, #000)" className="crs-row-tap" onTap={opts.onTap}>
+      <M3StateLayer color="var(--c-on-surface, #000)" className="crs-row-tap" onTap={opts.onTap} pointerOnly={!opts.button}>
         {inner}
       </M3StateLayer>
     );
   };
   const glyph = (src: string) => <SvgIcon src={src} size={ICON} color={GREY_ICON} />;
   const plainRow = (icon: string, text: string, action: () => void | Promise<unknown>, testId?: string) =>
-    rowShell(<span className="crs-row__text">{text}</span>, { icon: glyph(icon), onTap: action, testId });
+    rowShell(<span className="crs-row__text">{text}</span>, { icon: glyph(icon), onTap: action, testId, button: true });
   const addLinkRow = (text: string, action: () => void | Promise<unknown>, testId?: string) => (
     <M3StateLayer color="var(--c-on-surface, #000)" className="crs-add-link" onTap={action}>
       <span data-testid={testId}>{text}</span>
@@ -794,7 +801,7 @@ export function CreateReminderSheet(props: CreateReminderSheetProps & { handle?:
       style={sheetStyle}
       onClickCapture={s.peeking ? expandFromPeek : undefined}
     >
-      <div ref={cardRef} className="crs__card" inert={s.peeking}>
+      <div ref={cardRef} className="crs__card">
         <div className="crs__header" {...dragBind()} data-testid="crs-header">
           <M3StateLayer
             color="var(--c-on-surface, #000)"
@@ -866,15 +873,15 @@ export function CreateReminderSheet(props: CreateReminderSheetProps & { handle?:
           {divider}
           <div className="crs-switcher">
             {leaving && leaving.type !== s.type && (
-              <div
+              <BlockableDiv
                 key={`out-${leaving.key}`}
                 className="crs-switcher__pane crs-switcher__pane--out"
                 style={{ '--crs-dir': String(-s.switchDir) } as CSSProperties}
                 aria-hidden
-                inert
+                blocked
               >
                 {typeRows(leaving.type)}
-              </div>
+              </BlockableDiv>
             )}
             <div
               key={`in-${s.type}`}
