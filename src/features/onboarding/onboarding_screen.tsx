@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { cityNameFor, cityNamesEn } from '../../core/constants/place_names';
 import { pushBackHandler } from '../../core/navigation/back_stack';
-import { useRootNavigator } from '../../core/navigation/root_navigator';
-import { useAppHolders, useAppSettings } from '../../core/services/app_holders';
+import { useRootNavigator } from '../../app/root_navigator';
+import { useAppHolders, useAppSettings } from '../app_state/app_holders';
 import { SeasonTheme } from '../../core/theme/season_theme';
 import { debugPrint, describeError } from '../../core/utils/debug_print';
-import { AppShell } from '../../shared/widgets/app_shell';
+import { AppShell } from '../../app/app_shell';
 import { BackArrowIcon } from '../../shared/widgets/back_arrow_icon';
 import { BrandGradientBackground } from '../../shared/widgets/brand_gradient_background';
 import { pick, useIsFa } from '../../shared/widgets/kit_l10n';

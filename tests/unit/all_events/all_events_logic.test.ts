@@ -19,7 +19,7 @@ import {
   pageForMonth,
   takePendingScroll,
   type DayGroupSources,
-} from '../../../src/shared/widgets/all_events_logic';
+} from '../../../src/features/calendar/presentation/screens/all_events_logic';
 
 const kinds: EventKind[] = ['general', 'birthday', 'reminder', 'note'];
 const filters = Object.values(EventFilter);

@@ -3,7 +3,7 @@ import { bootstrap, defaultStartupSteps, type StartupSteps } from '../../../src/
 import { buildSettings } from '../../../src/core/config/build_settings';
 import { Analytics } from '../../../src/core/services/analytics';
 import { CrashReports } from '../../../src/core/services/crash_reports';
-import { resolveLanguage } from '../../../src/lirak_app';
+import { resolveLanguage } from '../../../src/app/lirak_app';
 import type { SettingsNotifier } from '../../../src/features/settings/settings_notifier';
 import type { EventsNotifier } from '../../../src/features/events/events_notifier';
 import type { NationalEventsNotifier } from '../../../src/features/national_events/national_events_notifier';

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppHolderStore, AppHoldersProvider } from '../../../src/core/services/app_holders';
+import { AppHolderStore, AppHoldersProvider } from '../../../src/features/app_state/app_holders';
 import { HijriConverter } from '../../../src/core/utils/hijri_converter';
 import { JalaliDate } from '../../../src/core/utils/jalali_date';
 import { CalendarNotifier } from '../../../src/features/calendar/calendar_notifier';

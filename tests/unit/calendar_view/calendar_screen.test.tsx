@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppHolderStore, AppHoldersProvider } from '../../../src/core/services/app_holders';
+import { AppHolderStore, AppHoldersProvider } from '../../../src/features/app_state/app_holders';
 import { HijriConverter } from '../../../src/core/utils/hijri_converter';
 import { JalaliDate } from '../../../src/core/utils/jalali_date';
 import { CalendarNotifier } from '../../../src/features/calendar/calendar_notifier';
@@ -19,7 +19,7 @@ vi.mock('../../../src/features/calendar/presentation/widgets/day_detail_panel', 
 vi.mock('../../../src/features/events/presentation/widgets/create_reminder_sheet', () => ({
   CreateReminderSheet: () => <div data-testid="create-reminder-sheet" />,
 }));
-vi.mock('../../../src/shared/widgets/create_fab_menu', () => ({
+vi.mock('../../../src/app/create_fab_menu', () => ({
   CreateFabMenu: () => <button data-testid="create-fab" />,
 }));
 

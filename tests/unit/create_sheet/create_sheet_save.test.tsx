@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { AppHolderStore, AppHoldersProvider } from '../../../src/core/services/app_holders';
+import { AppHolderStore, AppHoldersProvider } from '../../../src/features/app_state/app_holders';
 import { handleBack, resetBackStack } from '../../../src/core/navigation/back_stack';
 import { L10nProvider } from '../../../src/l10n';
 import { EventsNotifier, type EventsStorage } from '../../../src/features/events/events_notifier';

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
-import { AppHolderStore, AppHoldersProvider } from '../../../src/core/services/app_holders';
+import { AppHolderStore, AppHoldersProvider } from '../../../src/features/app_state/app_holders';
 import { JalaliDate } from '../../../src/core/utils/jalali_date';
 import { LocalDateTime } from '../../../src/core/utils/local_date_time';
 import { CalendarNotifier } from '../../../src/features/calendar/calendar_notifier';

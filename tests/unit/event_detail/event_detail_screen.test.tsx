@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppHolderStore, AppHoldersProvider } from '../../../src/core/services/app_holders';
+import { AppHolderStore, AppHoldersProvider } from '../../../src/features/app_state/app_holders';
 import { handleBack, resetBackStack } from '../../../src/core/navigation/back_stack';
 import { EventsNotifier, type EventsStorage } from '../../../src/features/events/events_notifier';
 import { openEventDetailScreen } from '../../../src/features/events/presentation/screens/event_detail_screen';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { eventOccursOn, nextOccurrenceOnOrAfter } from '../../../src/core/utils/event_recurrence';
+import { eventOccursOn, nextOccurrenceOnOrAfter } from '../../../src/features/events/domain/event_recurrence';
 import { LocalDateTime } from '../../../src/core/utils/local_date_time';
 import { EventModel, RepeatConfig, RepeatEnd, RepeatType, type RepeatConfigInit } from '../../../src/shared/models/event_model';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { LocalDateTime, type TimeOfDay } from '../../../src/core/utils/local_date_time';
-import { repeatSummaryText } from '../../../src/core/utils/repeat_summary';
+import { repeatSummaryText } from '../../../src/features/events/domain/repeat_summary';
 import { lookupAppLocalizations } from '../../../src/l10n/app_localizations';
 import { RepeatConfig, RepeatEnd, RepeatType, type RepeatConfigInit } from '../../../src/shared/models/event_model';
 

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { L10nProvider } from '../../../src/l10n';
-import { AppHolderStore, AppHoldersProvider } from '../../../src/core/services/app_holders';
+import { AppHolderStore, AppHoldersProvider } from '../../../src/features/app_state/app_holders';
 import { SettingsNotifier } from '../../../src/features/settings/settings_notifier';
 import { EventsNotifier } from '../../../src/features/events/events_notifier';
 import { NationalEventsNotifier } from '../../../src/features/national_events/national_events_notifier';

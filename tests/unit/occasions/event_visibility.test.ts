@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { argbToCss, EventCategoryColors as C } from '../../../src/core/theme/event_category_colors';
-import { EventDotCategory as D, eventDotCategoriesFor } from '../../../src/core/utils/event_dot_categories';
-import { EventVisibility as V } from '../../../src/core/utils/event_visibility';
+import { EventDotCategory as D, eventDotCategoriesFor } from '../../../src/features/events/domain/event_dot_categories';
+import { EventVisibility as V } from '../../../src/features/events/domain/event_visibility';
 import { AppSettings } from '../../../src/shared/models/app_settings';
 
 const occasions = [

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { NotificationPermissionBanner, bannerDayKey } from '../../../src/shared/widgets/notification_permission_banner';
+import { NotificationPermissionBanner, bannerDayKey } from '../../../src/features/notifications/presentation/notification_permission_banner';
 import { NotificationService } from '../../../src/features/notifications/notification_service';
 import { setAppLifecycle, type AppLifecycle, type LifecycleState } from '../../../src/core/platform/app_lifecycle';
 import { setDebugPrintSink } from '../../../src/core/utils/debug_print';

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { confirmOpenInBrowser } from '../../../src/shared/widgets/confirm_open_in_browser';
 import { confirmDiscardChanges } from '../../../src/shared/widgets/confirm_discard_changes';
-import { showBatteryOptimizationDialog } from '../../../src/shared/widgets/battery_optimization_dialog';
+import { showBatteryOptimizationDialog } from '../../../src/features/notifications/presentation/battery_optimization_dialog';
 import { openInBrowserAfterConfirm } from '../../../src/shared/widgets/external_links';
 import { NotificationService } from '../../../src/features/notifications/notification_service';
 import { setClipboard } from '../../../src/core/platform/clipboard';

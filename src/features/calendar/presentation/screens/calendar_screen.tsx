@@ -1,11 +1,11 @@
 import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { BlockableDiv } from '../../../../core/navigation/inert_owner';
-import { useAppHolders, useAppSettings } from '../../../../core/services/app_holders';
+import { useAppHolders, useAppSettings } from '../../../app_state/app_holders';
 import { JalaliDate } from '../../../../core/utils/jalali_date';
 import { afterNextFrame } from '../../../../core/utils/after_next_frame';
 import { whenIdle } from '../../../../core/utils/when_idle';
 import { useNotifierSelector } from '../../../../core/utils/use_notifier';
-import { CreateFabMenu } from '../../../../shared/widgets/create_fab_menu';
+import { CreateFabMenu } from '../../../../app/create_fab_menu';
 import { easeInOut } from '../../../../shared/widgets/curves';
 import { useLayoutScale } from '../../../../shared/widgets/layout_scale';
 import { AnimatedValue, PagerController } from '../animated_value';

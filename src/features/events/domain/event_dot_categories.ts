@@ -1,4 +1,4 @@
-import type { EventKind } from '../../shared/models/event_model';
+import type { EventKind } from '../../../shared/models/event_model';
 
 /** The categories of a day cell's dots, in the order the colour tables go by. */
 export const EventDotCategory = {

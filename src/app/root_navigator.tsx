@@ -1,8 +1,8 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
-import { overlays, pushPage } from '../../shared/widgets/overlay_store';
-import { appNavigatorKey, type NavigatorState } from './app_navigator';
-import { useInert } from './inert_owner';
+import { overlays, pushPage } from '../shared/widgets/overlay_store';
+import { appNavigatorKey, type NavigatorState } from '../core/navigation/app_navigator';
+import { useInert } from '../core/navigation/inert_owner';
 import './root_navigator.css';
 
 export interface ReplaceOptions {

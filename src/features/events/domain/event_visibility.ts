@@ -1,4 +1,4 @@
-import type { AppSettings } from '../../shared/models/app_settings';
+import type { AppSettings } from '../../../shared/models/app_settings';
 
 type VisibilitySettings = Pick<
   AppSettings,

@@ -1,7 +1,7 @@
-import { LirakDateUtils } from '../../core/utils/date_utils';
-import type { JalaliDate } from '../../core/utils/jalali_date';
-import { PersianUtils, type LocaleContext } from '../../core/utils/persian_utils';
-import { PrimaryMonthRef } from '../../core/utils/primary_month_ref';
+import { LirakDateUtils } from '../core/utils/date_utils';
+import type { JalaliDate } from '../core/utils/jalali_date';
+import { PersianUtils, type LocaleContext } from '../core/utils/persian_utils';
+import { PrimaryMonthRef } from '../core/utils/primary_month_ref';
 
 export const TAB_CALENDAR = 0;
 export const TAB_EVENTS = 1;

@@ -1,11 +1,11 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { CalendarNotifier } from '../../features/calendar/calendar_notifier';
-import type { EventsNotifier } from '../../features/events/events_notifier';
-import type { NationalEventsNotifier } from '../../features/national_events/national_events_notifier';
-import { PrayerTimesNotifier } from '../../features/prayer_times/prayer_times_notifier';
-import type { SettingsNotifier } from '../../features/settings/settings_notifier';
+import { CalendarNotifier } from '../calendar/calendar_notifier';
+import type { EventsNotifier } from '../events/events_notifier';
+import type { NationalEventsNotifier } from '../national_events/national_events_notifier';
+import { PrayerTimesNotifier } from '../prayer_times/prayer_times_notifier';
+import type { SettingsNotifier } from '../settings/settings_notifier';
 import { SettingsNotifierContext, useAppSettings, useSettingsNotifier } from '../../shared/widgets/settings_scope';
-import { useNotifier } from '../utils/use_notifier';
+import { useNotifier } from '../../core/utils/use_notifier';
 
 export interface HolderFactories {
   calendar: () => CalendarNotifier;

@@ -1,10 +1,10 @@
-import { NotificationService } from '../../features/notifications/notification_service';
-import { fireAndForget } from '../../core/utils/fire_and_forget';
-import { showDialog, type LayerHandle } from './overlay_store';
-import { KitDialogBadge, KitDialogButton, KitDialogCard, KitDialogText } from './kit_dialog_parts';
-import { MaterialIcons } from './material_icons';
-import { useIsFa } from './kit_l10n';
-import { useLayoutScale } from './layout_scale';
+import { NotificationService } from '../notification_service';
+import { fireAndForget } from '../../../core/utils/fire_and_forget';
+import { showDialog, type LayerHandle } from '../../../shared/widgets/overlay_store';
+import { KitDialogBadge, KitDialogButton, KitDialogCard, KitDialogText } from '../../../shared/widgets/kit_dialog_parts';
+import { MaterialIcons } from '../../../shared/widgets/material_icons';
+import { useIsFa } from '../../../shared/widgets/kit_l10n';
+import { useLayoutScale } from '../../../shared/widgets/layout_scale';
 
 const GREEN = '#27C090';
 

@@ -1,5 +1,5 @@
 // Test hooks for the browser tests and benchmarks; compiled in only when VITE_E2E_HOOKS is "1".
-import type { AppHolderStore } from './app_holders';
+import type { AppHolderStore } from '../features/app_state/app_holders';
 
 export interface LirakTestHooks {
   holders: AppHolderStore;
@@ -20,10 +20,10 @@ export async function installE2eHooks(holders: AppHolderStore): Promise<void> {
   if (import.meta.env.VITE_E2E_HOOKS !== '1' || typeof window === 'undefined') return;
   const [{ localNotifications }, { AppStorage }, { EventModel, EventKind, ReminderConfig }, { LocalDateTime }] =
     await Promise.all([
-      import('../platform/local_notifications'),
-      import('../../features/storage/app_storage'),
-      import('../../shared/models/event_model'),
-      import('../utils/local_date_time'),
+      import('../core/platform/local_notifications'),
+      import('../features/storage/app_storage'),
+      import('../shared/models/event_model'),
+      import('../core/utils/local_date_time'),
     ]);
   window.__lirak = {
     holders,

@@ -1,23 +1,23 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useDrag } from '@use-gesture/react';
-import { AppConstants } from '../../core/constants/app_constants';
-import { assetUrl } from '../../core/services/asset_bundle';
+import { AppConstants } from '../../../../core/constants/app_constants';
+import { assetUrl } from '../../../../core/services/asset_bundle';
 import {
   useAppHolders,
   useAppSettings,
   useEventsNotifier,
   useNationalEvents,
-} from '../../core/services/app_holders';
-import { SeasonTheme } from '../../core/theme/season_theme';
-import { JalaliDate } from '../../core/utils/jalali_date';
-import { PersianUtils } from '../../core/utils/persian_utils';
-import { EventVisibility } from '../../core/utils/event_visibility';
-import { isFa, useL10n } from '../../l10n';
-import { eventCard } from '../../features/calendar/presentation/widgets/day_panel_cards';
-import { showEventInfoSheet } from '../../features/event_info/presentation/event_info_sheet';
-import { openEventDetailScreen } from '../../features/events/presentation/screens/event_detail_screen';
-import { showJalaliDatePicker } from '../../features/events/presentation/widgets/jalali_date_picker';
-import { LocalDateTime } from '../../core/utils/local_date_time';
+} from '../../../app_state/app_holders';
+import { SeasonTheme } from '../../../../core/theme/season_theme';
+import { JalaliDate } from '../../../../core/utils/jalali_date';
+import { PersianUtils } from '../../../../core/utils/persian_utils';
+import { EventVisibility } from '../../../events/domain/event_visibility';
+import { isFa, useL10n } from '../../../../l10n';
+import { eventCard } from '../widgets/day_panel_cards';
+import { showEventInfoSheet } from '../../../event_info/presentation/event_info_sheet';
+import { openEventDetailScreen } from '../../../events/presentation/screens/event_detail_screen';
+import { showJalaliDatePicker } from '../../../events/presentation/widgets/jalali_date_picker';
+import { LocalDateTime } from '../../../../core/utils/local_date_time';
 import {
   _dotColorFor,
   _personalAllowed,
@@ -34,14 +34,14 @@ import {
   takePendingScroll,
   type DayGroup,
 } from './all_events_logic';
-import { BackArrowIcon } from './back_arrow_icon';
-import { BrandGradientBackground } from './brand_gradient_background';
-import { CreateFabMenu } from './create_fab_menu';
-import { easeInOut } from './curves';
-import { HeaderGoToTodayIcon } from './header_go_to_today_icon';
-import { useLayerHandle } from './overlay_host';
-import { M3StateLayer } from './m3_state_layer';
-import { pushPage, showDialog, type LayerHandle } from './overlay_store';
+import { BackArrowIcon } from '../../../../shared/widgets/back_arrow_icon';
+import { BrandGradientBackground } from '../../../../shared/widgets/brand_gradient_background';
+import { CreateFabMenu } from '../../../../app/create_fab_menu';
+import { easeInOut } from '../../../../shared/widgets/curves';
+import { HeaderGoToTodayIcon } from '../../../../shared/widgets/header_go_to_today_icon';
+import { useLayerHandle } from '../../../../shared/widgets/overlay_host';
+import { M3StateLayer } from '../../../../shared/widgets/m3_state_layer';
+import { pushPage, showDialog, type LayerHandle } from '../../../../shared/widgets/overlay_store';
 import './all_events_screen.css';
 
 const PAGE_MS = 280;

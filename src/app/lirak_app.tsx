@@ -1,26 +1,26 @@
 import { Suspense, lazy, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { connectPlatformBackButton } from './core/navigation/back_stack';
-import { deferredScreen } from './core/navigation/deferred_screen';
-import { RootNavigatorView } from './core/navigation/root_navigator';
-import { useAppSettings } from './core/services/app_holders';
-import { appLifecycle } from './core/platform/app_lifecycle';
-import { applyTheme, resolveBrightness, themeVariables } from './core/theme/app_theme';
-import { SeasonTheme, type Brightness } from './core/theme/season_theme';
-import { debugPrint, describeError } from './core/utils/debug_print';
-import { fireAndForget } from './core/utils/fire_and_forget';
-import { L10nProvider } from './l10n';
-import { OverlayHost } from './shared/widgets/overlay_host';
-import { FIRST_SCREEN_ICONS } from './shared/widgets/first_screen_icons';
-import { addIcons } from './shared/widgets/svg_icon';
-import { SplashScreen } from './features/splash/splash_screen';
-import { rememberSplashBackground, removeStaticSplash } from './features/splash/static_splash';
+import { connectPlatformBackButton } from '../core/navigation/back_stack';
+import { deferredScreen } from '../core/navigation/deferred_screen';
+import { RootNavigatorView } from './root_navigator';
+import { useAppSettings } from '../features/app_state/app_holders';
+import { appLifecycle } from '../core/platform/app_lifecycle';
+import { applyTheme, resolveBrightness, themeVariables } from '../core/theme/app_theme';
+import { SeasonTheme, type Brightness } from '../core/theme/season_theme';
+import { debugPrint, describeError } from '../core/utils/debug_print';
+import { fireAndForget } from '../core/utils/fire_and_forget';
+import { L10nProvider } from '../l10n';
+import { OverlayHost } from '../shared/widgets/overlay_host';
+import { FIRST_SCREEN_ICONS } from '../shared/widgets/first_screen_icons';
+import { addIcons } from '../shared/widgets/svg_icon';
+import { SplashScreen } from '../features/splash/splash_screen';
+import { rememberSplashBackground, removeStaticSplash } from '../features/splash/static_splash';
 import './lirak_app.css';
 
 export const APP_TITLE = 'لیراک';
 
 // The shell and onboarding load in their own chunks: the shell's from the start, onboarding's while its splash shows.
-const shell = deferredScreen(() => import('./shared/widgets/app_shell').then((m) => m.AppShell));
-const onboarding = deferredScreen(() => import('./features/onboarding/onboarding_screen').then((m) => m.OnboardingScreen));
+const shell = deferredScreen(() => import('./app_shell').then((m) => m.AppShell));
+const onboarding = deferredScreen(() => import('../features/onboarding/onboarding_screen').then((m) => m.OnboardingScreen));
 
 /** Starts loading the code of the shell, and readies its first screen's icons. */
 export function preloadFirstScreens(): void {
@@ -102,7 +102,7 @@ function useSystemBackButton(): void {
 // The kit gallery is compiled only into development and test builds.
 const KitGalleryPage =
   import.meta.env.DEV || import.meta.env.VITE_KIT_GALLERY === '1'
-    ? lazy(() => import('./shared/widgets/kit_gallery').then((m) => ({ default: m.KitGallery })))
+    ? lazy(() => import('./kit_gallery').then((m) => ({ default: m.KitGallery })))
     : null;
 
 function subscribeHash(listener: () => void): () => void {

@@ -1,7 +1,7 @@
 // Which days a personal item occurs on, and its next occurrence.
-import type { EventModel, RepeatConfig } from '../../shared/models/event_model';
-import { gregorianDaysInMonth, isGregorianLeapYear } from './julian_day';
-import { civilFromDays, LocalDateTime } from './local_date_time';
+import type { EventModel, RepeatConfig } from '../../../shared/models/event_model';
+import { gregorianDaysInMonth, isGregorianLeapYear } from '../../../core/utils/julian_day';
+import { civilFromDays, LocalDateTime } from '../../../core/utils/local_date_time';
 
 /** Days looked at by `nextOccurrenceOnOrAfter`: the day asked for and the 800 after it. */
 export const NEXT_OCCURRENCE_SEARCH_DAYS = 801;

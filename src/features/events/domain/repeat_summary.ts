@@ -1,10 +1,10 @@
 // The one-line description of a repetition rule.
-import { AppConstants } from '../constants/app_constants';
-import { type AppLocalizations, isFa, languageCodeOf } from '../../l10n/app_localizations';
-import { RepeatEnd, RepeatType, type RepeatConfig } from '../../shared/models/event_model';
-import { JalaliDate } from './jalali_date';
-import type { TimeOfDay } from './local_date_time';
-import { PersianUtils } from './persian_utils';
+import { AppConstants } from '../../../core/constants/app_constants';
+import { type AppLocalizations, isFa, languageCodeOf } from '../../../l10n/app_localizations';
+import { RepeatEnd, RepeatType, type RepeatConfig } from '../../../shared/models/event_model';
+import { JalaliDate } from '../../../core/utils/jalali_date';
+import type { TimeOfDay } from '../../../core/utils/local_date_time';
+import { PersianUtils } from '../../../core/utils/persian_utils';
 
 const FREQUENCY: Partial<Record<RepeatType, { fa: string; en: string; unitFa: string; unitEn: string }>> = {
   daily: { fa: 'روزانه', en: 'Daily', unitFa: 'روز', unitEn: 'day' },

@@ -1,28 +1,28 @@
 import { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
-import { pushBackHandler } from '../../core/navigation/back_stack';
-import { useInert } from '../../core/navigation/inert_owner';
-import { useRouteShown } from '../../core/navigation/root_navigator';
-import { appLifecycle } from '../../core/platform/app_lifecycle';
+import { pushBackHandler } from '../core/navigation/back_stack';
+import { useInert } from '../core/navigation/inert_owner';
+import { useRouteShown } from './root_navigator';
+import { appLifecycle } from '../core/platform/app_lifecycle';
 import {
   useAppHolders,
   useAppSettings,
   useEventsNotifier,
-} from '../../core/services/app_holders';
-import { SeasonTheme } from '../../core/theme/season_theme';
-import { afterNextFrame } from '../../core/utils/after_next_frame';
-import { fireAndForget } from '../../core/utils/fire_and_forget';
-import { whenIdle } from '../../core/utils/when_idle';
-import type { JalaliDate } from '../../core/utils/jalali_date';
-import { useNotifier, useNotifierSelector } from '../../core/utils/use_notifier';
-import { CalendarScreen } from '../../features/calendar/presentation/screens/calendar_screen';
-import { SearchPanel } from '../../features/calendar/presentation/widgets/search_panel';
-import { EventsScreen } from '../../features/events/presentation/screens/events_screen';
-import { MessagesStore } from '../../features/messages/messages_store';
-import { openMessagesScreen } from '../../features/messages/presentation/messages_screen';
-import { NotificationSync } from '../../features/notifications/notification_sync';
-import { PrayerTimesScreen } from '../../features/prayer_times/presentation/screens/prayer_times_screen';
-import { useL10n } from '../../l10n';
+} from '../features/app_state/app_holders';
+import { SeasonTheme } from '../core/theme/season_theme';
+import { afterNextFrame } from '../core/utils/after_next_frame';
+import { fireAndForget } from '../core/utils/fire_and_forget';
+import { whenIdle } from '../core/utils/when_idle';
+import type { JalaliDate } from '../core/utils/jalali_date';
+import { useNotifier, useNotifierSelector } from '../core/utils/use_notifier';
+import { CalendarScreen } from '../features/calendar/presentation/screens/calendar_screen';
+import { SearchPanel } from '../features/calendar/presentation/widgets/search_panel';
+import { EventsScreen } from '../features/events/presentation/screens/events_screen';
+import { MessagesStore } from '../features/messages/messages_store';
+import { openMessagesScreen } from '../features/messages/presentation/messages_screen';
+import { NotificationSync } from '../features/notifications/notification_sync';
+import { PrayerTimesScreen } from '../features/prayer_times/presentation/screens/prayer_times_screen';
+import { useL10n } from '../l10n';
 import { AppDrawer } from './app_drawer';
 import {
   calendarTitleLines,
@@ -33,14 +33,14 @@ import {
   TAB_EVENTS,
   unreadBadgeText,
 } from './app_shell_logic';
-import { BrandGradientBackground } from './brand_gradient_background';
-import { GoToTodayIcon } from './go_to_today_icon';
-import { pick, useIsFa } from './kit_l10n';
-import { useLayoutScale, useScreenWidth } from './layout_scale';
-import { M3StateLayer } from './m3_state_layer';
-import { overlays, showDrawer } from './overlay_store';
-import { RollingSwitcher } from './rolling_switcher';
-import { SvgIcon } from './svg_icon';
+import { BrandGradientBackground } from '../shared/widgets/brand_gradient_background';
+import { GoToTodayIcon } from '../shared/widgets/go_to_today_icon';
+import { pick, useIsFa } from '../shared/widgets/kit_l10n';
+import { useLayoutScale, useScreenWidth } from '../shared/widgets/layout_scale';
+import { M3StateLayer } from '../shared/widgets/m3_state_layer';
+import { overlays, showDrawer } from '../shared/widgets/overlay_store';
+import { RollingSwitcher } from '../shared/widgets/rolling_switcher';
+import { SvgIcon } from '../shared/widgets/svg_icon';
 import './app_shell.css';
 
 const WHITE = '#FFFFFF';

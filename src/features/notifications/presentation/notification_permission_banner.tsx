@@ -1,16 +1,16 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { NotificationService } from '../../features/notifications/notification_service';
-import { appLifecycle } from '../../core/platform/app_lifecycle';
-import { JalaliDate } from '../../core/utils/jalali_date';
-import { debugPrint, describeError } from '../../core/utils/debug_print';
-import { fireAndForget } from '../../core/utils/fire_and_forget';
-import { M3StateLayer } from './m3_state_layer';
-import { SvgIcon } from './svg_icon';
-import { MaterialIcons } from './material_icons';
-import { useIsFa } from './kit_l10n';
-import { useAppSettings, useSettingsNotifier } from './settings_scope';
+import { NotificationService } from '../notification_service';
+import { appLifecycle } from '../../../core/platform/app_lifecycle';
+import { JalaliDate } from '../../../core/utils/jalali_date';
+import { debugPrint, describeError } from '../../../core/utils/debug_print';
+import { fireAndForget } from '../../../core/utils/fire_and_forget';
+import { M3StateLayer } from '../../../shared/widgets/m3_state_layer';
+import { SvgIcon } from '../../../shared/widgets/svg_icon';
+import { MaterialIcons } from '../../../shared/widgets/material_icons';
+import { useIsFa } from '../../../shared/widgets/kit_l10n';
+import { useAppSettings, useSettingsNotifier } from '../../../shared/widgets/settings_scope';
 import { showNotificationPermissionSheet } from './notification_permission_sheet';
-import './kit_theme.css';
+import '../../../shared/widgets/kit_theme.css';
 import './notification_permission_banner.css';
 
 /** Today's key as the snooze stores it: year-month-day without leading zeros (1404-1-5). */

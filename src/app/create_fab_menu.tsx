@@ -1,15 +1,15 @@
 import { useEffect, useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent } from 'react';
 import { createPortal } from 'react-dom';
-import { SoundEffects } from '../../core/audio/sound_effects';
-import { useAppSettings } from '../../core/services/app_holders';
-import { fromHsl, parseHex, toCss, toHsl } from '../../core/theme/color';
-import { SeasonTheme, type Brightness } from '../../core/theme/season_theme';
-import { assetUrl } from '../../core/services/asset_bundle';
-import { showCreateReminderSheet } from '../../features/events/presentation/widgets/create_reminder_sheet';
+import { SoundEffects } from '../core/audio/sound_effects';
+import { useAppSettings } from '../features/app_state/app_holders';
+import { fromHsl, parseHex, toCss, toHsl } from '../core/theme/color';
+import { SeasonTheme, type Brightness } from '../core/theme/season_theme';
+import { assetUrl } from '../core/services/asset_bundle';
+import { showCreateReminderSheet } from '../features/events/presentation/widgets/create_reminder_sheet';
 import { useAnimationController } from './app_shell_motion';
-import { easeInOut, easeOutCubic } from './curves';
-import { pick, useIsFa } from './kit_l10n';
-import { SvgIcon } from './svg_icon';
+import { easeInOut, easeOutCubic } from '../shared/widgets/curves';
+import { pick, useIsFa } from '../shared/widgets/kit_l10n';
+import { SvgIcon } from '../shared/widgets/svg_icon';
 import { currentBrightness } from './app_shell_logic';
 import './create_fab_menu.css';
 

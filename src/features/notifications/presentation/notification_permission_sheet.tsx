@@ -1,12 +1,12 @@
-import { NotificationService } from '../../features/notifications/notification_service';
-import { debugPrint, describeError } from '../../core/utils/debug_print';
-import { showModalBottomSheet, type LayerHandle } from './overlay_store';
-import { KitDialogBadge, KitDialogButton, KitDialogText } from './kit_dialog_parts';
-import { MaterialIcons } from './material_icons';
-import { AppSnackbar } from './app_snackbar';
-import { useIsFa } from './kit_l10n';
-import { useLayoutScale } from './layout_scale';
-import './kit_dialog.css';
+import { NotificationService } from '../notification_service';
+import { debugPrint, describeError } from '../../../core/utils/debug_print';
+import { showModalBottomSheet, type LayerHandle } from '../../../shared/widgets/overlay_store';
+import { KitDialogBadge, KitDialogButton, KitDialogText } from '../../../shared/widgets/kit_dialog_parts';
+import { MaterialIcons } from '../../../shared/widgets/material_icons';
+import { AppSnackbar } from '../../../shared/widgets/app_snackbar';
+import { useIsFa } from '../../../shared/widgets/kit_l10n';
+import { useLayoutScale } from '../../../shared/widgets/layout_scale';
+import '../../../shared/widgets/kit_dialog.css';
 
 const ACCENT_BLUE = '#2763EB';
 

@@ -1,9 +1,9 @@
 // Filters, day groups, pages and dots of the all-events screen.
-import { EventVisibility } from '../../core/utils/event_visibility';
-import { JalaliDate } from '../../core/utils/jalali_date';
-import type { AppSettings } from '../models/app_settings';
-import type { EventKind, EventModel } from '../models/event_model';
-import type { NationalEvent } from '../models/national_event';
+import { EventVisibility } from '../../../events/domain/event_visibility';
+import { JalaliDate } from '../../../../core/utils/jalali_date';
+import type { AppSettings } from '../../../../shared/models/app_settings';
+import type { EventKind, EventModel } from '../../../../shared/models/event_model';
+import type { NationalEvent } from '../../../../shared/models/national_event';
 
 export const EventFilter = {
   all: 'all',
