@@ -6,7 +6,7 @@ import { fromHsl, parseHex, toCss, toHsl } from '../core/theme/color';
 import { SeasonTheme, type Brightness } from '../core/theme/season_theme';
 import { assetUrl } from '../core/services/asset_bundle';
 import { showCreateReminderSheet } from '../features/events/presentation/widgets/create_reminder_sheet';
-import { useAnimationController } from './app_shell_motion';
+import { useAnimationController } from '../shared/widgets/animation_controller';
 import { easeInOut, easeOutCubic } from '../shared/widgets/curves';
 import { pick, useIsFa } from '../shared/widgets/kit_l10n';
 import { SvgIcon } from '../shared/widgets/svg_icon';

@@ -1,7 +1,7 @@
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { useAppSettings, useSettingsNotifier } from '../../features/app_state/app_holders';
 import { SeasonTheme, type PaletteKey } from '../../core/theme/season_theme';
-import { useAnimationController } from '../../app/app_shell_motion';
+import { useAnimationController } from './animation_controller';
 import { currentBrightness } from '../../app/app_shell_logic';
 import { easeIn } from './curves';
 import { M3StateLayer } from './m3_state_layer';

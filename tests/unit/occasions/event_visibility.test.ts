@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { argbToCss, EventCategoryColors as C } from '../../../src/core/theme/event_category_colors';
+import { argbToCss, EventCategoryColors as C } from '../../../src/features/events/presentation/event_category_colors';
 import { EventDotCategory as D, eventDotCategoriesFor } from '../../../src/features/events/domain/event_dot_categories';
 import { EventVisibility as V } from '../../../src/features/events/domain/event_visibility';
 import { AppSettings } from '../../../src/shared/models/app_settings';

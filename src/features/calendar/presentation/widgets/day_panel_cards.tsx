@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { clipboard } from '../../../../core/platform/clipboard';
 import { assetUrl } from '../../../../core/services/asset_bundle';
-import { argbToCss, EventCategoryColors } from '../../../../core/theme/event_category_colors';
+import { argbToCss, EventCategoryColors } from '../../../events/presentation/event_category_colors';
 import { debugPrint, describeError } from '../../../../core/utils/debug_print';
 import { EventDotCategory } from '../../../events/domain/event_dot_categories';
 import { EventVisibility } from '../../../events/domain/event_visibility';

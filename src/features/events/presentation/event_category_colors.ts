@@ -1,4 +1,4 @@
-import { EventDotCategory } from '../../features/events/domain/event_dot_categories';
+import { EventDotCategory } from '../domain/event_dot_categories';
 
 /** `argb` with its alpha replaced by `opacity` (0..1, rounded to 0..255). */
 function withOpacity(argb: number, opacity: number): number {
