@@ -1,9 +1,11 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { assetsPlugin } from './scripts/vite_assets_plugin';
+import { srcAlias } from './scripts/src_alias';
 
 export default defineConfig({
   base: './',
+  resolve: { alias: srcAlias },
   plugins: [react(), assetsPlugin()],
   define: {
     __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '1.0.0'),

@@ -1,7 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { srcAlias } from './scripts/src_alias';
 
 export default defineConfig({
+  resolve: { alias: srcAlias },
   plugins: [react()],
   define: {
     __APP_VERSION__: JSON.stringify('test'),

@@ -2,7 +2,7 @@ import { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useR
 import { flushSync } from 'react-dom';
 import { pushBackHandler } from '../core/navigation/back_stack';
 import { useInert } from '../core/navigation/inert_owner';
-import { useRouteShown } from './root_navigator';
+import { useRouteShown } from '@/core/navigation/root_navigation';
 import { appLifecycle } from '../core/platform/app_lifecycle';
 import {
   useAppHolders,
@@ -23,7 +23,9 @@ import { openMessagesScreen } from '../features/messages/presentation/messages_s
 import { NotificationSync } from '../features/notifications/notification_sync';
 import { PrayerTimesScreen } from '../features/prayer_times/presentation/screens/prayer_times_screen';
 import { useL10n } from '../l10n';
+import { provideCreateMenu } from '@/shared/widgets/create_menu_slot';
 import { AppDrawer } from './app_drawer';
+import { CreateFabMenu } from './create_fab_menu';
 import {
   calendarTitleLines,
   isSearchOpen,
@@ -42,6 +44,8 @@ import { overlays, showDrawer } from '../shared/widgets/overlay_store';
 import { RollingSwitcher } from '../shared/widgets/rolling_switcher';
 import { SvgIcon } from '../shared/widgets/svg_icon';
 import './app_shell.css';
+
+provideCreateMenu(CreateFabMenu);
 
 const WHITE = '#FFFFFF';
 

@@ -83,8 +83,3 @@ export function unreadBadgeText(count: number, locale: LocaleContext): string | 
 export function isSearchOpen(tab: number, isSearching: boolean): boolean {
   return isSearching && tab === TAB_CALENDAR;
 }
-
-/** Light or dark, as the root view last put it on <html>. */
-export function currentBrightness(): 'light' | 'dark' {
-  return typeof document !== 'undefined' && document.documentElement.dataset.brightness === 'dark' ? 'dark' : 'light';
-}

@@ -10,7 +10,8 @@ import { useAnimationController } from '../shared/widgets/animation_controller';
 import { easeInOut, easeOutCubic } from '../shared/widgets/curves';
 import { pick, useIsFa } from '../shared/widgets/kit_l10n';
 import { SvgIcon } from '../shared/widgets/svg_icon';
-import { currentBrightness } from './app_shell_logic';
+import { currentBrightness } from '@/core/theme/app_theme';
+import type { CreateMenuProps } from '@/shared/widgets/create_menu_slot';
 import './create_fab_menu.css';
 
 export const fabForwardMs = 450;
@@ -145,14 +146,7 @@ function segmentColors(palette: SeasonTheme, brightness: Brightness) {
 }
 
 
-export interface CreateFabMenuProps {
-  heroTag: string;
-  color: string;
-  /** Start day handed to the create sheet. */
-  initialDate?: Date;
-  /** Extra distance above the safe area's bottom (room for the tab bar). */
-  bottomOffset?: number;
-}
+export type CreateFabMenuProps = CreateMenuProps;
 
 /** The create button with its menu of three kinds over a dimmed, blurred screen. */
 export function CreateFabMenu({ heroTag, color, initialDate, bottomOffset = 0 }: CreateFabMenuProps) {

@@ -140,8 +140,9 @@ export function LirakApp({ hasSeenOnboarding, children }: LirakAppProps) {
 
   // The home screen only sets the first route; later rebuilds keep the open screen.
   const [home] = useState(() => {
-    const next = hasSeenOnboarding ? shell : onboarding;
-    return <SplashScreen next={<next.Screen />} prepare={next.preload} isPrepared={next.isLoaded} />;
+    const next = hasSeenOnboarding ? <shell.Screen /> : <onboarding.Screen next={<shell.Screen />} />;
+    const load = hasSeenOnboarding ? shell : onboarding;
+    return <SplashScreen next={next} prepare={load.preload} isPrepared={load.isLoaded} />;
   });
   return (
     <L10nProvider languageCode={language}>

@@ -1,25 +1,15 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
-import { overlays, pushPage } from '../shared/widgets/overlay_store';
-import { appNavigatorKey, type NavigatorState } from '../core/navigation/app_navigator';
-import { useInert } from '../core/navigation/inert_owner';
+import { overlays, pushPage } from '@/shared/widgets/overlay_store';
+import { appNavigatorKey, type NavigatorState } from '@/core/navigation/app_navigator';
+import {
+  RootNavigatorContext,
+  RouteShownContext,
+  type ReplaceOptions,
+  type RootNavigator,
+} from '@/core/navigation/root_navigation';
+import { useInert } from '@/core/navigation/inert_owner';
 import './root_navigator.css';
-
-export interface ReplaceOptions {
-  /** Length of the fade of the new screen over the old one (ms); 0 replaces at once. */
-  fadeMs?: number;
-  /**
-   * When given, the new screen is built at once under the old one, which covers it, until this
-   * settles; then the old one fades out over it. Lets a heavy screen do its first render, layout
-   * and paint while the old one shows.
-   */
-  until?: Promise<unknown>;
-}
-
-export interface RootNavigator {
-  /** Replaces the root screen; the old one stays under the fade and then goes. */
-  replace(screen: ReactNode, options?: ReplaceOptions): void;
-}
 
 interface RootRoute {
   key: number;
@@ -35,20 +25,6 @@ interface RootRoute {
 
 /** The screens that are neither waiting nor going. */
 const current = (list: RootRoute[]) => list.filter((r) => !r.pending && !r.leaving);
-
-const RootNavigatorContext = createContext<RootNavigator | null>(null);
-const RouteShownContext = createContext(true);
-
-/** False while the screen is built ahead under the current one, true once it is shown. */
-export function useRouteShown(): boolean {
-  return useContext(RouteShownContext);
-}
-
-export function useRootNavigator(): RootNavigator {
-  const navigator = useContext(RootNavigatorContext);
-  if (!navigator) throw new Error('useRootNavigator() called outside <RootNavigatorView>');
-  return navigator;
-}
 
 const navigatorState: NavigatorState = {
   push: (page) => pushPage((handle) => page((result) => handle.close(result))),

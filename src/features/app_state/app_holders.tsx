@@ -4,7 +4,7 @@ import type { EventsNotifier } from '../events/events_notifier';
 import type { NationalEventsNotifier } from '../national_events/national_events_notifier';
 import { PrayerTimesNotifier } from '../prayer_times/prayer_times_notifier';
 import type { SettingsNotifier } from '../settings/settings_notifier';
-import { SettingsNotifierContext, useAppSettings, useSettingsNotifier } from '../../shared/widgets/settings_scope';
+import { SettingsNotifierContext, useAppSettings, useSettingsNotifier as useSettingsSource } from '@/shared/widgets/settings_scope';
 import { useNotifier } from '../../core/utils/use_notifier';
 
 export interface HolderFactories {
@@ -66,7 +66,12 @@ export function useAppHolders(): AppHolderStore {
   return holders;
 }
 
-export { useSettingsNotifier, useAppSettings };
+export { useAppSettings };
+
+/** The settings holder; the provider above puts the app's own holder in the kit's context. */
+export function useSettingsNotifier(): SettingsNotifier {
+  return useSettingsSource() as SettingsNotifier;
+}
 
 /** The personal-items holder; re-renders on each of its changes. */
 export function useEventsNotifier(): EventsNotifier {

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
-import { useRootNavigator } from '../../app/root_navigator';
+import { useRootNavigator } from '@/core/navigation/root_navigation';
 import { assetUrl } from '../../core/services/asset_bundle';
 import { useAppSettings, useSettingsNotifier } from '../app_state/app_holders';
 import { fireAndForget } from '../../core/utils/fire_and_forget';

@@ -12,6 +12,11 @@ import type { PrayerTimesNotifier } from '../../../src/features/prayer_times/pra
 import { SettingsNotifier } from '../../../src/features/settings/settings_notifier';
 import { AppStorage } from '../../../src/features/storage/app_storage';
 import { L10nProvider } from '../../../src/l10n';
+import { CreateFabMenu } from '@/app/create_fab_menu';
+import { provideCreateMenu } from '@/shared/widgets/create_menu_slot';
+
+// The shell gives screens their create button.
+provideCreateMenu(CreateFabMenu);
 
 vi.mock('../../../src/features/calendar/presentation/widgets/day_detail_panel', () => ({
   DayDetailPanel: () => <div data-testid="day-detail-panel" />,

@@ -8,7 +8,7 @@ import { M3StateLayer } from '../../../shared/widgets/m3_state_layer';
 import { SvgIcon } from '../../../shared/widgets/svg_icon';
 import { MaterialIcons } from '../../../shared/widgets/material_icons';
 import { useIsFa } from '../../../shared/widgets/kit_l10n';
-import { useAppSettings, useSettingsNotifier } from '../../../shared/widgets/settings_scope';
+import { useAppSettings, useSettingsNotifier } from '../../app_state/app_holders';
 import { showNotificationPermissionSheet } from './notification_permission_sheet';
 import '../../../shared/widgets/kit_theme.css';
 import './notification_permission_banner.css';

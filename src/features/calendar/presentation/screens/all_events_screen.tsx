@@ -36,7 +36,7 @@ import {
 } from './all_events_logic';
 import { BackArrowIcon } from '../../../../shared/widgets/back_arrow_icon';
 import { BrandGradientBackground } from '../../../../shared/widgets/brand_gradient_background';
-import { CreateFabMenu } from '../../../../app/create_fab_menu';
+import { CreateMenu } from '@/shared/widgets/create_menu_slot';
 import { easeInOut } from '../../../../shared/widgets/curves';
 import { HeaderGoToTodayIcon } from '../../../../shared/widgets/header_go_to_today_icon';
 import { useLayerHandle } from '../../../../shared/widgets/overlay_host';
@@ -628,7 +628,7 @@ export function AllEventsScreen({ onClose }: { onClose?: () => void }) {
             </div>
           </div>
         </div>
-        <CreateFabMenu heroTag="all_events_fab" color="var(--c-primary)" />
+        <CreateMenu heroTag="all_events_fab" color="var(--c-primary)" />
       </BrandGradientBackground>
     </div>
   );

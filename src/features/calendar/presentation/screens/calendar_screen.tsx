@@ -5,7 +5,7 @@ import { JalaliDate } from '../../../../core/utils/jalali_date';
 import { afterNextFrame } from '../../../../core/utils/after_next_frame';
 import { whenIdle } from '../../../../core/utils/when_idle';
 import { useNotifierSelector } from '../../../../core/utils/use_notifier';
-import { CreateFabMenu } from '../../../../app/create_fab_menu';
+import { CreateMenu } from '@/shared/widgets/create_menu_slot';
 import { easeInOut } from '../../../../shared/widgets/curves';
 import { useLayoutScale } from '../../../../shared/widgets/layout_scale';
 import { AnimatedValue, PagerController } from '../animated_value';
@@ -177,7 +177,7 @@ export function CalendarScreen({ onOpenDrawer }: CalendarScreenProps) {
         </BlockableDiv>
       )}
       {!isYear && !isSearching && (
-        <CreateFabMenu
+        <CreateMenu
           heroTag="calendar_fab"
           color="var(--c-primary)"
           initialDate={initialDate}

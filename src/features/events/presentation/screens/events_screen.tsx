@@ -10,7 +10,7 @@ import { whenIdle } from '../../../../core/utils/when_idle';
 import { isFa, useL10n, type AppLocalizations } from '../../../../l10n';
 import type { EventModel } from '../../../../shared/models/event_model';
 import { AppSnackbar, snackbarTimings } from '../../../../shared/widgets/app_snackbar';
-import { CreateFabMenu } from '../../../../app/create_fab_menu';
+import { CreateMenu } from '@/shared/widgets/create_menu_slot';
 import { useLayoutScale } from '../../../../shared/widgets/layout_scale';
 import { M3StateLayer, tapDelayMs } from '../../../../shared/widgets/m3_state_layer';
 import { showPlainSnackBar } from '../../../../shared/widgets/plain_snack_bar';
@@ -63,7 +63,7 @@ const searchGlyph = <SvgIcon src={searchIcon} size={22} color="var(--events-grey
 /** The create button; only it follows the screen width, so typing in the search field never reads it. */
 const EventsFab = memo(function EventsFab() {
   const s = useLayoutScale();
-  return <CreateFabMenu heroTag="events_fab" color="var(--c-primary)" bottomOffset={68 * s + 24} />;
+  return <CreateMenu heroTag="events_fab" color="var(--c-primary)" bottomOffset={68 * s + 24} />;
 });
 
 /**
