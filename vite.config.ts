@@ -1,11 +1,12 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { assetsPlugin } from './scripts/vite_assets_plugin';
-import { srcAlias } from './scripts/src_alias';
+import { fileURLToPath } from 'node:url';
 
 export default defineConfig({
   base: './',
-  resolve: { alias: srcAlias },
+  // `@/x` is `src/x`.
+  resolve: { alias: [{ find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) }] },
   plugins: [react(), assetsPlugin()],
   define: {
     __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '1.0.0'),

@@ -2,10 +2,9 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import {
-  AppLocalizationsEn,
-  AppLocalizationsFa,
   appLocalizationsDelegate,
   isFa,
+  l10nFor,
   L10nProvider,
   lookupAppLocalizations,
   useL10n,
@@ -15,8 +14,8 @@ describe('AppLocalizations', () => {
   it('looks up the two languages and rejects others', async () => {
     const fa = lookupAppLocalizations('fa');
     const en = lookupAppLocalizations({ languageCode: 'en' });
-    expect(fa).toBeInstanceOf(AppLocalizationsFa);
-    expect(en).toBeInstanceOf(AppLocalizationsEn);
+    expect([isFa(fa), isFa(en)]).toEqual([true, false]);
+    expect([l10nFor('fa'), l10nFor('de'), l10nFor(null), l10nFor('en')]).toEqual([fa, fa, fa, en]);
     expect([fa.localeName, en.localeName]).toEqual(['fa', 'en']);
     expect([fa.repeatOtherLabel, en.repeatOtherLabel]).toEqual(['دیگر\u2026', 'Other\u2026']);
     expect([fa.reminderRepeatNone, en.reminderRepeatNone]).toEqual(['بدون تکرار', 'Does not repeat']);
@@ -25,7 +24,7 @@ describe('AppLocalizations', () => {
     );
     expect(appLocalizationsDelegate.isSupported('fa-IR')).toBe(true);
     expect(appLocalizationsDelegate.isSupported('ar')).toBe(false);
-    await expect(appLocalizationsDelegate.load('en')).resolves.toBeInstanceOf(AppLocalizationsEn);
+    await expect(appLocalizationsDelegate.load('en')).resolves.toBe(en);
     await expect(appLocalizationsDelegate.load('ar')).rejects.toThrow('unsupported locale');
   });
 });

@@ -9,7 +9,7 @@ import { EventModel, RepeatConfig, RepeatType } from '../../../src/shared/models
 import { EventDetailState } from '../../../src/features/events/presentation/screens/event_detail_state';
 import { deleteWithUndo } from '../../../src/features/events/presentation/screens/events_screen';
 import { FakeStore, scriptedEnv } from '../event_detail/fixtures';
-import { AppLocalizationsEn } from '../../../src/l10n';
+import { l10nFor } from '../../../src/l10n';
 
 const day = (y: number, m: number, d: number, h = 0) => LocalDateTime.local(y, m, d, h);
 const uuid = (n: number) => `00000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
@@ -244,7 +244,7 @@ describe('undoing a deletion', () => {
 
   async function viaSwipe(holder: EventsNotifier, victim: EventModel) {
     let undo: (() => void) | null = null;
-    await deleteWithUndo(holder, victim, { l10n: new AppLocalizationsEn(), deleted: (u) => (undo = u), failed: vi.fn() }, async () => {});
+    await deleteWithUndo(holder, victim, { l10n: l10nFor('en'), deleted: (u) => (undo = u), failed: vi.fn() }, async () => {});
     return () => undo!();
   }
 

@@ -16,7 +16,7 @@ import {
 } from '../../../src/features/events/presentation/screens/events_list_logic';
 import { EventsNotifier } from '../../../src/features/events/events_notifier';
 import { deleteWithUndo, UNDO_WINDOW_MS } from '../../../src/features/events/presentation/screens/events_screen';
-import { AppLocalizationsEn, AppLocalizationsFa } from '../../../src/l10n';
+import { l10nFor } from '../../../src/l10n';
 
 let n = 0;
 function item(date: LocalDateTime, init: Partial<ConstructorParameters<typeof EventModel>[0]> = {}): EventModel {
@@ -101,7 +101,7 @@ describe('deletion from the list', () => {
     holder.list.push(victim);
     let undo: (() => void) | null = null;
     const removeFolder = vi.fn(async () => {});
-    const done = deleteWithUndo(holder, victim, { l10n: new AppLocalizationsEn(), deleted: (u) => { holder.order.push('notice'); undo = u; }, failed: vi.fn() }, removeFolder);
+    const done = deleteWithUndo(holder, victim, { l10n: l10nFor('en'), deleted: (u) => { holder.order.push('notice'); undo = u; }, failed: vi.fn() }, removeFolder);
     expect(holder.order).toEqual([]);
     expect(await done).toBe(true);
     expect(holder.order).toEqual(['deleted', 'notice']);
@@ -118,7 +118,7 @@ describe('deletion from the list', () => {
     const holder = fakeHolder();
     holder.list.push(victim, sibling);
     const removeFolder = vi.fn(async () => {});
-    await deleteWithUndo(holder, victim, { l10n: new AppLocalizationsEn(), deleted: () => {}, failed: vi.fn() }, removeFolder);
+    await deleteWithUndo(holder, victim, { l10n: l10nFor('en'), deleted: () => {}, failed: vi.fn() }, removeFolder);
     await vi.advanceTimersByTimeAsync(UNDO_WINDOW_MS - 50);
     expect(removeFolder).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(100);
@@ -130,7 +130,7 @@ describe('deletion from the list', () => {
     const holder = fakeHolder(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
     const deleted = vi.fn();
     const failed = vi.fn();
-    expect(await deleteWithUndo(holder, victim, { l10n: new AppLocalizationsFa(), deleted, failed })).toBe(false);
+    expect(await deleteWithUndo(holder, victim, { l10n: l10nFor('fa'), deleted, failed })).toBe(false);
     expect(deleted).not.toHaveBeenCalled();
     expect(failed).toHaveBeenCalledWith('خطا در حذف رویداد. فضای ذخیره‌سازی دستگاه پر است؛ کمی فضا آزاد کنید و دوباره امتحان کنید.');
   });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { JalaliDate } from '../../../src/core/utils/jalali_date';
 import { LocalDateTime } from '../../../src/core/utils/local_date_time';
-import { AppLocalizationsEn, AppLocalizationsFa } from '../../../src/l10n';
+import { l10nFor } from '../../../src/l10n';
 import { ReminderConfig } from '../../../src/shared/models/event_model';
 import {
   confirmSelection,
@@ -48,8 +48,8 @@ import {
   yearIndexOf,
 } from '../../../src/features/events/presentation/widgets/birthday_date_modal';
 
-const en = new AppLocalizationsEn();
-const fa = new AppLocalizationsFa();
+const en = l10nFor('en');
+const fa = l10nFor('fa');
 const j = (y: number, m: number, d: number) => new JalaliDate(y, m, d);
 const ymd = (d: JalaliDate) => d.toString();
 

@@ -6,7 +6,7 @@ import {
   storageFailureText,
   type StorageFailureKind,
 } from '../../../src/core/utils/storage_failure';
-import { AppLocalizationsEn, AppLocalizationsFa } from '../../../src/l10n';
+import { l10nFor } from '../../../src/l10n';
 
 /** An error as the Capacitor bridge hands it over: a message and the plugin's code. */
 function pluginError(message: string, code?: string): Error {
@@ -43,7 +43,7 @@ describe('storage failure causes', () => {
       new DOMException('The operation is insecure.', 'SecurityError'),
       new StorageBlockedError('/DATA/lirak/files/lirak_events.json'),
     ];
-    for (const l10n of [new AppLocalizationsFa(), new AppLocalizationsEn()]) {
+    for (const l10n of [l10nFor('fa'), l10nFor('en')]) {
       const texts = errors.map((e) => storageFailureText(l10n, e));
       expect(new Set(texts).size).toBe(3);
       for (const text of texts) {
@@ -51,7 +51,7 @@ describe('storage failure causes', () => {
         expect(text).not.toMatch(/quota|ENOSPC|insecure|\/|lirak_/i);
       }
     }
-    const fa = new AppLocalizationsFa();
+    const fa = l10nFor('fa');
     expect(failureNotice(fa, fa.eventSaveFailedNotice, new DOMException('The quota has been exceeded.', 'QuotaExceededError'))).toBe(
       'خطا در ذخیره رویداد. فضای ذخیره‌سازی دستگاه پر است؛ کمی فضا آزاد کنید و دوباره امتحان کنید.',
     );

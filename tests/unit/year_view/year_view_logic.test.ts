@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { JalaliDate } from '../../../src/core/utils/jalali_date';
 import { NationalEvent } from '../../../src/shared/models/national_event';
-import { AppLocalizationsEn, AppLocalizationsFa } from '../../../src/l10n';
+import { l10nFor } from '../../../src/l10n';
 import {
   _centerOffsetFor,
   _computeYearData,
@@ -124,8 +124,8 @@ describe('year labels: each year appears once', () => {
 });
 
 describe('animals', () => {
-  const en = new AppLocalizationsEn('en');
-  const fa = new AppLocalizationsFa('fa');
+  const en = l10nFor('en');
+  const fa = l10nFor('fa');
   it.each([
     [1404, 'Snake', 'مار', '🐍'],
     [1403, 'Whale', 'نهنگ', '🐳'],
