@@ -18,7 +18,11 @@ export interface SetAsideFile {
 
 type Box = Map<string, unknown>;
 
-/** One box file's rewrites, one after another; requests made while a write runs share the next write. */
+/**
+ * One box file's rewrites, one after another; requests made before the next write starts share it.
+ * A request that finds a write queued joins it, also in the moment between one write settling and
+ * the queued one starting, so two rewrites of one file never run at once.
+ */
 class WriteQueue {
   private running: Promise<void> | null = null;
   private next: Promise<void> | null = null;
@@ -26,24 +30,19 @@ class WriteQueue {
   constructor(private readonly write: () => Promise<void>) {}
 
   request(): Promise<void> {
+    if (this.next) return this.next;
     if (!this.running) return this.start();
-    if (!this.next) {
-      const after = this.running.then(
-        () => undefined,
-        () => undefined,
-      );
-      this.next = after.then(() => {
-        this.next = null;
-        return this.start();
-      });
-    }
+    this.next = this.running.then(ignore, ignore).then(() => {
+      this.next = null;
+      return this.start();
+    });
     return this.next;
   }
 
   /** Settles when every requested write has finished. */
   async idle(): Promise<void> {
     while (this.running || this.next) {
-      await (this.next ?? this.running)?.catch(() => undefined);
+      await (this.next ?? this.running)?.catch(ignore);
     }
   }
 
@@ -57,6 +56,8 @@ class WriteQueue {
     return p;
   }
 }
+
+const ignore = (): void => undefined;
 
 /** A box file's text as read, or the error reading it. */
 type BoxRead = { ok: true; text: string | null } | { ok: false; error: unknown };

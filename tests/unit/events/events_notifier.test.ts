@@ -16,12 +16,18 @@ function ev(n: number, date: LocalDateTime, title = `item ${n}`, extra: Partial<
 
 class FlakyFiles extends MemoryFilesBackend {
   failNext = 0;
+  /** Milliseconds each write and rename take. */
+  delay = 0;
   override async writeText(path: string, text: string) {
-    if (this.failNext > 0) {
-      this.failNext--;
-      throw new Error('disk full');
-    }
+    const fail = this.failNext > 0;
+    if (fail) this.failNext--;
+    if (this.delay > 0) await new Promise((r) => setTimeout(r, this.delay));
+    if (fail) throw new Error('disk full');
     return super.writeText(path, text);
+  }
+  override async rename(from: string, to: string) {
+    if (this.delay > 0) await new Promise((r) => setTimeout(r, this.delay));
+    return super.rename(from, to);
   }
 }
 
@@ -268,6 +274,21 @@ describe('failed writes', () => {
     const ctx = await failing();
     await expect(ctx.holder.deleteEvent(ctx.a.id)).rejects.toThrow('disk full');
     await expectUntouched(ctx, 'deleteEvent');
+  });
+
+  it('a failed add rolls back alone: an edit queued behind it lands', async () => {
+    const { a, holder } = await failing();
+    fs.delay = 5;
+    const b = ev(2, day(2025, 5, 1));
+    const adding = holder.addEvent(b);
+    const editing = holder.updateEvent(a.copyWith({ title: 'edited' }));
+    await expect(adding).rejects.toThrow('disk full');
+    await expect(editing).resolves.toBeUndefined();
+    expect(holder.events.map((e) => e.title)).toEqual(['edited']);
+    const box = await storedBox();
+    expect(Object.keys(box)).toEqual([a.id]);
+    expect(JSON.parse(box[a.id]).title).toBe('edited');
+    expect(fs.entries.has(`${eventsFile()}.tmp`)).toBe(false);
   });
 });
 

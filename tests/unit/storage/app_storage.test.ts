@@ -193,6 +193,26 @@ describe('writes', () => {
     seen.forEach((file, i) => expect(file[`k${i}`]).toBe(String(i)));
   });
 
+  it('a put made as a failed write settles joins the write already queued instead of starting its own', async () => {
+    await storage().init();
+    fs.delayFor = () => 5;
+    fs.failNext = 1;
+    let retry: Promise<void> | null = null;
+    const first = storage()
+      .put('events', 'a', '1')
+      .catch((error: unknown) => {
+        retry = storage().put('events', 'c', '3');
+        throw error;
+      });
+    const queued = storage().put('events', 'b', '2');
+    await expect(first).rejects.toThrow('disk full');
+    await expect(queued).resolves.toBeUndefined();
+    await expect(retry).resolves.toBeUndefined();
+    expect(fs.overlapping).toBe(0);
+    expect(fs.writes).toBe(2);
+    expect(fs.text(eventsPath)).toBe('{"a":"1","b":"2","c":"3"}');
+  });
+
   it('leaves the old file whole when a write fails, and keeps the change in memory', async () => {
     await storage().init();
     await storage().put('settings', 'a', 1);

@@ -6,6 +6,8 @@ export class SlowFilesBackend extends MemoryFilesBackend {
   delayFor: (n: number) => number = () => 0;
   /** Paths whose writes fail. */
   failWrites = new Set<string>();
+  /** How many of the next writes fail. */
+  failNext = 0;
   failCopy = false;
   failRead = new Set<string>();
   writes = 0;
@@ -28,6 +30,10 @@ export class SlowFilesBackend extends MemoryFilesBackend {
       const ms = this.delayFor(n);
       if (ms > 0) await new Promise((r) => setTimeout(r, ms));
       if (this.failWrites.has(path)) throw new Error(`write failed: ${path}`);
+      if (this.failNext > 0) {
+        this.failNext--;
+        throw new Error('disk full');
+      }
       await super.writeText(path, text);
     } finally {
       this.inFlight.delete(target);
