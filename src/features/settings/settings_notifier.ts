@@ -39,7 +39,10 @@ export class SettingsNotifier extends Notifier {
     return SeasonTheme.fromSetting(this._settings.seasonTheme);
   }
 
-  /** Reads the stored record; called once at start. A record that cannot be read leaves the current one. */
+  /**
+   * Reads the stored record; called once at start. A record that cannot be read leaves the current one,
+   * and its file is copied aside before a change overwrites it.
+   */
   async load(): Promise<void> {
     const stored = AppStorage.instance.get(SETTINGS_KEY);
     if (stored !== null) {
@@ -48,6 +51,7 @@ export class SettingsNotifier extends Notifier {
         this._settings = AppSettings.decode(source);
       } catch (error) {
         debugPrint(`[SettingsNotifier] stored settings unreadable, keeping defaults: ${describeError(error)}`);
+        await AppStorage.instance.keepAside(SETTINGS_BOX, SETTINGS_KEY, error);
       }
     }
     HijriConverter.offsetDays = this._settings.hijriOffsetDays;

@@ -11,6 +11,8 @@ export interface SetAsideFile {
   box: string;
   /** The unreadable file. */
   path: string;
+  /** The unreadable entry of a file that was itself readable. */
+  key?: string;
   /** Where its content was copied, or null when even that failed (the file is then never overwritten). */
   backupPath: string | null;
   error: string;
@@ -148,17 +150,29 @@ export class AppStorage {
     }
   }
 
-  private async _setAsideFile(name: string, path: string, cause: unknown): Promise<void> {
+  /**
+   * Copies the file of a box with an unreadable entry aside, as an unreadable file is, before a
+   * rewrite replaces that entry; when the copy fails the file is never overwritten.
+   */
+  async keepAside(box: string, key: string, cause: unknown): Promise<void> {
+    const path = this._files.get(box);
+    if (!path || this._setAside.some((e) => e.box === box)) return;
+    await this._setAsideFile(box, path, cause, key);
+  }
+
+  private async _setAsideFile(name: string, path: string, cause: unknown, key?: string): Promise<void> {
     const backupPath = `${path}.corrupt-${Date.now()}`;
     const entry: SetAsideFile = { box: name, path, backupPath, error: describeError(cause) };
+    if (key !== undefined) entry.key = key;
     try {
       await files().copy(path, backupPath);
-      debugPrint(`[AppStorage] ${name} box unreadable (${entry.error}); copied aside to ${backupPath}`);
+      const what = key === undefined ? `${name} box` : `${name} box entry "${key}"`;
+      debugPrint(`[AppStorage] ${what} unreadable (${entry.error}); copied aside to ${backupPath}`);
     } catch (error) {
       entry.backupPath = null;
       this._blocked.add(name);
       debugPrint(
-        `[AppStorage] ${name} box unreadable (${entry.error}) and could not be copied aside: ${describeError(error)}; ` +
+        `[AppStorage] ${name} box${key === undefined ? '' : ` entry "${key}"`} unreadable (${entry.error}) and could not be copied aside: ${describeError(error)}; ` +
           'its file is left untouched',
       );
     }

@@ -85,6 +85,34 @@ describe('load', () => {
     expect(JSON.parse(fs.text(settingsPath)!).settings).toBe('[1,2');
   });
 
+  it.each([
+    ['cut off', '{"settings":"{\\"themeMode\\":","hasSeenOnboarding":true}'],
+    ['an array', '{"settings":"[1,2]","hasSeenOnboarding":true}'],
+    ['a number', '{"settings":7,"hasSeenOnboarding":true}'],
+  ])('copies a file whose settings record is %s aside before the record is overwritten', async (_name, content) => {
+    await fs.writeText(settingsPath, content);
+    const n = await holder();
+    expect(n.settings).toBe(AppSettings.defaults);
+    const [aside] = AppStorage.instance.setAsideFiles;
+    expect(aside).toMatchObject({ box: 'settings', path: settingsPath, key: 'settings' });
+    expect(aside.backupPath).toMatch(/\/lirak_settings\.json\.corrupt-\d+$/);
+    await n.setThemeMode('dark');
+    expect(stored().themeMode).toBe('dark');
+    expect(fs.text(aside.backupPath!)).toBe(content);
+    expect(OnboardingStorage.hasSeenOnboarding).toBe(true);
+  });
+
+  it('never overwrites a damaged settings record it could not copy aside', async () => {
+    const content = '{"settings":"[1,2"}';
+    await fs.writeText(settingsPath, content);
+    fs.failCopy = true;
+    const n = await holder();
+    expect(AppStorage.instance.setAsideFiles[0]).toMatchObject({ box: 'settings', backupPath: null });
+    await n.setThemeMode('dark');
+    expect(n.settings.themeMode).toBe('dark');
+    expect(fs.text(settingsPath)).toBe(content);
+  });
+
   it('goes on when the notification fails', async () => {
     await AppStorage.instance.init();
     statusBar.mockRejectedValue(new Error('no channel'));
