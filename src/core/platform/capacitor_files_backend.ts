@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import type { FilesBackend } from './files';
+import type { FilesBackend, TextPiece } from './files';
 import { filesystemDataRoot, getDocumentsDir, getFilesDir, getSupportDir } from './paths_channel';
 
 export function bytesToBase64(bytes: Uint8Array): string {
@@ -42,6 +42,8 @@ async function blobBytes(blob: Blob): Promise<Uint8Array> {
  */
 export class CapacitorFilesBackend implements FilesBackend {
   private root: Promise<string> | null = null;
+  /** The Blob of each piece already written (web); a piece that stays the same is not encoded again. */
+  private readonly pieceBlobs = new WeakMap<TextPiece, Blob>();
 
   filesDir(): Promise<string> {
     return getFilesDir();
@@ -129,6 +131,42 @@ export class CapacitorFilesBackend implements FilesBackend {
 
   async writeText(path: string, text: string): Promise<void> {
     await this.writeBytes(path, new TextEncoder().encode(text));
+  }
+
+  /**
+   * On the web one IndexedDB put holds the whole file, so the file is written in place, as a Blob made
+   * of the pieces' Blobs. On a device the text goes to `<path>.tmp`, which is then renamed over the file.
+   */
+  async replaceText(path: string, pieces: readonly TextPiece[]): Promise<void> {
+    if (storesBlobs()) {
+      const rel = await this.relative(path);
+      await this.ensureParent(rel);
+      const data = new Blob(pieces.map((piece) => this.pieceBlob(piece)));
+      await Filesystem.writeFile({ path: rel, directory: Directory.Data, data, recursive: true });
+      return;
+    }
+    const temp = `${path}.tmp`;
+    await this.writeText(temp, pieces.map((piece) => piece.text).join(''));
+    await this.rename(temp, path);
+  }
+
+  private pieceBlob(piece: TextPiece): Blob {
+    let blob = this.pieceBlobs.get(piece);
+    if (!blob) {
+      blob = new Blob(piece.parts ? piece.parts.map((part) => this.pieceBlob(part)) : [piece.text]);
+      this.pieceBlobs.set(piece, blob);
+    }
+    return blob;
+  }
+
+  async version(path: string): Promise<string | null> {
+    const rel = await this.relative(path);
+    try {
+      const info = await Filesystem.stat({ path: rel, directory: Directory.Data });
+      return `${info.mtime}:${info.size}`;
+    } catch {
+      return null;
+    }
   }
 
   async rename(from: string, to: string): Promise<void> {

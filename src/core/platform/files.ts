@@ -1,6 +1,15 @@
 import { CapacitorFilesBackend } from './capacitor_files_backend';
 
 /**
+ * A part of a text written by `replaceText`: its text, or the pieces it is made of. A backend may keep
+ * what it derives from a piece by the piece's identity.
+ */
+export interface TextPiece {
+  readonly text: string;
+  readonly parts?: readonly TextPiece[];
+}
+
+/**
  * Files in the app's private storage. Paths are absolute ("/data/.../lirak_events.json");
  * the private files directory comes from the paths channel.
  */
@@ -14,6 +23,13 @@ export interface FilesBackend {
   /** The whole text of a file, or null when there is no such file. */
   readText(path: string): Promise<string | null>;
   writeText(path: string, text: string): Promise<void>;
+  /**
+   * Replaces a file's content with the pieces' texts one after another, atomically: a reader finds the
+   * old content or the new one, never a part. Where no single write is atomic, through `<path>.tmp`.
+   */
+  replaceText(path: string, pieces: readonly TextPiece[]): Promise<void>;
+  /** A stamp that changes with every write of the file, or null when there is no such file. */
+  version(path: string): Promise<string | null>;
   readBytes(path: string): Promise<Uint8Array | null>;
   writeBytes(path: string, bytes: Uint8Array): Promise<void>;
   /** Moves a file over another, replacing it. */
@@ -57,6 +73,8 @@ export class MemoryFilesBackend implements FilesBackend {
   /** Text is kept as written (no encoding round trip); bytes as copies. */
   readonly entries = new Map<string, Uint8Array | string>();
   readonly dirs = new Set<string>();
+  private readonly versions = new Map<string, number>();
+  private writeCount = 0;
   constructor(
     readonly root = '/data/user/0/com.lirak.lirak/files',
     readonly docs = '/data/user/0/com.lirak.lirak/app_flutter',
@@ -74,6 +92,15 @@ export class MemoryFilesBackend implements FilesBackend {
   }
   async writeText(path: string, text: string) {
     this.entries.set(path, text);
+    this.versions.set(path, ++this.writeCount);
+  }
+  async replaceText(path: string, pieces: readonly TextPiece[]) {
+    const temp = `${path}.tmp`;
+    await this.writeText(temp, pieces.map((p) => p.text).join(''));
+    await this.rename(temp, path);
+  }
+  async version(path: string) {
+    return this.entries.has(path) ? String(this.versions.get(path) ?? 0) : null;
   }
   async readBytes(path: string) {
     const b = this.entries.get(path);
@@ -82,17 +109,20 @@ export class MemoryFilesBackend implements FilesBackend {
   }
   async writeBytes(path: string, bytes: Uint8Array) {
     this.entries.set(path, new Uint8Array(bytes));
+    this.versions.set(path, ++this.writeCount);
   }
   async rename(from: string, to: string) {
     const b = this.entries.get(from);
     if (b === undefined) throw new Error(`No such file: ${from}`);
     this.entries.set(to, b);
+    this.versions.set(to, this.versions.get(from) ?? ++this.writeCount);
     this.entries.delete(from);
   }
   async copy(from: string, to: string) {
     const b = this.entries.get(from);
     if (b === undefined) throw new Error(`No such file: ${from}`);
     this.entries.set(to, typeof b === 'string' ? b : new Uint8Array(b));
+    this.versions.set(to, ++this.writeCount);
   }
   async remove(path: string) {
     this.entries.delete(path);

@@ -18,6 +18,9 @@ export const SEARCH_DEBOUNCE_MS = 280;
 /** What the holder uses of the storage object. */
 export interface EventsStorage {
   getAllEntries(): [string, unknown][];
+  /** The stored value of one key (undefined when absent), where the storage can answer it directly. */
+  getEntry?(key: string): unknown;
+  hasEntry?(key: string): boolean;
   put(box: string, key: string, value: unknown): Promise<void>;
   delete(key: string): Promise<void>;
 }
@@ -288,6 +291,8 @@ export class EventsNotifier extends Notifier {
   }
 
   private _storedValue(id: string): StoredValue {
+    const storage = this.storage;
+    if (storage.hasEntry && storage.getEntry) return storage.hasEntry(id) ? storage.getEntry(id) : ABSENT;
     for (const [key, value] of this.storage.getAllEntries()) if (key === id) return value;
     return ABSENT;
   }
