@@ -1,5 +1,5 @@
 import { files, joinPath } from '../../core/platform/files';
-import { tabSync } from '../../core/platform/tab_sync';
+import { tabSync, type TabSync } from '../../core/platform/tab_sync';
 import { debugPrint, describeError } from '../../core/utils/debug_print';
 import { whenIdle } from '../../core/utils/when_idle';
 import { BoxEntries } from './box_entries';
@@ -131,8 +131,12 @@ export class AppStorage {
   private _initialized = false;
   private _initializing: Promise<void> | null = null;
 
-  /** Tests make more than one, as the storage of several tabs. */
-  constructor() {}
+  private readonly _sync: TabSync;
+
+  /** Tests make more than one, as the storage of several tabs, each with its own coordination. */
+  constructor(sync?: TabSync) {
+    this._sync = sync ?? tabSync();
+  }
 
   get initialized(): boolean {
     return this._initialized;
@@ -172,7 +176,7 @@ export class AppStorage {
     const dir: unknown = await files().filesDir();
     if (typeof dir !== 'string' || dir === '') throw new Error('No private files directory');
     const paths = BOX_NAMES.map((name) => joinPath(dir, `lirak_${name}.json`));
-    const shared = tabSync().shared;
+    const shared = this._sync.shared;
     // A stamp taken before the read is at worst older than the text, which only costs a later re-read.
     const stamps = shared ? await Promise.all(paths.map((path) => files().version(path).catch(() => null))) : [];
     // Both files are read at once; they are decoded (and set aside) one after the other.
@@ -194,7 +198,7 @@ export class AppStorage {
       this._files.set(name, paths[i]);
       if (shared) this._stamps.set(name, stamps[i]);
     }
-    if (shared && !this._unsubscribe) this._unsubscribe = tabSync().subscribe((m) => this._onMessage(m));
+    if (shared && !this._unsubscribe) this._unsubscribe = this._sync.subscribe((m) => this._onMessage(m));
     this._initialized = true;
     this._warmInIdleTime();
   }
@@ -324,7 +328,7 @@ export class AppStorage {
     if (!path) return Promise.resolve();
     let queue = this._queues.get(box);
     if (!queue) {
-      queue = new WriteQueue(() => tabSync().exclusive(`lirak-box-${box}`, () => this._write(box, path)));
+      queue = new WriteQueue(() => this._sync.exclusive(`lirak-box-${box}`, () => this._write(box, path)));
       this._queues.set(box, queue);
     }
     return queue.request();
@@ -339,7 +343,7 @@ export class AppStorage {
     if (this._blocked.has(box)) {
       throw new Error(`${path} was unreadable and could not be copied aside; not overwriting it`);
     }
-    const sync = tabSync();
+    const sync = this._sync;
     if (sync.shared) {
       const now = await files().version(path);
       if (now !== this._stamps.get(box)) await this._adoptFile(box, path, now, true);
@@ -434,7 +438,7 @@ export class AppStorage {
   private _refresh(box: string): Promise<void> {
     const path = this._files.get(box);
     if (!path) return Promise.resolve();
-    return tabSync().exclusive(`lirak-box-${box}`, async () => {
+    return this._sync.exclusive(`lirak-box-${box}`, async () => {
       const now = await files().version(path);
       if (now !== this._stamps.get(box)) await this._adoptFile(box, path, now, false);
     });
