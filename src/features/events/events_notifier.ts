@@ -21,6 +21,8 @@ export interface EventsStorage {
   /** The stored value of one key (undefined when absent), where the storage can answer it directly. */
   getEntry?(key: string): unknown;
   hasEntry?(key: string): boolean;
+  /** Listens to changes other tabs made to the boxes; answers the unsubscribe. */
+  onExternalChange?(listener: (box: string, keys: readonly string[]) => void): () => void;
   put(box: string, key: string, value: unknown): Promise<void>;
   delete(key: string): Promise<void>;
 }
@@ -107,6 +109,7 @@ export class EventsNotifier extends Notifier {
   private _debounce: ReturnType<typeof setTimeout> | null = null;
   private readonly _pending = new Map<string, PendingWrites>();
   private _writeSeq = 0;
+  private _stopExternal: (() => void) | null = null;
 
   constructor(private readonly _storage: EventsStorage | null = null) {
     super();
@@ -147,6 +150,38 @@ export class EventsNotifier extends Notifier {
     this._setEvents(items);
     const all = this._events;
     fireAndForget(() => NotificationService.instance.rescheduleAll(all), 'EventsNotifier');
+    this._stopExternal ??=
+      this.storage.onExternalChange?.((box, keys) => {
+        if (box === EVENTS_BOX) this._takeExternal(keys);
+      }) ?? null;
+    this.notifyListeners();
+  }
+
+  /**
+   * Takes over items another tab stored or removed; ids with writes of this tab under way are left to
+   * those writes. The tab that made the change schedules its notifications.
+   */
+  private _takeExternal(keys: readonly string[]): void {
+    const byId = new Map(this._events.map((e) => [e.id, e]));
+    let changed = false;
+    for (const key of keys) {
+      if (this._pending.has(key)) continue;
+      const value = this._storedValue(key);
+      let item: EventModel | null = null;
+      if (value !== ABSENT) {
+        try {
+          item = decodeStored(value);
+          if (item.id !== key) item = item.withId(key);
+        } catch {
+          item = null;
+        }
+      }
+      if (item) byId.set(key, item);
+      else if (!byId.delete(key)) continue;
+      changed = true;
+    }
+    if (!changed) return;
+    this._setEvents([...byId.values()]);
     this.notifyListeners();
   }
 
@@ -267,6 +302,8 @@ export class EventsNotifier extends Notifier {
 
   override dispose(): void {
     this._cancelDebounce();
+    this._stopExternal?.();
+    this._stopExternal = null;
     super.dispose();
   }
 

@@ -22,6 +22,7 @@ const PRAYER_FLAGS = [
 export class SettingsNotifier extends Notifier {
   private _settings: AppSettings = AppSettings.defaults;
   private _previewExpandPulse = 0;
+  private _stopExternal: (() => void) | null = null;
 
   get settings(): AppSettings {
     return this._settings;
@@ -55,8 +56,31 @@ export class SettingsNotifier extends Notifier {
       }
     }
     HijriConverter.offsetDays = this._settings.hijriOffsetDays;
+    this._stopExternal ??= AppStorage.instance.onExternalChange((box, keys) => {
+      if (box === SETTINGS_BOX && keys.includes(SETTINGS_KEY)) this._takeExternal();
+    });
     this.notifyListeners();
     await this._syncStatusBarNotification();
+  }
+
+  /** Takes over the record another tab stored; one that cannot be read changes nothing. */
+  private _takeExternal(): void {
+    const stored = AppStorage.instance.get(SETTINGS_KEY);
+    if (stored === null) return;
+    try {
+      this._settings = AppSettings.decode(typeof stored === 'string' ? stored : JSON.stringify(stored));
+    } catch (error) {
+      debugPrint(`[SettingsNotifier] settings from another tab unreadable: ${describeError(error)}`);
+      return;
+    }
+    HijriConverter.offsetDays = this._settings.hijriOffsetDays;
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this._stopExternal?.();
+    this._stopExternal = null;
+    super.dispose();
   }
 
   pulsePreviewExpand(): void {

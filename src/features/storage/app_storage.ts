@@ -415,7 +415,7 @@ export class AppStorage {
     const unwritten = this._unwritten.get(box);
     const changed: string[] = [];
     for (const [key, value] of message.set) {
-      if (unwritten?.has(key)) continue;
+      if (unwritten?.has(key) || (entries.has(key) && sameValue(entries.get(key), value))) continue;
       entries.set(key, value);
       changed.push(key);
     }

@@ -6,6 +6,7 @@ import { EventsNotifier, SEARCH_DEBOUNCE_MS } from '../../../src/features/events
 import { NotificationService } from '../../../src/features/notifications/notification_service';
 import { AppStorage } from '../../../src/features/storage/app_storage';
 import { EventModel, RepeatConfig, RepeatType } from '../../../src/shared/models/event_model';
+import { TabHub } from '../storage/test_backends';
 
 const day = (y: number, m: number, d: number, h = 0) => LocalDateTime.local(y, m, d, h);
 const uuid = (n: number) => `00000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
@@ -289,6 +290,38 @@ describe('failed writes', () => {
     expect(Object.keys(box)).toEqual([a.id]);
     expect(JSON.parse(box[a.id]).title).toBe('edited');
     expect(fs.entries.has(`${eventsFile()}.tmp`)).toBe(false);
+  });
+});
+
+describe('two tabs', () => {
+  it('each holder takes over the items the other tab adds, edits and deletes', async () => {
+    const a = ev(1, day(2025, 3, 1));
+    await fs.writeText(eventsFile(), JSON.stringify({ [a.id]: a.encode() }));
+    const hub = new TabHub();
+    const holders = await Promise.all(
+      [hub.tab(), hub.tab()].map(async (sync) => {
+        const storage = new AppStorage(sync);
+        await storage.init();
+        const holder = new EventsNotifier(storage);
+        await holder.load();
+        return holder;
+      }),
+    );
+    const seen = vi.fn();
+    holders[1].subscribe(seen);
+    const settle = () => new Promise((r) => setTimeout(r, 5));
+    const b = ev(2, day(2025, 2, 1));
+    await Promise.all([holders[0].addEvent(b), holders[1].updateEvent(a.copyWith({ title: 'edited' }))]);
+    await settle();
+    for (const holder of holders) expect(holder.events.map((e) => e.title)).toEqual(['item 2', 'edited']);
+    expect(holders[1].eventsForDate(day(2025, 2, 1)).map((e) => e.id)).toEqual([b.id]);
+    expect(seen).toHaveBeenCalledTimes(2);
+    await holders[1].deleteEvent(b.id);
+    await settle();
+    expect(holders[0].events.map((e) => e.id)).toEqual([a.id]);
+    expect(Object.keys(await storedBox())).toEqual([a.id]);
+    // The tab that made a change schedules its notifications; the other one does not.
+    expect(calls.filter((c) => c.startsWith('schedule'))).toEqual([`schedule ${b.id}`, `schedule ${a.id}`]);
   });
 });
 

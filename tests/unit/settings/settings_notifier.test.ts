@@ -7,7 +7,8 @@ import { NotificationService } from '../../../src/features/notifications/notific
 import { SettingsNotifier } from '../../../src/features/settings/settings_notifier';
 import { AppStorage } from '../../../src/features/storage/app_storage';
 import { AppSettings } from '../../../src/shared/models/app_settings';
-import { SlowFilesBackend } from '../storage/test_backends';
+import { setTabSync } from '../../../src/core/platform/tab_sync';
+import { SlowFilesBackend, TabHub } from '../storage/test_backends';
 
 // A recording stand-in keeps these tests apart from the real service and its platform channels.
 vi.mock('../../../src/features/notifications/notification_service', () => {
@@ -119,6 +120,31 @@ describe('load', () => {
     const n = new SettingsNotifier();
     await expect(n.load()).resolves.toBeUndefined();
     expect(logs).toContain('[SettingsNotifier] status-bar notification update failed: no channel');
+  });
+});
+
+describe('another tab', () => {
+  afterEach(() => setTabSync(null));
+
+  it('a record stored by another tab reaches the holder; an unreadable one changes nothing', async () => {
+    const hub = new TabHub();
+    setTabSync(hub.tab());
+    const n = await holder(new AppSettings({ themeMode: 'light' }));
+    const seen = vi.fn();
+    n.subscribe(seen);
+    const other = new AppStorage(hub.tab());
+    await other.init();
+    const settle = () => new Promise((r) => setTimeout(r, 5));
+    await other.put('settings', 'settings', new AppSettings({ themeMode: 'dark', hijriOffsetDays: 1 }).encode());
+    await settle();
+    expect([n.settings.themeMode, HijriConverter.offsetDays, seen.mock.calls.length]).toEqual(['dark', 1, 1]);
+    await other.put('settings', 'settings', '[1,2');
+    await other.put('settings', 'readMessageIds', ['m']);
+    await settle();
+    expect([n.settings.themeMode, seen.mock.calls.length]).toEqual(['dark', 1]);
+    await n.setLanguage('en');
+    expect(stored().languageCode).toBe('en');
+    expect(JSON.parse(fs.text(settingsPath)!).readMessageIds).toEqual(['m']);
   });
 });
 
