@@ -150,6 +150,22 @@ export class CapacitorFilesBackend implements FilesBackend {
     await this.rename(temp, path);
   }
 
+  /** Makes the pieces' Blobs (web), so that the write that uses them only makes the changed ones. */
+  prepareText(pieces: readonly TextPiece[], timeLeft: () => boolean): boolean {
+    if (!storesBlobs()) return true;
+    for (const piece of pieces) {
+      if (this.pieceBlobs.has(piece)) continue;
+      for (const part of piece.parts ?? []) {
+        if (this.pieceBlobs.has(part)) continue;
+        if (!timeLeft()) return false;
+        this.pieceBlob(part);
+      }
+      if (!timeLeft()) return false;
+      this.pieceBlob(piece);
+    }
+    return true;
+  }
+
   private pieceBlob(piece: TextPiece): Blob {
     let blob = this.pieceBlobs.get(piece);
     if (!blob) {

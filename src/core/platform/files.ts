@@ -28,6 +28,11 @@ export interface FilesBackend {
    * old content or the new one, never a part. Where no single write is atomic, through `<path>.tmp`.
    */
   replaceText(path: string, pieces: readonly TextPiece[]): Promise<void>;
+  /**
+   * Optional: derives ahead what a later `replaceText` of these pieces needs, until `timeLeft` answers
+   * false; answers whether all is done.
+   */
+  prepareText?(pieces: readonly TextPiece[], timeLeft: () => boolean): boolean;
   /** A stamp that changes with every write of the file, or null when there is no such file. */
   version(path: string): Promise<string | null>;
   readBytes(path: string): Promise<Uint8Array | null>;

@@ -45,6 +45,19 @@ function byDate(a: EventModel, b: EventModel): number {
   return a.date.compareTo(b.date);
 }
 
+/** The first position whose item sorts after `item` (`after`) or not before it, in a date-sorted list. */
+function boundOf(items: readonly EventModel[], item: EventModel, after: boolean): number {
+  let lo = 0;
+  let hi = items.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    const c = byDate(items[mid], item);
+    if (c < 0 || (after && c === 0)) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}
+
 function sortedFrozen(items: EventModel[]): readonly EventModel[] {
   items.sort(byDate);
   return Object.freeze(items);
@@ -198,7 +211,7 @@ export class EventsNotifier extends Notifier {
       if (isDebugPrintEnabled()) {
         debugPrint(`${TAG} addEvent: box "events" persisted, now contains ${this._storedIdsText()}`);
       }
-      this._setEvents([...this._events.filter((e) => e.id !== item.id), item]);
+      this._place(item, false);
       fireAndForget(() => NotificationService.instance.scheduleEvent(item), 'EventsNotifier');
       this.notifyListeners();
       debugPrint(`${TAG} addEvent: notifyListeners() called, total events now=${this._events.length}`);
@@ -218,11 +231,8 @@ export class EventsNotifier extends Notifier {
     try {
       await this._write(item.id, item.encode());
       debugPrint(`${TAG} updateEvent: persisted to AppStorage box "events"`);
-      const index = this._events.findIndex((e) => e.id === item.id);
-      const next = [...this._events];
-      if (index >= 0) next[index] = item;
-      else next.push(item); // its add failed after this update began; the box now holds it
-      this._setEvents(next);
+      // An item not listed had its add fail after this update began; the box now holds it.
+      this._place(item, true);
       fireAndForget(() => NotificationService.instance.cancelEvent(item.id), 'EventsNotifier');
       fireAndForget(() => NotificationService.instance.scheduleEvent(item), 'EventsNotifier');
       this.notifyListeners();
@@ -240,7 +250,7 @@ export class EventsNotifier extends Notifier {
       debugPrint(`${TAG} deleteEvent FAILED: ${describeError(error, true)}`);
       throw error;
     }
-    this._setEvents(this._events.filter((e) => e.id !== id));
+    this._remove(id);
     fireAndForget(() => NotificationService.instance.cancelEvent(id), 'EventsNotifier');
     this.notifyListeners();
   }
@@ -312,6 +322,35 @@ export class EventsNotifier extends Notifier {
       clearTimeout(this._debounce);
       this._debounce = null;
     }
+  }
+
+  /**
+   * Puts one item into the sorted list where sorting the changed list would: a replaced item
+   * (`inPlace`) keeps its place among items of the same date, an added one goes after them.
+   */
+  private _place(item: EventModel, inPlace: boolean): void {
+    const next = [...this._events];
+    const old = next.findIndex((e) => e.id === item.id);
+    if (old >= 0) next.splice(old, 1);
+    const at = inPlace && old >= 0 ? old : next.length;
+    const lo = boundOf(next, item, false);
+    const hi = boundOf(next, item, true);
+    next.splice(Math.min(Math.max(at, lo), hi), 0, item);
+    this._events = Object.freeze(next);
+    this._ids.add(item.id);
+    this._dayCache = new Map();
+    this._dayIndex = null;
+  }
+
+  private _remove(id: string): void {
+    const at = this._events.findIndex((e) => e.id === id);
+    if (at < 0) return;
+    const next = [...this._events];
+    next.splice(at, 1);
+    this._events = Object.freeze(next);
+    this._ids.delete(id);
+    this._dayCache = new Map();
+    this._dayIndex = null;
   }
 
   private _setEvents(items: EventModel[]): void {

@@ -203,12 +203,25 @@ export class AppStorage {
     this._warmInIdleTime();
   }
 
-  /** Encodes the boxes' texts in idle slices, so the first write after start-up encodes only its change. */
+  /**
+   * Encodes the boxes' texts in idle slices, and lets the backend prepare them, so that the first
+   * write after start-up only encodes its change.
+   */
   private _warmInIdleTime(): void {
     const step = () => {
       this._cancelWarm = null;
-      const pending = BOX_NAMES.map((name) => this._boxes.get(name)).find((box) => box && !box.warm(WARM_SLICE_MS));
-      if (pending) this._cancelWarm = whenIdle(step, WARM_TIMEOUT_MS);
+      const end = performance.now() + WARM_SLICE_MS;
+      const timeLeft = () => performance.now() < end;
+      const backend = files();
+      for (const name of BOX_NAMES) {
+        const box = this._boxes.get(name);
+        if (!box) continue;
+        const done = box.warm(WARM_SLICE_MS) && (!backend.prepareText || backend.prepareText(box.pieces(), timeLeft));
+        if (!done) {
+          this._cancelWarm = whenIdle(step, WARM_TIMEOUT_MS);
+          return;
+        }
+      }
     };
     this._cancelWarm?.();
     this._cancelWarm = whenIdle(step, WARM_TIMEOUT_MS);

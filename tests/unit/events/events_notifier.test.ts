@@ -138,6 +138,35 @@ describe('changes', () => {
     expect((await storedBox())[b.id]).toBe(b.encode());
   });
 
+  it('keeps the list as sorting by date would after each add, edit and delete, equal dates included', async () => {
+    const holder = await start();
+    // The list as a stable sort by date gives it: an edit keeps its place among equal dates, an add goes last.
+    let reference: EventModel[] = [];
+    const sorted = (list: EventModel[]) => [...list].sort((a, b) => a.date.compareTo(b.date));
+    let seed = 7;
+    const next = (n: number) => ((seed = (seed * 1103515245 + 12345) % 2147483648) % n);
+    for (let step = 0; step < 300; step++) {
+      const id = 1 + next(25);
+      const item = ev(id, day(2025, 3, 1 + next(4), next(2) * 9), `t${step}`);
+      const op = next(3);
+      const listed = reference.findIndex((e) => e.id === item.id);
+      if (op === 0) {
+        await holder.addEvent(item);
+        reference = sorted([...reference.filter((e) => e.id !== item.id), item]);
+      } else if (op === 1 && listed >= 0) {
+        await holder.updateEvent(item);
+        reference = sorted(reference.map((e) => (e.id === item.id ? item : e)));
+      } else if (op === 2) {
+        await holder.deleteEvent(item.id);
+        reference = reference.filter((e) => e.id !== item.id);
+      }
+      expect(holder.events.map((e) => e.title)).toEqual(reference.map((e) => e.title));
+    }
+    expect(holder.eventsForDate(day(2025, 3, 2)).map((e) => e.title)).toEqual(
+      reference.filter((e) => e.date.day === 2).map((e) => e.title),
+    );
+  });
+
   it('adding an id that is already listed replaces the item', async () => {
     const a = ev(1, day(2025, 3, 1));
     const holder = await start({ [a.id]: a.encode() });
