@@ -146,7 +146,9 @@ export class CapacitorFilesBackend implements FilesBackend {
       return;
     }
     const temp = `${path}.tmp`;
-    await this.writeText(temp, pieces.map((piece) => piece.text).join(''));
+    let text = '';
+    for (const piece of pieces) text += piece.text;
+    await this.writeText(temp, text);
     await this.rename(temp, path);
   }
 

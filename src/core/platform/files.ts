@@ -101,7 +101,9 @@ export class MemoryFilesBackend implements FilesBackend {
   }
   async replaceText(path: string, pieces: readonly TextPiece[]) {
     const temp = `${path}.tmp`;
-    await this.writeText(temp, pieces.map((p) => p.text).join(''));
+    let text = '';
+    for (const piece of pieces) text += piece.text;
+    await this.writeText(temp, text);
     await this.rename(temp, path);
   }
   async version(path: string) {

@@ -16,14 +16,23 @@ interface Run {
   leading: boolean;
 }
 
-/** A piece made of others; its text is theirs joined. */
+/** A piece made of others; its text is theirs one after another, made once when first read. */
 function composite(parts: readonly TextPiece[]): TextPiece {
+  let text: string | null = null;
   return {
     parts,
     get text() {
-      return parts.map((part) => part.text).join('');
+      text ??= joinTexts(parts);
+      return text;
     },
   };
+}
+
+/** The pieces' texts one after another; concatenation lets the engine keep them without a copy. */
+function joinTexts(pieces: readonly TextPiece[]): string {
+  let text = '';
+  for (const piece of pieces) text += piece.text;
+  return text;
 }
 
 /**
