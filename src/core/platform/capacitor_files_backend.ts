@@ -139,8 +139,8 @@ export class CapacitorFilesBackend implements FilesBackend {
    */
   async replaceText(path: string, pieces: readonly TextPiece[]): Promise<void> {
     if (storesBlobs()) {
+      // The plugin's recursive write makes a missing folder itself.
       const rel = await this.relative(path);
-      await this.ensureParent(rel);
       const data = new Blob(pieces.map((piece) => this.pieceBlob(piece)));
       await Filesystem.writeFile({ path: rel, directory: Directory.Data, data, recursive: true });
       return;
