@@ -420,10 +420,21 @@ export class AppStorage {
     this._tell(box, changed);
   }
 
-  /** Another tab wrote a box file: its changes are taken over, except where this tab has newer ones. */
+  /**
+   * Another tab wrote a box file. When this object matched the file as it was before that write, the
+   * changes are taken over, except where this tab has newer ones; otherwise the file is read again.
+   */
   private _onMessage(message: unknown): void {
     if (!isBoxWritten(message) || !this._files.has(message.box)) return;
     const { box } = message;
+    const stamp = this._stamps.get(box) ?? null;
+    if (stamp === message.after) return;
+    if (stamp !== message.before) {
+      void this._refresh(box).catch((error: unknown) => {
+        debugPrint(`[AppStorage] re-reading the ${box} box failed: ${describeError(error)}`);
+      });
+      return;
+    }
     const entries = this._box(box);
     const unwritten = this._unwritten.get(box);
     const changed: string[] = [];
@@ -437,14 +448,7 @@ export class AppStorage {
       entries.delete(key);
       changed.push(key);
     }
-    const stamp = this._stamps.get(box) ?? null;
-    if (stamp === message.before) this._stamps.set(box, message.after);
-    else if (stamp !== message.after) {
-      // Writes this tab has not seen: the file is read again.
-      void this._refresh(box).catch((error: unknown) => {
-        debugPrint(`[AppStorage] re-reading the ${box} box failed: ${describeError(error)}`);
-      });
-    }
+    this._stamps.set(box, message.after);
     this._tell(box, changed);
   }
 

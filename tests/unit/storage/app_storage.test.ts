@@ -285,6 +285,20 @@ describe('tabs sharing one file store', () => {
     expect(tabs[0].getAllEntries()).toEqual([['x', 'second']]);
   });
 
+  it('a message that arrives after a newer one does not bring an older value back', async () => {
+    const { hub, tabs } = await twoTabs('{"x":"X"}');
+    hub.hold = true;
+    await tabs[0].put('events', 'x', 'first');
+    await tabs[1].put('events', 'y', 'Y');
+    await tabs[0].put('events', 'x', 'third');
+    // The second tab hears of the third value first, then of the first one.
+    hub.held = hub.held.filter((_, i) => i !== 1).reverse();
+    hub.deliver();
+    await settle();
+    expect(Object.fromEntries(tabs[1].getAllEntries())).toEqual({ x: 'third', y: 'Y' });
+    expect(fs.text(eventsPath)).toBe('{"x":"third","y":"Y"}');
+  });
+
   it('copies a file that another writer left unreadable aside before writing over it', async () => {
     const { tabs } = await twoTabs('{"x":"X"}');
     await fs.writeText(eventsPath, '{"x":"X","y":');
