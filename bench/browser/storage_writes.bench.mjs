@@ -88,7 +88,7 @@ async function measureSize(browser, baseUrl, count) {
     });
     await reloadIntoShell(page);
     await page.waitForFunction((n) => window.__lirak?.holders.events.events.length === n, count, { timeout: 60000 });
-    await page.waitForTimeout(1500);
+    await page.waitForTimeout(Number(process.env.BENCH_SETTLE_MS ?? 1500));
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'] });

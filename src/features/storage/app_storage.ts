@@ -63,7 +63,7 @@ class WriteQueue {
 const ignore = (): void => undefined;
 
 /** Main-thread time of one idle slice spent encoding the boxes after start-up. */
-const WARM_SLICE_MS = 6;
+const WARM_SLICE_MS = 10;
 const WARM_TIMEOUT_MS = 2000;
 
 /** A box file's text as read, or the error reading it. */
