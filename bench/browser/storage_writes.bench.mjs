@@ -144,6 +144,8 @@ async function measureSize(browser, baseUrl, count) {
         longestFrameMs: round1(Math.max(...names.map((n) => frames[n] ?? 0))),
       };
     }
+    const live = await cdp.send('Runtime.getHeapUsage');
+    row.heapBeforeGcMB = round1(live.usedSize / 1e6);
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = await cdp.send('Runtime.getHeapUsage');
     row.heapMB = round1(heap.usedSize / 1e6);
