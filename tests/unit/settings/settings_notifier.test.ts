@@ -109,8 +109,11 @@ describe('load', () => {
     fs.failCopy = true;
     const n = await holder();
     expect(AppStorage.instance.setAsideFiles[0]).toMatchObject({ box: 'settings', backupPath: null });
-    await n.setThemeMode('dark');
-    expect(n.settings.themeMode).toBe('dark');
+    const failures: unknown[] = [];
+    n.onSaveFailed((error) => failures.push(error));
+    await n.setThemeMode('dark').catch(() => {});
+    expect(failures).toHaveLength(1);
+    expect(n.settings.themeMode).toBe(AppSettings.defaults.themeMode);
     expect(fs.text(settingsPath)).toBe(content);
   });
 
