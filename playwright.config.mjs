@@ -37,7 +37,6 @@ export default defineConfig({
     env: { PORT: process.env.LIRAK_E2E_PORT, SERVE_DIR: E2E_BUILD },
     url,
     reuseExistingServer: false,
-    stdout: 'ignore',
   },
   projects: [
     ...LANGS.map((lang) => ({
