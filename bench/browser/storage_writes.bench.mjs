@@ -5,7 +5,7 @@
 // Needs the e2e build (its test hooks reach the items holder): npm run build:e2e.
 // Run: node bench/browser/storage_writes.bench.mjs [items ...]
 import { resolve } from 'node:path';
-import { launchBrowser, newPhoneContext, serveBuild } from '../../tests/browser/harness.mjs';
+import { launchBrowser, newPhoneContext, serveBuild } from '../../tests/browser/phone.mjs';
 import { openApp, rewriteBox, reloadIntoShell } from '../../tests/browser/helpers.mjs';
 import { seedId } from '../../tests/browser/events_tab.browser.mjs';
 
