@@ -13,7 +13,7 @@ function layerRule(files, layers, message) {
 }
 
 export default tseslint.config(
-  { ignores: ['dist/', 'dist-*/', 'node_modules/', 'screenshots/', 'coverage/', 'android/'] },
+  { ignores: ['dist/', 'dist-*/', 'node_modules/', 'screenshots/', 'coverage/', 'android/', 'test-results/', 'playwright-report/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -1,4 +1,5 @@
-// Serves the built app (dist/) on localhost and prints its address.
+// Serves the built app (dist/, or SERVE_DIR) on localhost and prints its address.
+import { existsSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve } from 'node:path';
@@ -52,6 +53,11 @@ export function serveDir(dir, port = 0, host = '127.0.0.1') {
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const port = Number(process.env.PORT ?? 4173);
-  const { url } = await serveDir('dist', port);
+  const dir = process.env.SERVE_DIR ?? 'dist';
+  if (!existsSync(join(dir, 'index.html'))) {
+    console.error(`No build in ${dir}; build it first ("npm run build", or "npm run build:e2e" for dist-e2e).`);
+    process.exit(1);
+  }
+  const { url } = await serveDir(dir, port);
   console.log(`Lirak is served at ${url}`);
 }

@@ -1,6 +1,6 @@
 // Month pager smoothness: 24 month swipes (and the day panel dragged open and closed) on a phone
 // viewport with 4x CPU slowdown, 500 stored items and every occasion category shown.
-import { newPhoneContext } from '../../tests/browser/harness.mjs';
+import { newPhoneContext } from '../../tests/browser/phone.mjs';
 import { openApp, rewriteBox, reloadIntoShell, touchDrag } from '../../tests/browser/helpers.mjs';
 import { periods } from './frames.mjs';
 

@@ -1,7 +1,7 @@
 // Browser benchmark: the events tab with 2,000 items at 4x CPU slowdown: frame times while it scrolls,
 // and the time from a search query reaching the list to the painted result.
 // Run: npm run build:e2e && node bench/browser/events_tab.bench.mjs
-import { launchBrowser, newPhoneContext, serveBuild } from '../../tests/browser/harness.mjs';
+import { launchBrowser, newPhoneContext, serveBuild } from '../../tests/browser/phone.mjs';
 import { completeOnboarding } from '../../tests/browser/startup.browser.mjs';
 import { openEventsTab, seedEvents, seedItem } from '../../tests/browser/events_tab.browser.mjs';
 import { periods } from './frames.mjs';

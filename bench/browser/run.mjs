@@ -1,10 +1,11 @@
 // Browser benchmarks against the built app: node bench/browser/run.mjs [name ...]
+// The browser and phone context are the journeys' own (tests/browser/phone.mjs, used by playwright.config.mjs).
 // BENCH_BUILD picks the build folder (default dist); names pick benchmarks by file-name prefix.
 import { readdirSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { launchBrowser, newPhoneContext, serveBuild } from '../../tests/browser/harness.mjs';
+import { launchBrowser, newPhoneContext, serveBuild } from '../../tests/browser/phone.mjs';
 
 const dir = resolve(import.meta.dirname);
 const distDir = resolve(dir, '..', '..', process.env.BENCH_BUILD ?? 'dist');

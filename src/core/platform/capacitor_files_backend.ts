@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { readBlobBytes, type FilesBackend } from './files';
+import { readBlobBytes, type FilesBackend, type TextPiece } from './files';
 import { filesystemDataRoot, getDocumentsDir, getFilesDir, getSupportDir } from './paths_channel';
 
 export function bytesToBase64(bytes: Uint8Array): string {
@@ -35,6 +35,8 @@ function storesBlobs(): boolean {
  */
 export class CapacitorFilesBackend implements FilesBackend {
   private root: Promise<string> | null = null;
+  /** The Blob of each piece already written (web); a piece that stays the same is not encoded again. */
+  private readonly pieceBlobs = new WeakMap<TextPiece, Blob>();
 
   filesDir(): Promise<string> {
     return getFilesDir();
@@ -146,6 +148,60 @@ export class CapacitorFilesBackend implements FilesBackend {
 
   async writeText(path: string, text: string): Promise<void> {
     await this.writeBytes(path, new TextEncoder().encode(text));
+  }
+
+  /**
+   * On the web one IndexedDB put holds the whole file, so the file is written in place, as a Blob made
+   * of the pieces' Blobs. On a device the text goes to `<path>.tmp`, which is then renamed over the file.
+   */
+  async replaceText(path: string, pieces: readonly TextPiece[]): Promise<void> {
+    if (storesBlobs()) {
+      // The plugin's recursive write makes a missing folder itself.
+      const rel = await this.relative(path);
+      const data = new Blob(pieces.map((piece) => this.pieceBlob(piece)));
+      await Filesystem.writeFile({ path: rel, directory: Directory.Data, data, recursive: true });
+      return;
+    }
+    const temp = `${path}.tmp`;
+    let text = '';
+    for (const piece of pieces) text += piece.text;
+    await this.writeText(temp, text);
+    await this.rename(temp, path);
+  }
+
+  /** Makes the pieces' Blobs (web), so that the write that uses them only makes the changed ones. */
+  prepareText(pieces: readonly TextPiece[], timeLeft: () => boolean): boolean {
+    if (!storesBlobs()) return true;
+    for (const piece of pieces) {
+      if (this.pieceBlobs.has(piece)) continue;
+      for (const part of piece.parts ?? []) {
+        if (this.pieceBlobs.has(part)) continue;
+        if (!timeLeft()) return false;
+        this.pieceBlob(part);
+      }
+      if (!timeLeft()) return false;
+      this.pieceBlob(piece);
+    }
+    return true;
+  }
+
+  private pieceBlob(piece: TextPiece): Blob {
+    let blob = this.pieceBlobs.get(piece);
+    if (!blob) {
+      blob = new Blob(piece.parts ? piece.parts.map((part) => this.pieceBlob(part)) : [piece.text]);
+      this.pieceBlobs.set(piece, blob);
+    }
+    return blob;
+  }
+
+  async version(path: string): Promise<string | null> {
+    const rel = await this.relative(path);
+    try {
+      const info = await Filesystem.stat({ path: rel, directory: Directory.Data });
+      return `${info.mtime}:${info.size}`;
+    } catch {
+      return null;
+    }
   }
 
   async rename(from: string, to: string): Promise<void> {

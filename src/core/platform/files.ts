@@ -1,6 +1,15 @@
 import { CapacitorFilesBackend } from './capacitor_files_backend';
 
 /**
+ * A part of a text written by `replaceText`: its text, or the pieces it is made of. A backend may keep
+ * what it derives from a piece by the piece's identity.
+ */
+export interface TextPiece {
+  readonly text: string;
+  readonly parts?: readonly TextPiece[];
+}
+
+/**
  * Files in the app's private storage. Paths are absolute ("/data/.../lirak_events.json");
  * the private files directory comes from the paths channel.
  */
@@ -14,6 +23,18 @@ export interface FilesBackend {
   /** The whole text of a file, or null when there is no such file. */
   readText(path: string): Promise<string | null>;
   writeText(path: string, text: string): Promise<void>;
+  /**
+   * Replaces a file's content with the pieces' texts one after another, atomically: a reader finds the
+   * old content or the new one, never a part. Where no single write is atomic, through `<path>.tmp`.
+   */
+  replaceText(path: string, pieces: readonly TextPiece[]): Promise<void>;
+  /**
+   * Optional: derives ahead what a later `replaceText` of these pieces needs, until `timeLeft` answers
+   * false; answers whether all is done.
+   */
+  prepareText?(pieces: readonly TextPiece[], timeLeft: () => boolean): boolean;
+  /** A stamp that changes with every write of the file, or null when there is no such file. */
+  version(path: string): Promise<string | null>;
   readBytes(path: string): Promise<Uint8Array | null>;
   writeBytes(path: string, bytes: Uint8Array): Promise<void>;
   /** Writes a Blob's content (a picked file) without holding it whole in memory where the platform allows. */
@@ -70,6 +91,8 @@ export class MemoryFilesBackend implements FilesBackend {
   /** Text is kept as written (no encoding round trip); bytes as copies. */
   readonly entries = new Map<string, Uint8Array | string>();
   readonly dirs = new Set<string>();
+  private readonly versions = new Map<string, number>();
+  private writeCount = 0;
   constructor(
     readonly root = '/data/user/0/com.lirak.lirak/files',
     readonly docs = '/data/user/0/com.lirak.lirak/app_flutter',
@@ -87,6 +110,17 @@ export class MemoryFilesBackend implements FilesBackend {
   }
   async writeText(path: string, text: string) {
     this.entries.set(path, text);
+    this.versions.set(path, ++this.writeCount);
+  }
+  async replaceText(path: string, pieces: readonly TextPiece[]) {
+    const temp = `${path}.tmp`;
+    let text = '';
+    for (const piece of pieces) text += piece.text;
+    await this.writeText(temp, text);
+    await this.rename(temp, path);
+  }
+  async version(path: string) {
+    return this.entries.has(path) ? String(this.versions.get(path) ?? 0) : null;
   }
   async readBytes(path: string) {
     const b = this.entries.get(path);
@@ -95,6 +129,7 @@ export class MemoryFilesBackend implements FilesBackend {
   }
   async writeBytes(path: string, bytes: Uint8Array) {
     this.entries.set(path, new Uint8Array(bytes));
+    this.versions.set(path, ++this.writeCount);
   }
   async writeBlob(path: string, blob: Blob) {
     this.entries.set(path, await readBlobBytes(blob));
@@ -103,12 +138,14 @@ export class MemoryFilesBackend implements FilesBackend {
     const b = this.entries.get(from);
     if (b === undefined) throw new Error(`No such file: ${from}`);
     this.entries.set(to, b);
+    this.versions.set(to, this.versions.get(from) ?? ++this.writeCount);
     this.entries.delete(from);
   }
   async copy(from: string, to: string) {
     const b = this.entries.get(from);
     if (b === undefined) throw new Error(`No such file: ${from}`);
     this.entries.set(to, typeof b === 'string' ? b : new Uint8Array(b));
+    this.versions.set(to, ++this.writeCount);
   }
   async remove(path: string) {
     this.entries.delete(path);

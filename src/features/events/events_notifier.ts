@@ -18,6 +18,11 @@ export const SEARCH_DEBOUNCE_MS = 280;
 /** What the holder uses of the storage object. */
 export interface EventsStorage {
   getAllEntries(): [string, unknown][];
+  /** The stored value of one key (undefined when absent), where the storage can answer it directly. */
+  getEntry?(key: string): unknown;
+  hasEntry?(key: string): boolean;
+  /** Listens to changes other tabs made to the boxes; answers the unsubscribe. */
+  onExternalChange?(listener: (box: string, keys: readonly string[]) => void): () => void;
   put(box: string, key: string, value: unknown): Promise<void>;
   delete(key: string): Promise<void>;
 }
@@ -40,6 +45,19 @@ interface PendingWrites {
 
 function byDate(a: EventModel, b: EventModel): number {
   return a.date.compareTo(b.date);
+}
+
+/** The first position whose item sorts after `item` (`after`) or not before it, in a date-sorted list. */
+function boundOf(items: readonly EventModel[], item: EventModel, after: boolean): number {
+  let lo = 0;
+  let hi = items.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    const c = byDate(items[mid], item);
+    if (c < 0 || (after && c === 0)) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
 }
 
 function sortedFrozen(items: EventModel[]): readonly EventModel[] {
@@ -108,6 +126,7 @@ export class EventsNotifier extends Notifier {
   private _writeSeq = 0;
   /** The latest deletions with the stored value each item had, for `restoreEvent`. */
   private readonly _deleted = new Map<string, { item: EventModel; value: unknown }>();
+  private _stopExternal: (() => void) | null = null;
 
   constructor(private readonly _storage: EventsStorage | null = null) {
     super();
@@ -148,6 +167,38 @@ export class EventsNotifier extends Notifier {
     this._setEvents(items);
     const all = this._events;
     fireAndForget(() => NotificationService.instance.rescheduleAll(all), 'EventsNotifier');
+    this._stopExternal ??=
+      this.storage.onExternalChange?.((box, keys) => {
+        if (box === EVENTS_BOX) this._takeExternal(keys);
+      }) ?? null;
+    this.notifyListeners();
+  }
+
+  /**
+   * Takes over items another tab stored or removed; ids with writes of this tab under way are left to
+   * those writes. The tab that made the change schedules its notifications.
+   */
+  private _takeExternal(keys: readonly string[]): void {
+    const byId = new Map(this._events.map((e) => [e.id, e]));
+    let changed = false;
+    for (const key of keys) {
+      if (this._pending.has(key)) continue;
+      const value = this._storedValue(key);
+      let item: EventModel | null = null;
+      if (value !== ABSENT) {
+        try {
+          item = decodeStored(value);
+          if (item.id !== key) item = item.withId(key);
+        } catch {
+          item = null;
+        }
+      }
+      if (item) byId.set(key, item);
+      else if (!byId.delete(key)) continue;
+      changed = true;
+    }
+    if (!changed) return;
+    this._setEvents([...byId.values()]);
     this.notifyListeners();
   }
 
@@ -181,7 +232,7 @@ export class EventsNotifier extends Notifier {
       if (isDebugPrintEnabled()) {
         debugPrint(`${TAG} ${what}: box "events" persisted, now contains ${this._storedIdsText()}`);
       }
-      this._setEvents([...this._events.filter((e) => e.id !== item.id), item]);
+      this._place(item, false);
       fireAndForget(() => NotificationService.instance.scheduleEvent(item), 'EventsNotifier');
       this.notifyListeners();
       debugPrint(`${TAG} ${what}: notifyListeners() called, total events now=${this._events.length}`);
@@ -201,11 +252,8 @@ export class EventsNotifier extends Notifier {
     try {
       await this._write(item.id, item.encode());
       debugPrint(`${TAG} updateEvent: persisted to AppStorage box "events"`);
-      const index = this._events.findIndex((e) => e.id === item.id);
-      const next = [...this._events];
-      if (index >= 0) next[index] = item;
-      else next.push(item); // its add failed after this update began; the box now holds it
-      this._setEvents(next);
+      // An item not listed had its add fail after this update began; the box now holds it.
+      this._place(item, true);
       fireAndForget(() => NotificationService.instance.cancelEvent(item.id), 'EventsNotifier');
       fireAndForget(() => NotificationService.instance.scheduleEvent(item), 'EventsNotifier');
       this.notifyListeners();
@@ -230,7 +278,7 @@ export class EventsNotifier extends Notifier {
       this._deleted.set(id, { item, value });
       if (this._deleted.size > KEPT_DELETIONS) this._deleted.delete(this._deleted.keys().next().value as string);
     }
-    this._setEvents(this._events.filter((e) => e.id !== id));
+    this._remove(id);
     fireAndForget(() => NotificationService.instance.cancelEvent(id), 'EventsNotifier');
     this.notifyListeners();
   }
@@ -292,6 +340,8 @@ export class EventsNotifier extends Notifier {
 
   override dispose(): void {
     this._cancelDebounce();
+    this._stopExternal?.();
+    this._stopExternal = null;
     super.dispose();
   }
 
@@ -300,6 +350,35 @@ export class EventsNotifier extends Notifier {
       clearTimeout(this._debounce);
       this._debounce = null;
     }
+  }
+
+  /**
+   * Puts one item into the sorted list where sorting the changed list would: a replaced item
+   * (`inPlace`) keeps its place among items of the same date, an added one goes after them.
+   */
+  private _place(item: EventModel, inPlace: boolean): void {
+    const next = [...this._events];
+    const old = next.findIndex((e) => e.id === item.id);
+    if (old >= 0) next.splice(old, 1);
+    const at = inPlace && old >= 0 ? old : next.length;
+    const lo = boundOf(next, item, false);
+    const hi = boundOf(next, item, true);
+    next.splice(Math.min(Math.max(at, lo), hi), 0, item);
+    this._events = Object.freeze(next);
+    this._ids.add(item.id);
+    this._dayCache = new Map();
+    this._dayIndex = null;
+  }
+
+  private _remove(id: string): void {
+    const at = this._events.findIndex((e) => e.id === id);
+    if (at < 0) return;
+    const next = [...this._events];
+    next.splice(at, 1);
+    this._events = Object.freeze(next);
+    this._ids.delete(id);
+    this._dayCache = new Map();
+    this._dayIndex = null;
   }
 
   private _setEvents(items: EventModel[]): void {
@@ -316,6 +395,8 @@ export class EventsNotifier extends Notifier {
   }
 
   private _storedValue(id: string): StoredValue {
+    const storage = this.storage;
+    if (storage.hasEntry && storage.getEntry) return storage.hasEntry(id) ? storage.getEntry(id) : ABSENT;
     for (const [key, value] of this.storage.getAllEntries()) if (key === id) return value;
     return ABSENT;
   }

@@ -27,6 +27,7 @@ export class SettingsNotifier extends Notifier {
   private _storedSave = 0;
   private readonly _saveFailureListeners = new Set<(error: unknown) => void>();
   private _previewExpandPulse = 0;
+  private _stopExternal: (() => void) | null = null;
 
   get settings(): AppSettings {
     return this._settings;
@@ -44,7 +45,10 @@ export class SettingsNotifier extends Notifier {
     return SeasonTheme.fromSetting(this._settings.seasonTheme);
   }
 
-  /** Reads the stored record; called once at start. A record that cannot be read leaves the current one. */
+  /**
+   * Reads the stored record; called once at start. A record that cannot be read leaves the current one,
+   * and its file is copied aside before a change overwrites it.
+   */
   async load(): Promise<void> {
     const stored = AppStorage.instance.get(SETTINGS_KEY);
     if (stored !== null) {
@@ -53,10 +57,14 @@ export class SettingsNotifier extends Notifier {
         this._settings = AppSettings.decode(source);
       } catch (error) {
         debugPrint(`[SettingsNotifier] stored settings unreadable, keeping defaults: ${describeError(error)}`);
+        await AppStorage.instance.keepAside(SETTINGS_BOX, SETTINGS_KEY, error);
       }
     }
     this._stored = this._settings;
     HijriConverter.offsetDays = this._settings.hijriOffsetDays;
+    this._stopExternal ??= AppStorage.instance.onExternalChange((box, keys) => {
+      if (box === SETTINGS_BOX && keys.includes(SETTINGS_KEY)) this._takeExternal();
+    });
     this.notifyListeners();
     await this._syncStatusBarNotification();
   }
@@ -65,6 +73,27 @@ export class SettingsNotifier extends Notifier {
   onSaveFailed(listener: (error: unknown) => void): () => void {
     this._saveFailureListeners.add(listener);
     return () => this._saveFailureListeners.delete(listener);
+  }
+
+  /** Takes over the record another tab stored; one that cannot be read changes nothing. */
+  private _takeExternal(): void {
+    const stored = AppStorage.instance.get(SETTINGS_KEY);
+    if (stored === null) return;
+    try {
+      this._settings = AppSettings.decode(typeof stored === 'string' ? stored : JSON.stringify(stored));
+      this._stored = this._settings;
+    } catch (error) {
+      debugPrint(`[SettingsNotifier] settings from another tab unreadable: ${describeError(error)}`);
+      return;
+    }
+    HijriConverter.offsetDays = this._settings.hijriOffsetDays;
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this._stopExternal?.();
+    this._stopExternal = null;
+    super.dispose();
   }
 
   pulsePreviewExpand(): void {

@@ -34,6 +34,23 @@ describe('files through the paths channel and the Filesystem plugin', () => {
     expect(await checkFilesRoundTrip()).toBe(true);
   });
 
+  it('replaces a file with pieces, nested ones included, and stamps every write', async () => {
+    const fs = files();
+    const path = joinPath(await fs.supportDir(), 'new/folder/box.json');
+    expect(await fs.version(path)).toBeNull();
+    const run = { text: '"a":"سه‌شنبه"' };
+    const group = { text: `${run.text},"b":2`, parts: [run, { text: ',"b":2' }] };
+    await fs.replaceText(path, [{ text: '{' }, group, { text: '}' }]);
+    expect(await fs.readText(path)).toBe('{"a":"سه‌شنبه","b":2}');
+    const first = await fs.version(path);
+    expect(first).not.toBeNull();
+    await new Promise((r) => setTimeout(r, 2));
+    await fs.replaceText(path, [{ text: '{' }, group, { text: ',"c":3}' }]);
+    expect(await fs.readText(path)).toBe('{"a":"سه‌شنبه","b":2,"c":3}');
+    expect(await fs.version(path)).not.toBe(first);
+    expect(await fs.exists(`${path}.tmp`)).toBe(false);
+  });
+
   it('renames over an existing file, copies, removes folders and lists', async () => {
     const fs = files();
     const dir = joinPath(await fs.supportDir(), 'work');

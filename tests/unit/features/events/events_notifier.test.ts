@@ -10,6 +10,7 @@ import { EventDetailState } from '../../../../src/features/events/presentation/s
 import { deleteWithUndo } from '../../../../src/features/events/presentation/screens/events_screen';
 import { FakeStore, scriptedEnv } from '../../support/event_fixtures';
 import { l10nFor } from '../../../../src/l10n';
+import { TabHub } from '../../support/test_backends';
 
 const day = (y: number, m: number, d: number, h = 0) => LocalDateTime.local(y, m, d, h);
 const uuid = (n: number) => `00000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
@@ -20,12 +21,18 @@ function ev(n: number, date: LocalDateTime, title = `item ${n}`, extra: Partial<
 
 class FlakyFiles extends MemoryFilesBackend {
   failNext = 0;
+  /** Milliseconds each write and rename take. */
+  delay = 0;
   override async writeText(path: string, text: string) {
-    if (this.failNext > 0) {
-      this.failNext--;
-      throw new Error('disk full');
-    }
+    const fail = this.failNext > 0;
+    if (fail) this.failNext--;
+    if (this.delay > 0) await new Promise((r) => setTimeout(r, this.delay));
+    if (fail) throw new Error('disk full');
     return super.writeText(path, text);
+  }
+  override async rename(from: string, to: string) {
+    if (this.delay > 0) await new Promise((r) => setTimeout(r, this.delay));
+    return super.rename(from, to);
   }
 }
 
@@ -133,6 +140,35 @@ describe('changes', () => {
       '[EventsNotifier] addEvent: notifyListeners() called, total events now=3',
     ]);
     expect((await storedBox())[b.id]).toBe(b.encode());
+  });
+
+  it('keeps the list as sorting by date would after each add, edit and delete, equal dates included', async () => {
+    const holder = await start();
+    // The list as a stable sort by date gives it: an edit keeps its place among equal dates, an add goes last.
+    let reference: EventModel[] = [];
+    const sorted = (list: EventModel[]) => [...list].sort((a, b) => a.date.compareTo(b.date));
+    let seed = 7;
+    const next = (n: number) => ((seed = (seed * 1103515245 + 12345) % 2147483648) % n);
+    for (let step = 0; step < 300; step++) {
+      const id = 1 + next(25);
+      const item = ev(id, day(2025, 3, 1 + next(4), next(2) * 9), `t${step}`);
+      const op = next(3);
+      const listed = reference.findIndex((e) => e.id === item.id);
+      if (op === 0) {
+        await holder.addEvent(item);
+        reference = sorted([...reference.filter((e) => e.id !== item.id), item]);
+      } else if (op === 1 && listed >= 0) {
+        await holder.updateEvent(item);
+        reference = sorted(reference.map((e) => (e.id === item.id ? item : e)));
+      } else if (op === 2) {
+        await holder.deleteEvent(item.id);
+        reference = reference.filter((e) => e.id !== item.id);
+      }
+      expect(holder.events.map((e) => e.title)).toEqual(reference.map((e) => e.title));
+    }
+    expect(holder.eventsForDate(day(2025, 3, 2)).map((e) => e.title)).toEqual(
+      reference.filter((e) => e.date.day === 2).map((e) => e.title),
+    );
   });
 
   it('adding an id that is already listed replaces the item', async () => {
@@ -324,6 +360,53 @@ describe('failed writes', () => {
     const ctx = await failing();
     await expect(ctx.holder.deleteEvent(ctx.a.id)).rejects.toThrow('disk full');
     await expectUntouched(ctx, 'deleteEvent');
+  });
+
+  it('a failed add rolls back alone: an edit queued behind it lands', async () => {
+    const { a, holder } = await failing();
+    fs.delay = 5;
+    const b = ev(2, day(2025, 5, 1));
+    const adding = holder.addEvent(b);
+    const editing = holder.updateEvent(a.copyWith({ title: 'edited' }));
+    await expect(adding).rejects.toThrow('disk full');
+    await expect(editing).resolves.toBeUndefined();
+    expect(holder.events.map((e) => e.title)).toEqual(['edited']);
+    const box = await storedBox();
+    expect(Object.keys(box)).toEqual([a.id]);
+    expect(JSON.parse(box[a.id]).title).toBe('edited');
+    expect(fs.entries.has(`${eventsFile()}.tmp`)).toBe(false);
+  });
+});
+
+describe('two tabs', () => {
+  it('each holder takes over the items the other tab adds, edits and deletes', async () => {
+    const a = ev(1, day(2025, 3, 1));
+    await fs.writeText(eventsFile(), JSON.stringify({ [a.id]: a.encode() }));
+    const hub = new TabHub();
+    const holders = await Promise.all(
+      [hub.tab(), hub.tab()].map(async (sync) => {
+        const storage = new AppStorage(sync);
+        await storage.init();
+        const holder = new EventsNotifier(storage);
+        await holder.load();
+        return holder;
+      }),
+    );
+    const seen = vi.fn();
+    holders[1].subscribe(seen);
+    const settle = () => new Promise((r) => setTimeout(r, 5));
+    const b = ev(2, day(2025, 2, 1));
+    await Promise.all([holders[0].addEvent(b), holders[1].updateEvent(a.copyWith({ title: 'edited' }))]);
+    await settle();
+    for (const holder of holders) expect(holder.events.map((e) => e.title)).toEqual(['item 2', 'edited']);
+    expect(holders[1].eventsForDate(day(2025, 2, 1)).map((e) => e.id)).toEqual([b.id]);
+    expect(seen).toHaveBeenCalledTimes(2);
+    await holders[1].deleteEvent(b.id);
+    await settle();
+    expect(holders[0].events.map((e) => e.id)).toEqual([a.id]);
+    expect(Object.keys(await storedBox())).toEqual([a.id]);
+    // The tab that made a change schedules its notifications; the other one does not.
+    expect(calls.filter((c) => c.startsWith('schedule'))).toEqual([`schedule ${b.id}`, `schedule ${a.id}`]);
   });
 });
 

@@ -7,7 +7,8 @@ import { NotificationService } from '../../../../src/features/notifications/noti
 import { SettingsNotifier } from '../../../../src/features/settings/settings_notifier';
 import { AppStorage } from '../../../../src/features/storage/app_storage';
 import { AppSettings } from '../../../../src/shared/models/app_settings';
-import { SlowFilesBackend } from '../../support/test_backends';
+import { setTabSync } from '../../../../src/core/platform/tab_sync';
+import { SlowFilesBackend, TabHub } from '../../support/test_backends';
 
 // A recording stand-in keeps these tests apart from the real service and its platform channels.
 vi.mock('../../../../src/features/notifications/notification_service', () => {
@@ -85,12 +86,68 @@ describe('load', () => {
     expect(JSON.parse(fs.text(settingsPath)!).settings).toBe('[1,2');
   });
 
+  it.each([
+    ['cut off', '{"settings":"{\\"themeMode\\":","hasSeenOnboarding":true}'],
+    ['an array', '{"settings":"[1,2]","hasSeenOnboarding":true}'],
+    ['a number', '{"settings":7,"hasSeenOnboarding":true}'],
+  ])('copies a file whose settings record is %s aside before the record is overwritten', async (_name, content) => {
+    await fs.writeText(settingsPath, content);
+    const n = await holder();
+    expect(n.settings).toBe(AppSettings.defaults);
+    const [aside] = AppStorage.instance.setAsideFiles;
+    expect(aside).toMatchObject({ box: 'settings', path: settingsPath, key: 'settings' });
+    expect(aside.backupPath).toMatch(/\/lirak_settings\.json\.corrupt-\d+$/);
+    await n.setThemeMode('dark');
+    expect(stored().themeMode).toBe('dark');
+    expect(fs.text(aside.backupPath!)).toBe(content);
+    expect(OnboardingStorage.hasSeenOnboarding).toBe(true);
+  });
+
+  it('never overwrites a damaged settings record it could not copy aside', async () => {
+    const content = '{"settings":"[1,2"}';
+    await fs.writeText(settingsPath, content);
+    fs.failCopy = true;
+    const n = await holder();
+    expect(AppStorage.instance.setAsideFiles[0]).toMatchObject({ box: 'settings', backupPath: null });
+    const failures: unknown[] = [];
+    n.onSaveFailed((error) => failures.push(error));
+    await n.setThemeMode('dark').catch(() => {});
+    expect(failures).toHaveLength(1);
+    expect(n.settings.themeMode).toBe(AppSettings.defaults.themeMode);
+    expect(fs.text(settingsPath)).toBe(content);
+  });
+
   it('goes on when the notification fails', async () => {
     await AppStorage.instance.init();
     statusBar.mockRejectedValue(new Error('no channel'));
     const n = new SettingsNotifier();
     await expect(n.load()).resolves.toBeUndefined();
     expect(logs).toContain('[SettingsNotifier] status-bar notification update failed: no channel');
+  });
+});
+
+describe('another tab', () => {
+  afterEach(() => setTabSync(null));
+
+  it('a record stored by another tab reaches the holder; an unreadable one changes nothing', async () => {
+    const hub = new TabHub();
+    setTabSync(hub.tab());
+    const n = await holder(new AppSettings({ themeMode: 'light' }));
+    const seen = vi.fn();
+    n.subscribe(seen);
+    const other = new AppStorage(hub.tab());
+    await other.init();
+    const settle = () => new Promise((r) => setTimeout(r, 5));
+    await other.put('settings', 'settings', new AppSettings({ themeMode: 'dark', hijriOffsetDays: 1 }).encode());
+    await settle();
+    expect([n.settings.themeMode, HijriConverter.offsetDays, seen.mock.calls.length]).toEqual(['dark', 1, 1]);
+    await other.put('settings', 'settings', '[1,2');
+    await other.put('settings', 'readMessageIds', ['m']);
+    await settle();
+    expect([n.settings.themeMode, seen.mock.calls.length]).toEqual(['dark', 1]);
+    await n.setLanguage('en');
+    expect(stored().languageCode).toBe('en');
+    expect(JSON.parse(fs.text(settingsPath)!).readMessageIds).toEqual(['m']);
   });
 });
 

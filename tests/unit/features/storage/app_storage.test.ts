@@ -3,7 +3,7 @@ import { setFilesBackend } from '../../../../src/core/platform/files';
 import { setDebugPrintSink } from '../../../../src/core/utils/debug_print';
 import { StorageBlockedError } from '../../../../src/core/utils/storage_failure';
 import { AppStorage } from '../../../../src/features/storage/app_storage';
-import { SlowFilesBackend } from '../../support/test_backends';
+import { SlowFilesBackend, TabHub } from '../../support/test_backends';
 
 let fs: SlowFilesBackend;
 let logs: string[];
@@ -194,6 +194,26 @@ describe('writes', () => {
     seen.forEach((file, i) => expect(file[`k${i}`]).toBe(String(i)));
   });
 
+  it('a put made as a failed write settles joins the write already queued instead of starting its own', async () => {
+    await storage().init();
+    fs.delayFor = () => 5;
+    fs.failNext = 1;
+    let retry: Promise<void> | null = null;
+    const first = storage()
+      .put('events', 'a', '1')
+      .catch((error: unknown) => {
+        retry = storage().put('events', 'c', '3');
+        throw error;
+      });
+    const queued = storage().put('events', 'b', '2');
+    await expect(first).rejects.toThrow('disk full');
+    await expect(queued).resolves.toBeUndefined();
+    await expect(retry).resolves.toBeUndefined();
+    expect(fs.overlapping).toBe(0);
+    expect(fs.writes).toBe(2);
+    expect(fs.text(eventsPath)).toBe('{"a":"1","b":"2","c":"3"}');
+  });
+
   it('leaves the old file whole when a write fails, and keeps the change in memory', async () => {
     await storage().init();
     await storage().put('settings', 'a', 1);
@@ -204,5 +224,88 @@ describe('writes', () => {
     fs.failWrites.clear();
     await storage().put('settings', 'c', 3);
     expect(fs.text(settingsPath)).toBe('{"a":1,"b":2,"c":3}');
+  });
+});
+
+describe('tabs sharing one file store', () => {
+  async function twoTabs(initial?: string) {
+    if (initial !== undefined) await fs.writeText(eventsPath, initial);
+    const hub = new TabHub();
+    const tabs = [new AppStorage(hub.tab()), new AppStorage(hub.tab())];
+    await Promise.all(tabs.map((t) => t.init()));
+    const heard: string[][] = [[], []];
+    tabs.forEach((t, i) => t.onExternalChange((box, keys) => heard[i].push(`${box}:${keys.join(',')}`)));
+    return { hub, tabs, heard };
+  }
+  const settle = () => new Promise((r) => setTimeout(r, 5));
+
+  it.each([
+    ['the channel is quick', false],
+    ['the other tab hears of a write only after its own', true],
+  ])('items added in two tabs at once are both kept, in the file and in each tab (%s)', async (_name, slow) => {
+    const { hub, tabs, heard } = await twoTabs('{"x":"X"}');
+    fs.delayFor = () => 3;
+    hub.hold = slow;
+    await Promise.all([tabs[0].put('events', 'a', 'A'), tabs[1].put('events', 'b', 'B')]);
+    hub.deliver();
+    await settle();
+    expect(fs.overlapping).toBe(0);
+    expect(fs.text(eventsPath)).toBe('{"x":"X","a":"A","b":"B"}');
+    for (const tab of tabs) expect(Object.fromEntries(tab.getAllEntries())).toEqual({ x: 'X', a: 'A', b: 'B' });
+    expect(heard[0]).toContain('events:b');
+    expect(heard[1]).toContain('events:a');
+  });
+
+  it('a delete and a settings change reach the other tab, which writes on top of them', async () => {
+    const { tabs, heard } = await twoTabs('{"x":"X","y":"Y"}');
+    await tabs[0].delete('x');
+    await tabs[0].put('settings', 'settings', '{"themeMode":"dark"}');
+    await settle();
+    expect(tabs[1].getAllEntries()).toEqual([['y', 'Y']]);
+    expect(tabs[1].get('settings')).toBe('{"themeMode":"dark"}');
+    expect(heard[1]).toEqual(['events:x', 'settings:settings']);
+    await tabs[1].put('settings', 'hasSeenOnboarding', true);
+    expect(JSON.parse(fs.text(settingsPath)!)).toEqual({ settings: '{"themeMode":"dark"}', hasSeenOnboarding: true });
+    expect(fs.text(eventsPath)).toBe('{"y":"Y"}');
+    expect(heard[0]).toEqual([]);
+  });
+
+  it('a change not yet written in this tab stays over the other tab\'s value of the same key', async () => {
+    const { hub, tabs } = await twoTabs('{"x":"X"}');
+    hub.hold = true;
+    await tabs[0].put('events', 'x', 'first');
+    fs.delayFor = () => 3;
+    const second = tabs[1].put('events', 'x', 'second');
+    // The first tab's message arrives while the second tab's own change is being written.
+    hub.hold = false;
+    hub.deliver();
+    await second;
+    await settle();
+    expect(fs.text(eventsPath)).toBe('{"x":"second"}');
+    expect(tabs[1].getAllEntries()).toEqual([['x', 'second']]);
+    expect(tabs[0].getAllEntries()).toEqual([['x', 'second']]);
+  });
+
+  it('a message that arrives after a newer one does not bring an older value back', async () => {
+    const { hub, tabs } = await twoTabs('{"x":"X"}');
+    hub.hold = true;
+    await tabs[0].put('events', 'x', 'first');
+    await tabs[1].put('events', 'y', 'Y');
+    await tabs[0].put('events', 'x', 'third');
+    // The second tab hears of the third value first, then of the first one.
+    hub.held = hub.held.filter((_, i) => i !== 1).reverse();
+    hub.deliver();
+    await settle();
+    expect(Object.fromEntries(tabs[1].getAllEntries())).toEqual({ x: 'third', y: 'Y' });
+    expect(fs.text(eventsPath)).toBe('{"x":"third","y":"Y"}');
+  });
+
+  it('copies a file that another writer left unreadable aside before writing over it', async () => {
+    const { tabs } = await twoTabs('{"x":"X"}');
+    await fs.writeText(eventsPath, '{"x":"X","y":');
+    await tabs[0].put('events', 'a', 'A');
+    const [aside] = tabs[0].setAsideFiles;
+    expect(fs.text(aside.backupPath!)).toBe('{"x":"X","y":');
+    expect(fs.text(eventsPath)).toBe('{"x":"X","a":"A"}');
   });
 });

@@ -1,4 +1,5 @@
-// Browser test harness: Debian's Chromium through playwright-core, a phone viewport, the built app on localhost.
+// The phone the browser journeys and benchmarks run on: Debian's Chromium (never a downloaded one),
+// a 390 x 844 touch screen in Persian or English, Tehran's clock, and the built app on localhost.
 import { chromium } from 'playwright-core';
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
@@ -7,6 +8,7 @@ import { serveDir } from '../../scripts/serve.mjs';
 
 export const VIEWPORT = { width: 390, height: 844 };
 export const SCREENSHOT_DIR = resolve(import.meta.dirname, '..', '..', 'screenshots');
+export const LANGS = ['fa', 'en'];
 
 /** Chromium from CHROMIUM_PATH or PATH; never downloads one. */
 export function findChromium() {
@@ -28,8 +30,9 @@ export function findChromium() {
   );
 }
 
-export async function launchBrowser() {
-  return chromium.launch({
+/** Launch options for chromium.launch and for Playwright Test's launchOptions. */
+export function launchOptions() {
+  return {
     executablePath: findChromium(),
     headless: true,
     args: [
@@ -40,27 +43,42 @@ export async function launchBrowser() {
       '--disable-component-update',
       '--disable-sync',
     ],
-  });
+  };
 }
 
-export async function serveBuild(dir = resolve(import.meta.dirname, '..', '..', process.env.BROWSER_TEST_BUILD ?? 'dist-e2e')) {
-  if (!existsSync(join(dir, 'index.html'))) throw new Error(`No build in ${dir}; run "npm run build:e2e" first.`);
-  return serveDir(dir, 0);
-}
-
-/** A fresh phone-sized context (touch, a clean origin storage) for one language. */
-export async function newPhoneContext(browser, lang) {
-  const context = await browser.newContext({
+/** Context options of the phone in one language. */
+export function phoneContextOptions(lang) {
+  return {
     viewport: VIEWPORT,
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
     locale: lang === 'en' ? 'en-US' : 'fa-IR',
     timezoneId: 'Asia/Tehran',
-  });
-  // BROWSER_TEST_NOW (an ISO time) runs the journeys on another day; the clock runs on from it.
+  };
+}
+
+/** BROWSER_TEST_NOW (an ISO time) runs the page on another day; the clock runs on from it. */
+export async function setTestClock(context) {
   if (process.env.BROWSER_TEST_NOW) await context.clock.setSystemTime(new Date(process.env.BROWSER_TEST_NOW));
+}
+
+export async function launchBrowser() {
+  return chromium.launch(launchOptions());
+}
+
+/** A fresh phone-sized context (touch, a clean origin storage) for one language. */
+export async function newPhoneContext(browser, lang) {
+  const context = await browser.newContext(phoneContextOptions(lang));
+  await setTestClock(context);
   return context;
+}
+
+export const E2E_BUILD = resolve(import.meta.dirname, '..', '..', process.env.BROWSER_TEST_BUILD ?? 'dist-e2e');
+
+export async function serveBuild(dir = E2E_BUILD) {
+  if (!existsSync(join(dir, 'index.html'))) throw new Error(`No build in ${dir}; run "npm run build:e2e" first.`);
+  return serveDir(dir, 0);
 }
 
 /** Saves a screenshot under screenshots/ (git-ignored) and returns its path. */

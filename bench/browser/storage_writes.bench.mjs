@@ -1,0 +1,178 @@
+// Browser benchmark: one add, edit and delete of a personal item with 5,000 and 20,000 items stored
+// (about 1.8 KB of JSON each, so 9 MB at 5,000): main-thread time per change, from the call until the
+// file holds it and the next frame is painted, the longest frame meanwhile, and the JS heap. "put" is
+// the storage layer alone (one stored text changed, no holder, no render).
+// Needs the e2e build (its test hooks reach the items holder): npm run build:e2e.
+// Run: node bench/browser/storage_writes.bench.mjs [items ...]
+import { resolve } from 'node:path';
+import { launchBrowser, newPhoneContext, serveBuild } from '../../tests/browser/phone.mjs';
+import { openApp, rewriteBox, reloadIntoShell } from '../../tests/browser/helpers.mjs';
+import { seedId } from '../../tests/browser/events_tab.browser.mjs';
+
+const SIZES = [5000, 20000];
+const ROUNDS = 8;
+const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? 1);
+
+function benchItem(n) {
+  const d = new Date(Date.UTC(2022, 0, 1 + (n % 1500)));
+  const p = (v) => String(v).padStart(2, '0');
+  const date = `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())}T00:00:00.000`;
+  return {
+    id: seedId(n),
+    title: `یادآوری شماره ${n}`,
+    description: 'توضیح کوتاه برای این مورد '.repeat(22) + 'note '.repeat(30),
+    date,
+    timeHour: n % 24,
+    timeMinute: (n * 7) % 60,
+    isAllDay: false,
+    isImportant: n % 9 === 0,
+    repeat: n % 25 === 0 ? { type: 2, interval: 1, weekDays: [], end: 0, endDate: null, occurrences: null } : null,
+    kind: 'reminder',
+    reminders: [],
+    createdAt: date,
+    excludedDates: [],
+    attachmentPaths: [],
+  };
+}
+
+/** Main-thread task time inside each [start, end] mark pair of the trace, and the GC time in it. */
+function taskTimes(traceBuffer) {
+  const { traceEvents } = JSON.parse(traceBuffer.toString('utf8'));
+  const main = new Set(
+    traceEvents.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`),
+  );
+  const marks = new Map();
+  for (const e of traceEvents) {
+    if (e.cat?.includes('blink.user_timing') && e.name.startsWith('op:')) marks.set(e.name, e.ts);
+  }
+  const tasks = traceEvents.filter((e) => e.ph === 'X' && e.name === 'RunTask' && main.has(`${e.pid}:${e.tid}`));
+  const out = new Map();
+  for (const [name, start] of marks) {
+    if (!name.endsWith(':start')) continue;
+    const op = name.slice(0, -':start'.length);
+    const end = marks.get(`${op}:end`);
+    if (end === undefined) throw new Error(`no end mark for ${op}`);
+    let busy = 0;
+    let longest = 0;
+    for (const t of tasks) {
+      const overlap = Math.min(end, t.ts + t.dur) - Math.max(start, t.ts);
+      if (overlap > 0) {
+        busy += overlap;
+        longest = Math.max(longest, overlap);
+      }
+    }
+    out.set(op, { busy: busy / 1000, longest: longest / 1000 });
+  }
+  if (out.size === 0) throw new Error('the operation marks are missing from the trace');
+  return out;
+}
+
+const round1 = (v) => Number(v.toFixed(1));
+
+function summary(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return { median: round1(sorted[Math.floor(sorted.length / 2)]), max: round1(sorted[sorted.length - 1]) };
+}
+
+async function measureSize(browser, baseUrl, count) {
+  const context = await newPhoneContext(browser, 'fa');
+  const page = await context.newPage();
+  try {
+    await openApp(page, baseUrl, 'fa');
+    let fileBytes = 0;
+    await rewriteBox(page, 'events', () => {
+      const box = {};
+      for (let i = 1; i <= count; i++) box[seedId(i)] = JSON.stringify(benchItem(i));
+      fileBytes = Buffer.byteLength(JSON.stringify(box));
+      return box;
+    });
+    await reloadIntoShell(page);
+    await page.waitForFunction((n) => window.__lirak?.holders.events.events.length === n, count, { timeout: 60000 });
+    await page.waitForTimeout(Number(process.env.BENCH_SETTLE_MS ?? 1500));
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'] });
+    const frames = await page.evaluate(async ({ rounds, first }) => {
+      const holder = window.__lirak.holders.events;
+      const frame = () => new Promise((r) => requestAnimationFrame(() => r()));
+      const pause = (ms) => new Promise((r) => setTimeout(r, ms));
+      const log = { on: true, last: null, op: null, longest: {} };
+      const tick = (t) => {
+        if (!log.on) return;
+        if (log.last !== null && log.op) log.longest[log.op] = Math.max(log.longest[log.op] ?? 0, t - log.last);
+        log.last = t;
+        requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+      const template = holder.events[0];
+      const hex = (n) => n.toString(16).padStart(12, '0');
+      const timed = async (op, action) => {
+        await frame();
+        log.op = op;
+        performance.mark(`${op}:start`);
+        await action();
+        await frame();
+        await frame();
+        performance.mark(`${op}:end`);
+        log.op = null;
+        await pause(250);
+      };
+      for (let i = 0; i < rounds; i++) {
+        const id = `${hex(first + i).slice(0, 8)}-0000-4000-8000-${hex(first + i)}`;
+        const added = template.withId(id).copyWith({ title: `new ${i}` });
+        await timed(`op:add:${i}`, () => holder.addEvent(added));
+        const edited = holder.events.find((e) => e.id === id).copyWith({ title: `edited ${i}` });
+        await timed(`op:edit:${i}`, () => holder.updateEvent(edited));
+        await timed(`op:delete:${i}`, () => holder.deleteEvent(id));
+        // The storage layer alone: one stored item's text changed, without the holder or a render.
+        const stored = holder.events[i];
+        await timed(`op:put:${i}`, () => window.__lirak.appStorage.put('events', stored.id, stored.copyWith({ title: `put ${i}` }).encode()));
+      }
+      log.on = false;
+      return log.longest;
+    }, { rounds: ROUNDS, first: count + 1 });
+    const trace = await browser.stopTracing();
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const times = taskTimes(trace);
+    const row = { items: count, fileMB: round1(fileBytes / 1e6), cpuSlowdown: CPU_SLOWDOWN };
+    for (const kind of ['add', 'edit', 'delete', 'put']) {
+      const ops = [...times.entries()].filter(([op]) => op.startsWith(`op:${kind}:`));
+      const names = ops.map(([op]) => op);
+      row[kind] = {
+        mainThreadMs: summary(ops.map(([, t]) => t.busy)),
+        longestTaskMs: summary(ops.map(([, t]) => t.longest)),
+        longestFrameMs: round1(Math.max(...names.map((n) => frames[n] ?? 0))),
+      };
+    }
+    const live = await cdp.send('Runtime.getHeapUsage');
+    row.heapBeforeGcMB = round1(live.usedSize / 1e6);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heap = await cdp.send('Runtime.getHeapUsage');
+    row.heapMB = round1(heap.usedSize / 1e6);
+    await cdp.detach();
+    return row;
+  } finally {
+    await context.close();
+  }
+}
+
+/** Runs alone or from bench/browser/run.mjs; it serves the e2e build itself either way. */
+export async function run(shared = {}) {
+  const browser = shared.browser ?? (await launchBrowser());
+  const served = await serveBuild(resolve(import.meta.dirname, '..', '..', process.env.BROWSER_TEST_BUILD ?? 'dist-e2e'));
+  const sizes = shared.sizes ?? SIZES;
+  try {
+    const rows = [];
+    for (const count of sizes) rows.push(await measureSize(browser, served.url, count));
+    return rows;
+  } finally {
+    served.server.close();
+    if (!shared.browser) await browser.close();
+  }
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const sizes = process.argv.slice(2).map(Number).filter((n) => n > 0);
+  const rows = await run(sizes.length ? { sizes } : {});
+  console.log(JSON.stringify(rows, null, 2));
+}
