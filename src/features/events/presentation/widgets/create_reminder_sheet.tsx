@@ -895,7 +895,8 @@ function AutoTextArea(props: {
       value={props.value}
       placeholder={props.placeholder}
       aria-label={props.placeholder}
-      dir="auto"
+      // Empty, the hint follows the interface direction; typed text takes its own.
+      dir={props.value === '' ? undefined : 'auto'}
       data-testid={props.testId}
       onChange={(e) => props.onChange(e.target.value)}
     />

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { openEventsTab, seedEvents, seedItem } from './events_tab.browser.mjs';
-import { openApp, todayInPage } from './helpers.mjs';
+import { openApp, reloadIntoShell, todayInPage } from './helpers.mjs';
 
 const EMOJI = '🎂 👨‍👩‍👧 🇮🇷';
 
@@ -44,6 +44,17 @@ async function stacksWithoutEmoji(page) {
   });
 }
 
+async function openCreateSheet(page, kind) {
+  await page.locator('[data-testid="create-fab"]:visible').first().click();
+  await page.waitForSelector('[data-testid="create-fab-menu"][data-open="true"]');
+  await page.waitForTimeout(500);
+  await page.getByTestId(`fab-kind-${kind}`).click();
+  await page.waitForSelector(`[data-testid="create-reminder-sheet"][data-kind="${kind}"]`, { timeout: 5000 });
+  await page.waitForTimeout(400);
+}
+
+const direction = (locator) => locator.evaluate((el) => getComputedStyle(el).direction);
+
 export const tests = [
   {
     name: 'emoji in user text draw from the shipped colour font on every screen, typed ones too',
@@ -66,15 +77,35 @@ export const tests = [
       assert.ok(row['Noto Color Emoji'] >= 3, `the row's emoji: ${JSON.stringify(row)}`);
       await shot('emoji-events-row');
 
-      await page.getByTestId('tab-1').getByTestId('create-fab').click();
-      await page.waitForSelector('[data-testid="create-fab-menu"][data-open="true"]');
-      await page.waitForTimeout(500);
-      await page.getByTestId('fab-kind-reminder').click();
-      await page.getByTestId('create-reminder-sheet').waitFor();
-      await page.waitForTimeout(400);
+      await openCreateSheet(page, 'reminder');
       await page.getByTestId('crs-title-field').fill(`Typed ${EMOJI}`);
       assert.deepEqual(await stacksWithoutEmoji(page), []);
       await shot('emoji-create-sheet');
+    },
+  },
+  {
+    name: 'the create sheet\'s empty text fields show their hint in the interface direction, typed text in its own',
+    async run({ page, baseUrl, lang, shot }) {
+      await openApp(page, baseUrl, lang);
+      const ui = lang === 'en' ? 'ltr' : 'rtl';
+      const other = lang === 'en' ? { text: 'سلام', dir: 'rtl' } : { text: 'Hello', dir: 'ltr' };
+      for (const [kind, fields] of [
+        ['reminder', ['crs-title-field', 'crs-desc-field']],
+        ['note', ['crs-note-field']],
+        ['birthday', ['crs-title-field', 'crs-desc-field']],
+      ]) {
+        await openCreateSheet(page, kind);
+        for (const id of fields) {
+          const field = page.getByTestId(id);
+          assert.equal(await direction(field), ui, `${kind} ${id} empty`);
+          await field.fill(other.text);
+          assert.equal(await direction(field), other.dir, `${kind} ${id} with "${other.text}"`);
+          await field.fill('');
+          assert.equal(await direction(field), ui, `${kind} ${id} emptied`);
+        }
+        if (kind === 'reminder') await shot('create-sheet-empty-hints');
+        await reloadIntoShell(page);
+      }
     },
   },
 ];
