@@ -735,7 +735,7 @@ export const MiniMonth = memo(function MiniMonth({
   const rows = miniMonthRows(month);
   return (
     <span className="mini-month" dir={leftToRight ? 'ltr' : undefined}>
-      <span className="mini-month__letters">
+      <span className={weekdayLetters.some((l) => l.length > 2) ? 'mini-month__letters mini-month__letters--words' : 'mini-month__letters'}>
         {weekdayLetters.map((letter, i) => (
           <span key={i}>{letter}</span>
         ))}
