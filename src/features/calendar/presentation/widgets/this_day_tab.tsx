@@ -205,7 +205,7 @@ export function ThisDayTab({ panel, scrollRef, selected, gregDate, hijri, dayEve
           <div className="this-day__empty">{fa ? 'بدون رویداد' : 'No events'}</div>
         )}
         <PelarTodayCard date={selected} scale={s} />
-        <div style={{ height: 100 }} />
+        <div className="this-day__end" />
       </div>
     </div>
   );
