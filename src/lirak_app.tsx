@@ -4,6 +4,7 @@ import { deferredScreen } from './core/navigation/deferred_screen';
 import { RootNavigatorView } from './core/navigation/root_navigator';
 import { useAppSettings } from './core/services/app_holders';
 import { appLifecycle } from './core/platform/app_lifecycle';
+import { systemStatusBar } from './core/platform/system_status_bar';
 import { applyTheme, resolveBrightness, themeVariables } from './core/theme/app_theme';
 import { SeasonTheme, type Brightness } from './core/theme/season_theme';
 import { debugPrint, describeError } from './core/utils/debug_print';
@@ -130,6 +131,9 @@ export function LirakApp({ hasSeenOnboarding, children }: LirakAppProps) {
   const brightness = resolveBrightness(settings.themeMode, systemDark);
   useDocumentTheme(palette, brightness);
   useSystemBackButton();
+  const topColor = palette.gradientColors[0];
+  // A transparent status bar with light icons over the app (on the web: the browser bar's colour).
+  useEffect(() => fireAndForget(() => systemStatusBar().applyRootStyle(topColor), 'LirakApp'), [topColor]);
   const galleryOpen = useKitGalleryRoute();
   useEffect(() => {
     if (galleryOpen) removeStaticSplash();
