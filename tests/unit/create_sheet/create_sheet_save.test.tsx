@@ -17,6 +17,8 @@ import { resetAppSnackbar } from '../../../src/shared/widgets/app_snackbar';
 import { resetPlainSnackBar } from '../../../src/shared/widgets/plain_snack_bar';
 import { showAlertModal } from '../../../src/features/events/presentation/widgets/alert_modal';
 import { showCreateReminderSheet, type CreateReminderSheetProps } from '../../../src/features/events/presentation/widgets/create_reminder_sheet';
+import { birthdayJalaliDay, isYearlessBirthday } from '../../../src/features/events/presentation/widgets/create_reminder_sheet_logic';
+import { JalaliDate } from '../../../src/core/utils/jalali_date';
 
 vi.mock('../../../src/features/events/presentation/widgets/alert_modal', () => ({ showAlertModal: vi.fn() }));
 vi.mock('../../../src/core/audio/sound_effects', () => ({ SoundEffects: { submit: vi.fn(), fabOpen: vi.fn(), menuOpen: vi.fn() } }));
@@ -200,6 +202,31 @@ describe('editing', () => {
     await tap('crs-save');
     await settle(300);
     expect(((await result) as EventModel).date.toIso8601String()).toBe(stored.date.toIso8601String());
+  });
+});
+
+describe('a yearless birthday on 30 Esfand', () => {
+  it('opens on 30 Esfand without a year and is saved so again', async () => {
+    // Stored on 29 Esfand 1405 (2027-03-20), the last day of that common year's Esfand.
+    const item = new EventModel({
+      id: '2b1f8a70-3c1e-4c1b-9d7e-8f0a1b2c3d4f',
+      title: 'Sara',
+      kind: EventKind.birthday,
+      date: LocalDateTime.local(2027, 3, 20),
+      repeat: new RepeatConfig({ type: RepeatType.yearly }),
+      createdAt: LocalDateTime.local(2026, 8, 1, 12),
+      pickedJalaliDay: 30,
+    });
+    await act(() => events.addEvent(item));
+    const result = open({ event: item });
+    expect(screen.getByTestId('crs-birthday-date-chip').textContent!.trim()).toBe('30 Esfand');
+    fireEvent.change(screen.getByTestId('crs-title-field'), { target: { value: 'Sara M' } });
+    await tap('crs-save');
+    await settle(300);
+    const saved = (await result) as EventModel;
+    expect(JalaliDate.fromGregorianDay(saved.date.year, saved.date.month, saved.date.day).month).toBe(12);
+    expect(birthdayJalaliDay(saved)).toBe(30);
+    expect(isYearlessBirthday(saved)).toBe(true);
   });
 });
 
