@@ -167,6 +167,8 @@ export function ThisDayTab({ panel, scrollRef, selected, gregDate, hijri, dayEve
       style={{ overflowY: scrollable ? 'auto' : 'hidden', '--s': s } as CSSProperties}
       data-testid="this-day-tab"
       data-scrollable={scrollable || undefined}
+      // A pull at the top moves the panel instead.
+      data-own-edges=""
     >
       <div ref={contentRef} className="this-day__column">
         <div style={{ height: 12 }} />
