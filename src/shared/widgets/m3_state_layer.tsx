@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
 import { debugPrint, describeError } from '../../core/utils/debug_print';
 import './m3_state_layer.css';
 
@@ -29,11 +29,11 @@ export interface M3StateLayerProps {
 export const tapDelayMs = 100;
 const longPressMs = 500;
 
-function runGuarded(callback: () => TapCallback | undefined, release: () => void): void {
+function runGuarded(callback: TapCallback, release: () => void): void {
   setTimeout(() => {
     let result: void | Promise<unknown>;
     try {
-      result = callback()?.();
+      result = callback();
     } catch (error) {
       debugPrint(`[M3StateLayer] tap action failed: ${describeError(error)}`);
       release();
@@ -60,7 +60,8 @@ interface Ripple {
 /**
  * The tap surface under every tappable control: the ink shows at once, the action runs 100 ms
  * later. While an action is pending (its delay, or the promise it returned) further taps are ignored.
- * The action that runs is the one of the latest render, so it sees state changed during the delay.
+ * The action is the one given when the tap came: one that depends on state another pending tap may
+ * change (a choice, then Save) reads that state when it runs, not from its render.
  */
 export function M3StateLayer({
   children,
@@ -85,19 +86,14 @@ export function M3StateLayer({
   const [ripples, setRipples] = useState<Ripple[]>([]);
   const rippleId = useRef(0);
   const element = useRef<HTMLDivElement>(null);
-  const latest = useRef({ onTap, onLongPress });
-  useLayoutEffect(() => {
-    latest.current = { onTap, onLongPress };
-  });
   useEffect(() => {
     if (autoFocus) element.current?.focus({ preventScroll: true });
   }, [autoFocus]);
 
-  const fire = (which: 'onTap' | 'onLongPress') => {
-    const callback = which === 'onTap' ? onTap : onLongPress;
+  const fire = (callback: TapCallback | undefined) => {
     if (!active || !callback || pending.current) return;
     pending.current = true;
-    runGuarded(() => latest.current[which] ?? callback, () => {
+    runGuarded(callback, () => {
       pending.current = false;
     });
   };
@@ -125,7 +121,7 @@ export function M3StateLayer({
       longTimer.current = setTimeout(() => {
         longTimer.current = null;
         longFired.current = true;
-        fire('onLongPress');
+        fire(onLongPress);
       }, longPressMs);
     }
   };
@@ -138,7 +134,7 @@ export function M3StateLayer({
       longFired.current = false;
       return;
     }
-    fire('onTap');
+    fire(onTap);
   };
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
@@ -146,7 +142,7 @@ export function M3StateLayer({
     if (event.key === 'Enter' || event.key === ' ') {
       event.preventDefault();
       event.stopPropagation();
-      fire('onTap');
+      fire(onTap);
     }
   };
 

@@ -25,18 +25,6 @@ describe('M3StateLayer', () => {
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
-  it('runs the action of the latest render, so a change made during the delay is seen', async () => {
-    const first = vi.fn();
-    const second = vi.fn();
-    const { rerender } = render(<M3StateLayer color="#000" onTap={first}>go</M3StateLayer>);
-    fireEvent.click(screen.getByRole('button'));
-    await advance(50);
-    rerender(<M3StateLayer color="#000" onTap={second}>go</M3StateLayer>);
-    await advance(50);
-    expect(first).not.toHaveBeenCalled();
-    expect(second).toHaveBeenCalledTimes(1);
-  });
-
   it('ignores taps while the action is pending, including a returned promise', async () => {
     let finish!: () => void;
     const onTap = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
