@@ -21,7 +21,8 @@ async function coveredAtEnd(page, scroller, items) {
   return page.evaluate(
     async ({ scroller, items }) => {
       const el = document.querySelector(scroller);
-      el.scrollTop = el.scrollHeight;
+      // As far as a finger can take it: a view that takes no user scrolling stays where it is.
+      if (['auto', 'scroll'].includes(getComputedStyle(el).overflowY)) el.scrollTop = el.scrollHeight;
       await new Promise((r) => setTimeout(r, 400));
       const all = [...el.querySelectorAll(items)];
       const last = all.reduce((a, b) => (b.getBoundingClientRect().bottom > a.getBoundingClientRect().bottom ? b : a));
@@ -57,6 +58,25 @@ export const tests = [
         assert.deepEqual(await coveredAtEnd(page, '[data-testid="tab-1"] [data-testid="events-list"]', '[data-testid="event-row"]'), [], `inset ${inset}`);
         await shot(`events-tab-end-inset-${inset}`);
       }
+    },
+  },
+  {
+    name: 'a pulled-up day panel with one to six cards never leaves its last card under the tab bar or the create button',
+    async run({ page, baseUrl, lang }) {
+      await openApp(page, baseUrl, lang);
+      const { year, month, day } = await todayInPage(page);
+      const faults = [];
+      for (let count = 1; count <= 6; count++) {
+        await storeItems(page, Array.from({ length: count }, (_, i) => seedItem({ n: i + 1, title: `Item ${i + 1}`, year, month, day, hour: 9 + i })));
+        await page.getByTestId('this-day-tab').getByText(`Item ${count}`).waitFor({ timeout: 5000 });
+        await page.waitForTimeout(400);
+        const handle = await page.getByTestId('panel-handle').boundingBox();
+        const cx = handle.x + handle.width / 2;
+        await touchDrag(page, { x: cx, y: handle.y + 6 }, { x: cx, y: handle.y - 400 });
+        await page.waitForTimeout(600);
+        for (const fault of await coveredAtEnd(page, '[data-testid="this-day-tab"]', '[data-testid="day-event-card"]')) faults.push(`${count} cards: ${fault}`);
+      }
+      assert.deepEqual(faults, []);
     },
   },
   {

@@ -101,7 +101,9 @@ export function ThisDayTab({ panel, scrollRef, selected, gregDate, hijri, dayEve
   const contentRef = useRef<HTMLDivElement>(null);
   // Only an open panel scrolls: a closed one needs no measuring.
   const range = useScrollRange(scrollRef, contentRef, panelOpen);
-  const scrollable = panelOpen && overflowOnlyPhysics.shouldAcceptUserOffset({ minScrollExtent: 0, maxScrollExtent: range });
+  // The end room is clearance for the floating tab bar and the create button, not slack: a day whose
+  // cards reach into it must scroll, so the rule is asked with the room granted as its allowance.
+  const scrollable = panelOpen && overflowOnlyPhysics.shouldAcceptUserOffset({ minScrollExtent: 0, maxScrollExtent: range + overflowOnlyPhysics.minOverflow });
 
   const pendingShown = pendingId !== null && dayEvents.some((e) => e.id === pendingId);
   // A pending item that is not among the day's items would otherwise play its entrance later, out of place.
