@@ -58,7 +58,7 @@ const never: OccurrenceMatcher = () => false;
  * The day test of an item. Repeating items follow their interval, counted from the start (weeks from
  * the Saturday of the start's week), and an "after N" rule stops after the Nth occurrence; excluded days
  * still count towards N. Monthly and yearly rules follow the Gregorian day and month of the start,
- * except a birthday's yearly rule, which follows the Jalali day and month it was given.
+ * except a birthday given a Jalali day its dated year lacks (30 Esfand), which follows that day.
  */
 export function occurrenceMatcher(item: EventModel): OccurrenceMatcher {
   const rule = item.repeat;
@@ -74,7 +74,9 @@ export function occurrenceMatcher(item: EventModel): OccurrenceMatcher {
   const limit = occurrenceLimit(rule);
   const within = endTest(rule);
 
-  if (item.kind === 'birthday' && rule.type === 'yearly') return jalaliYearly(item, n, limit, within, excluded);
+  if (item.kind === 'birthday' && rule.type === 'yearly' && item.pickedJalaliDay !== null) {
+    return jalaliYearly(item, n, limit, within, excluded);
+  }
 
   switch (rule.type) {
     case 'daily':
@@ -138,8 +140,8 @@ export function occurrenceMatcher(item: EventModel): OccurrenceMatcher {
 const EPOCH_JDN = 2440588;
 
 /**
- * A yearly rule on the Jalali calendar: the start's Jalali month and the day given (a birthday's
- * picked day, else the start's), held to the month's length, so 30 Esfand falls on 29 Esfand in
+ * A yearly rule on the Jalali calendar: the start's Jalali month and the birthday's picked day, held
+ * to the month's length, so 30 Esfand falls on 29 Esfand in
  * common years and on 30 Esfand in leap years.
  */
 function jalaliYearly(

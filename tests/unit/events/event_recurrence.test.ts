@@ -81,17 +81,15 @@ const table: [string, EventModel, (readonly [string, boolean])[]][] = [
     [...on(['2028-02-29']), ...off(['2032-02-29'])]],
   ['every 2 years', item(day(2024, 3, 5), { type: RepeatType.yearly, interval: 2 }),
     [...on(['2026-03-05', '2030-03-05']), ...off(['2025-03-05', '2026-03-06', '2026-04-05'])]],
-  // Birthdays follow the Jalali day they were given. 30 Esfand 1405 does not exist: dated 29 Esfand 1405
+  // A birthday given 30 Esfand follows that Jalali day. 30 Esfand 1405 does not exist: dated 29 Esfand 1405
   // (2027-03-20), it falls on 29 Esfand in common years (1406: 03-19, 1407: 03-19) and on 30 Esfand in
   // the leap year 1408 (03-20), never on 1 Farvardin (2028-03-20) nor on 29 Esfand 1408 (2030-03-19).
   ['a birthday given 30 Esfand without a year', birthday(day(2027, 3, 20), 30),
     [...on(['2027-03-20', '2028-03-19', '2029-03-19', '2030-03-20', '2031-03-20', '2034-03-20']),
       ...off(['2027-03-19', '2028-03-20', '2029-03-20', '2030-03-19', '2034-03-19', '2026-03-20'])]],
-  ['a birthday on 1 Farvardin 1370 stays on 1 Farvardin', birthday(day(1991, 3, 21)),
-    [...on(['2025-03-21', '2028-03-20', '2029-03-20', '2030-03-21']), ...off(['2028-03-21', '2029-03-21', '2030-03-20'])]],
-  ['a birthday on 10 Dey stays on 10 Dey', birthday(day(1991, 12, 31)),
-    [...on(['2024-12-30', '2025-12-31', '2026-12-31', '2027-12-31', '2028-12-30'])
-      , ...off(['2024-12-31', '2028-12-31', '1990-12-31'])]],
+  // A birthday with a day its dated year has keeps the Gregorian day and month, as other yearly items do.
+  ['a dated birthday keeps its Gregorian day and month', birthday(day(1991, 3, 21)),
+    [...on(['2025-03-21', '2028-03-21', '2029-03-21']), ...off(['2028-03-20', '2029-03-20'])]],
   ['custom matches its start day whatever the end rule', item(mon10, { type: RepeatType.custom, end: RepeatEnd.afterN, occurrences: 9 }),
     [...on(['2025-03-10']), ...off(['2025-03-11', '2025-03-17'])]],
   ['custom on an excluded start day never occurs', item(mon10, { type: RepeatType.custom }, [mon10]), off(['2025-03-10'])],
