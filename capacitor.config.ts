@@ -8,6 +8,12 @@ const config: CapacitorConfig = {
     LocalNotifications: {
       smallIcon: 'ic_stat_bell',
     },
+    // From the first frame: drawn over the app, see-through, light icons.
+    StatusBar: {
+      overlaysWebView: true,
+      backgroundColor: '#00000000',
+      style: 'DARK',
+    },
   },
 };
 

@@ -4,12 +4,14 @@ import { deferredScreen } from '../core/navigation/deferred_screen';
 import { RootNavigatorView } from './root_navigator';
 import { useAppSettings } from '../features/app_state/app_holders';
 import { appLifecycle } from '../core/platform/app_lifecycle';
+import { systemStatusBar } from '../core/platform/system_status_bar';
 import { applyTheme, resolveBrightness, themeVariables } from '../core/theme/app_theme';
 import { SeasonTheme, type Brightness } from '../core/theme/season_theme';
 import { debugPrint, describeError } from '../core/utils/debug_print';
 import { fireAndForget } from '../core/utils/fire_and_forget';
 import { L10nProvider } from '../l10n';
 import { OverlayHost } from '../shared/widgets/overlay_host';
+import { installEdgeBounce } from '../shared/widgets/edge_bounce';
 import { FIRST_SCREEN_ICONS } from '../shared/widgets/first_screen_icons';
 import { addIcons } from '../shared/widgets/svg_icon';
 import { SplashScreen } from '../features/splash/splash_screen';
@@ -130,6 +132,11 @@ export function LirakApp({ hasSeenOnboarding, children }: LirakAppProps) {
   const brightness = resolveBrightness(settings.themeMode, systemDark);
   useDocumentTheme(palette, brightness);
   useSystemBackButton();
+  // Every scrolling view bounces at both ends.
+  useEffect(() => installEdgeBounce(), []);
+  const topColor = palette.gradientColors[0];
+  // A transparent status bar with light icons over the app (on the web: the browser bar's colour).
+  useEffect(() => fireAndForget(() => systemStatusBar().applyRootStyle(topColor), 'LirakApp'), [topColor]);
   const galleryOpen = useKitGalleryRoute();
   useEffect(() => {
     if (galleryOpen) removeStaticSplash();

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { setStoredSettings } from './helpers.mjs';
 import { completeOnboarding } from './startup.browser.mjs';
 
 const FA_DIGITS = '۰۱۲۳۴۵۶۷۸۹';
@@ -211,6 +212,41 @@ export const tests = [
       assert.equal(await page.getByTestId('all-events-screen').getAttribute('data-month'), `${year - 100}-${month}`);
       await page.locator(`[data-testid="month-page-${year - 100}-${month}"]`).waitFor();
       await shot('all-events-far-year');
+    },
+  },
+  {
+    name: 'year view: the weekday labels of every calendar type fit their month card and stand over the day columns',
+    async run({ page, baseUrl, lang, shot }) {
+      await openShell(page, baseUrl, lang);
+      for (const calendarType of ['hijri', 'gregorian', 'jalali']) {
+        await setStoredSettings(page, { calendarType });
+        await openYearView(page);
+        const faults = await page.evaluate(() => {
+          const out = [];
+          const cards = [...document.querySelectorAll('.month-card')].slice(0, 12);
+          for (const card of cards) {
+            const box = card.getBoundingClientRect();
+            const letters = card.querySelector('.mini-month__letters');
+            const days = card.querySelector('.mini-month__days');
+            if (letters.scrollWidth > letters.clientWidth) out.push(`letters ${letters.scrollWidth} px in ${letters.clientWidth}`);
+            const tracks = getComputedStyle(letters).gridTemplateColumns;
+            if (tracks !== getComputedStyle(days).gridTemplateColumns) out.push(`letter tracks ${tracks} vs day tracks ${getComputedStyle(days).gridTemplateColumns}`);
+            for (const span of letters.children) {
+              const cell = span.getBoundingClientRect();
+              const range = document.createRange();
+              range.selectNodeContents(span);
+              const text = range.getBoundingClientRect();
+              if (text.left < cell.left - 0.5 || text.right > cell.right + 0.5) out.push(`"${span.textContent}" ${text.width.toFixed(1)} px in ${cell.width.toFixed(1)}`);
+              if (cell.left < box.left || cell.right > box.right) out.push(`"${span.textContent}" outside its card`);
+            }
+          }
+          return [...new Set(out)];
+        });
+        assert.deepEqual(faults, [], `${calendarType}`);
+        if (calendarType === 'hijri') await shot('year-view-hijri');
+        await page.getByTestId('year-view-screen').getByRole('button').first().click();
+        await page.waitForFunction(() => !document.querySelector('[data-testid="year-view-screen"]'), null, { timeout: 3000 });
+      }
     },
   },
 ];

@@ -1,33 +1,47 @@
 import { assetUrl } from '../services/asset_bundle';
-import { debugPrint, describeError } from '../utils/debug_print';
 
-/** Short sounds from the asset bundle ("assets/sounds/x.wav"). */
-export interface AudioPlayer {
-  /** Starts the sound and returns at once; a failure is only logged. */
-  play(assetPath: string, volume?: number): void;
+/** One short sound channel: playing again restarts it instead of starting a second copy. */
+export interface SoundPlayer {
+  /** Stops the sound and rewinds it. */
+  stop(): Promise<void>;
+  /** Plays the asset ("assets/sounds/x.mp3") from its beginning. */
+  play(assetPath: string): Promise<void>;
 }
 
-class HtmlAudioPlayer implements AudioPlayer {
-  play(assetPath: string, volume = 1): void {
-    try {
-      if (typeof Audio === 'undefined') return;
-      const audio = new Audio(assetUrl(assetPath));
-      audio.volume = Math.min(1, Math.max(0, volume));
-      const started = audio.play();
-      started?.catch((error: unknown) => debugPrint(`[AudioPlayer] ${assetPath} failed: ${describeError(error)}`));
-    } catch (error) {
-      debugPrint(`[AudioPlayer] ${assetPath} failed: ${describeError(error)}`);
+class HtmlSoundPlayer implements SoundPlayer {
+  private element: HTMLAudioElement | null = null;
+  private asset: string | null = null;
+
+  stop(): Promise<void> {
+    const audio = this.element;
+    if (audio) {
+      audio.pause();
+      audio.currentTime = 0;
     }
+    return Promise.resolve();
+  }
+
+  async play(assetPath: string): Promise<void> {
+    if (typeof Audio === 'undefined') return;
+    if (!this.element || this.asset !== assetPath) {
+      this.element?.pause();
+      this.element = new Audio(assetUrl(assetPath));
+      this.element.preload = 'auto';
+      this.asset = assetPath;
+    }
+    this.element.currentTime = 0;
+    await this.element.play();
   }
 }
 
-let current: AudioPlayer | null = null;
+let factory: () => SoundPlayer = () => new HtmlSoundPlayer();
 
-export function audioPlayer(): AudioPlayer {
-  current ??= new HtmlAudioPlayer();
-  return current;
+/** A new player of the platform's short-audio facility. */
+export function createSoundPlayer(): SoundPlayer {
+  return factory();
 }
 
-export function setAudioPlayer(next: AudioPlayer | null): void {
-  current = next;
+/** Replaces the player factory (tests); null restores the browser's. */
+export function setSoundPlayerFactory(next: (() => SoundPlayer) | null): void {
+  factory = next ?? (() => new HtmlSoundPlayer());
 }

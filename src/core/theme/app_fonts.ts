@@ -1,5 +1,8 @@
-/** Text font with its fallback for Persian script. */
-export const FONT_FAMILY = "'Inter', 'Vazirmatn', sans-serif";
+/**
+ * The text font stack: Inter, Vazirmatn for Persian script, then the shipped colour emoji font
+ * ahead of the generic family, so emoji in any text draw from it (not from whatever the system has).
+ */
+export const FONT_FAMILY = "'Inter', 'Vazirmatn', 'Noto Color Emoji', sans-serif";
 
 export interface StrutStyle {
   fontFamily: string;

@@ -233,6 +233,7 @@ export interface EventModelInit {
   createdAt: LocalDateTime;
   excludedDates?: readonly LocalDateTime[];
   attachmentPaths?: readonly string[];
+  pickedJalaliDay?: number | null;
 }
 
 export interface EventModelChanges {
@@ -262,6 +263,11 @@ export class EventModel {
   /** Days on which a repeating item does not occur (only the date fields count). */
   readonly excludedDates: readonly LocalDateTime[];
   readonly attachmentPaths: readonly string[];
+  /**
+   * The Jalali day of month a birthday was given when its date cannot hold it: 30 Esfand dated in
+   * a common year, whose Esfand ends on the 29th. Null otherwise (the date's own day counts).
+   */
+  readonly pickedJalaliDay: number | null;
   private _normalizedTitle: string | null = null;
 
   constructor(init: EventModelInit) {
@@ -278,6 +284,7 @@ export class EventModel {
     this.createdAt = init.createdAt;
     this.excludedDates = Object.freeze([...(init.excludedDates ?? [])]);
     this.attachmentPaths = Object.freeze([...(init.attachmentPaths ?? [])]);
+    this.pickedJalaliDay = init.pickedJalaliDay ?? null;
   }
 
   /** The first reminder, or null. */
@@ -316,6 +323,8 @@ export class EventModel {
       createdAt: this.createdAt,
       excludedDates: changes.excludedDates ?? this.excludedDates,
       attachmentPaths: this.attachmentPaths,
+      // A new date drops a picked day that belonged to the old one.
+      pickedJalaliDay: changes.date ? null : this.pickedJalaliDay,
     });
   }
 
@@ -342,6 +351,7 @@ export class EventModel {
     json.createdAt = this.createdAt.toIso8601String();
     if (this.excludedDates.length > 0) json.excludedDates = this.excludedDates.map((d) => d.toIso8601String());
     if (this.attachmentPaths.length > 0) json.attachmentPaths = [...this.attachmentPaths];
+    if (this.pickedJalaliDay !== null) json.pickedJalaliDay = this.pickedJalaliDay;
     return json;
   }
 
@@ -377,9 +387,10 @@ export class EventModel {
       if (typeof p !== 'string') fail('"attachmentPaths" must hold texts');
       return p;
     });
+    const pickedJalaliDay = optionalInt(m, 'pickedJalaliDay');
     return new EventModel({
       id, title, description, date, time, isAllDay, isImportant, repeat, kind, reminders, createdAt, excludedDates,
-      attachmentPaths,
+      attachmentPaths, pickedJalaliDay,
     });
   }
 

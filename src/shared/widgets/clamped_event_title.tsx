@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { FONT_FAMILY } from '../../core/theme/app_fonts';
 import { flushSync } from 'react-dom';
 import { debugPrint, describeError } from '../../core/utils/debug_print';
 import { useIsFa } from './kit_l10n';
@@ -94,7 +95,7 @@ export function ClampedEventTitle({ text, style, onSeeAll, scale: s, maxLines = 
             lineHeight: 1.5,
             padding: `${2 * s}px 0`,
             cursor: 'pointer',
-            fontFamily: 'Inter, Vazirmatn, sans-serif',
+            fontFamily: FONT_FAMILY,
           }}
         >
           {fa ? 'مشاهده همه' : 'See all'}

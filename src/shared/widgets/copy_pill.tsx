@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { FONT_FAMILY } from '../../core/theme/app_fonts';
 import { debugPrint, describeError } from '../../core/utils/debug_print';
 import { M3StateLayer } from './m3_state_layer';
 import { SvgIcon } from './svg_icon';
@@ -93,7 +94,7 @@ export function CopyPill({ scale: s, copied, onTap, backgroundColor, foregroundC
             fontSize: 14 * s,
             fontWeight: 400,
             lineHeight: 22 / 14,
-            fontFamily: 'Inter, Vazirmatn, sans-serif',
+            fontFamily: FONT_FAMILY,
             whiteSpace: 'nowrap',
           }}
         >

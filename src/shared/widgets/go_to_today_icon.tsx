@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
+import { FONT_FAMILY } from '../../core/theme/app_fonts';
 import { JalaliDate } from '../../core/utils/jalali_date';
 import { primaryDayLabel } from '../../core/utils/calendar_day_display';
 import { useL10n } from '../../l10n';
@@ -40,7 +41,7 @@ export function GoToTodayIcon({ size = 24, color = '#FFFFFF' }: GoToTodayIconPro
           fontSize,
           fontWeight: 800,
           lineHeight: 1,
-          fontFamily: 'Inter, Vazirmatn, sans-serif',
+          fontFamily: FONT_FAMILY,
         }}
       >
         {label}

@@ -65,6 +65,8 @@ interface Ripple {
 /**
  * The tap surface under every tappable control: the ink shows at once, the action runs 100 ms
  * later. While an action is pending (its delay, or the promise it returned) further taps are ignored.
+ * The action is the one given when the tap came: one that depends on state another pending tap may
+ * change (a choice, then Save) reads that state when it runs, not from its render.
  */
 export function M3StateLayer({
   children,

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { FONT_FAMILY } from '../../core/theme/app_fonts';
 import { M3StateLayer } from './m3_state_layer';
 import { useLayoutScale } from './layout_scale';
 import './kit_theme.css';
@@ -79,7 +80,7 @@ export function SegmentedTabSelector({
                 fontSize: 14 * s,
                 fontWeight,
                 lineHeight: 22 / 14,
-                fontFamily: 'Inter, Vazirmatn, sans-serif',
+                fontFamily: FONT_FAMILY,
                 whiteSpace: 'nowrap',
                 overflow: 'hidden',
                 textOverflow: 'ellipsis',

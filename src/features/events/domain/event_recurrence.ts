@@ -1,5 +1,6 @@
 // Which days a personal item occurs on, and its next occurrence.
 import type { EventModel, RepeatConfig } from '../../../shared/models/event_model';
+import { JalaliDate, jalaliDaysInMonth } from '../../../core/utils/jalali_date';
 import { gregorianDaysInMonth, isGregorianLeapYear } from '../../../core/utils/julian_day';
 import { civilFromDays, LocalDateTime } from '../../../core/utils/local_date_time';
 
@@ -56,7 +57,8 @@ const never: OccurrenceMatcher = () => false;
 /**
  * The day test of an item. Repeating items follow their interval, counted from the start (weeks from
  * the Saturday of the start's week), and an "after N" rule stops after the Nth occurrence; excluded days
- * still count towards N. Monthly and yearly rules follow the Gregorian day and month of the start.
+ * still count towards N. Monthly and yearly rules follow the Gregorian day and month of the start,
+ * except a birthday given a Jalali day its dated year lacks (30 Esfand), which follows that day.
  */
 export function occurrenceMatcher(item: EventModel): OccurrenceMatcher {
   const rule = item.repeat;
@@ -71,6 +73,10 @@ export function occurrenceMatcher(item: EventModel): OccurrenceMatcher {
   const n = rule.interval > 0 ? rule.interval : 1;
   const limit = occurrenceLimit(rule);
   const within = endTest(rule);
+
+  if (item.kind === 'birthday' && rule.type === 'yearly' && item.pickedJalaliDay !== null) {
+    return jalaliYearly(item, n, limit, within, excluded);
+  }
 
   switch (rule.type) {
     case 'daily':
@@ -128,6 +134,47 @@ export function occurrenceMatcher(item: EventModel): OccurrenceMatcher {
     }
   }
   return never;
+}
+
+/** Julian day number of 1970-01-01, day 0 of the epoch days. */
+const EPOCH_JDN = 2440588;
+
+/**
+ * A yearly rule on the Jalali calendar: the start's Jalali month and the birthday's picked day, held
+ * to the month's length, so 30 Esfand falls on 29 Esfand in
+ * common years and on 30 Esfand in leap years.
+ */
+function jalaliYearly(
+  item: EventModel,
+  n: number,
+  limit: number | null,
+  within: ((d: number) => boolean) | null,
+  excluded: Set<number> | null,
+): OccurrenceMatcher {
+  const start = item.date.epochDay;
+  const first = JalaliDate.fromJulianDay(start + EPOCH_JDN);
+  const month = first.month;
+  const dom = item.pickedJalaliDay ?? first.day;
+  const days = new Map<number, number>();
+  const occurrenceIn = (year: number): number => {
+    let d = days.get(year);
+    if (d === undefined) {
+      d = new JalaliDate(year, month, Math.min(dom, jalaliDaysInMonth(year, month))).toJulianDay() - EPOCH_JDN;
+      days.set(year, d);
+    }
+    return d;
+  };
+  return (day) => {
+    const d = day.epochDay;
+    if (d < start || excluded?.has(d)) return false;
+    // A Gregorian year holds the end of one Jalali year and the start of the next.
+    const year = occurrenceIn(day.year - 622) === d ? day.year - 622 : occurrenceIn(day.year - 621) === d ? day.year - 621 : null;
+    if (year === null) return false;
+    const years = year - first.year;
+    if (years % n !== 0) return false;
+    if (limit !== null && years / n >= limit) return false;
+    return within === null || within(d);
+  };
 }
 
 function popCount(mask: number): number {

@@ -217,7 +217,7 @@ export function PrayerTimesTab({ scrollRef, calculator, date }: PrayerTimesTabPr
   }
 
   return (
-    <div ref={scrollRef} className="prayer-tab" data-testid="prayer-tab">
+    <div ref={scrollRef} className="prayer-tab" data-testid="prayer-tab" data-own-edges="">
       {status}
       <div className="prayer-tab__inset">
         <div style={{ height: 16 }} />

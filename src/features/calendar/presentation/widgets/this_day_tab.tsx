@@ -101,7 +101,9 @@ export function ThisDayTab({ panel, scrollRef, selected, gregDate, hijri, dayEve
   const contentRef = useRef<HTMLDivElement>(null);
   // Only an open panel scrolls: a closed one needs no measuring.
   const range = useScrollRange(scrollRef, contentRef, panelOpen);
-  const scrollable = panelOpen && overflowOnlyPhysics.shouldAcceptUserOffset({ minScrollExtent: 0, maxScrollExtent: range });
+  // The end room is clearance for the floating tab bar and the create button, not slack: a day whose
+  // cards reach into it must scroll, so the rule is asked with the room granted as its allowance.
+  const scrollable = panelOpen && overflowOnlyPhysics.shouldAcceptUserOffset({ minScrollExtent: 0, maxScrollExtent: range + overflowOnlyPhysics.minOverflow });
 
   const pendingShown = pendingId !== null && dayEvents.some((e) => e.id === pendingId);
   // A pending item that is not among the day's items would otherwise play its entrance later, out of place.
@@ -167,6 +169,8 @@ export function ThisDayTab({ panel, scrollRef, selected, gregDate, hijri, dayEve
       style={{ overflowY: scrollable ? 'auto' : 'hidden', '--s': s } as CSSProperties}
       data-testid="this-day-tab"
       data-scrollable={scrollable || undefined}
+      // A pull at the top moves the panel instead.
+      data-own-edges=""
     >
       <div ref={contentRef} className="this-day__column">
         <div style={{ height: 12 }} />
@@ -205,7 +209,7 @@ export function ThisDayTab({ panel, scrollRef, selected, gregDate, hijri, dayEve
           <div className="this-day__empty">{fa ? 'بدون رویداد' : 'No events'}</div>
         )}
         <PelarTodayCard date={selected} scale={s} />
-        <div style={{ height: 100 }} />
+        <div className="this-day__end" />
       </div>
     </div>
   );

@@ -735,7 +735,7 @@ export const MiniMonth = memo(function MiniMonth({
   const rows = miniMonthRows(month);
   return (
     <span className="mini-month" dir={leftToRight ? 'ltr' : undefined}>
-      <span className="mini-month__letters">
+      <span className={weekdayLetters.some((l) => l.length > 2) ? 'mini-month__letters mini-month__letters--words' : 'mini-month__letters'}>
         {weekdayLetters.map((letter, i) => (
           <span key={i}>{letter}</span>
         ))}
@@ -778,20 +778,21 @@ export function YearAvatarRow({ year, calendarType, range, onRowsOpenChanged, on
   const fa = isFa(l10n);
   const width = useScreenWidth();
   const s = layoutScale(width);
-  const [consecutiveOpen, setConsecutiveOpen] = useState(false);
-  const [zodiacOpen, setZodiacOpen] = useState(false);
+  const [rows, setRows] = useState({ consecutive: false, zodiac: false });
+  const consecutiveOpen = rows.consecutive;
+  const zodiacOpen = rows.zodiac;
   const jalali = calendarType === 'jalali';
 
-  const toggleConsecutive = () => {
-    const open = !consecutiveOpen;
-    setConsecutiveOpen(open);
-    onRowsOpenChanged(open || zodiacOpen);
-  };
-  const toggleZodiac = () => {
-    const open = !zodiacOpen;
-    setZodiacOpen(open);
-    onRowsOpenChanged(consecutiveOpen || open);
-  };
+  // Toggles read the rows as they are when they run; the list hears of the result once it is committed.
+  const toggleConsecutive = () => setRows((r) => ({ ...r, consecutive: !r.consecutive }));
+  const toggleZodiac = () => setRows((r) => ({ ...r, zodiac: !r.zodiac }));
+  const rowsOpen = jalali && (consecutiveOpen || zodiacOpen);
+  const reported = useRef(false);
+  useEffect(() => {
+    if (reported.current === rowsOpen) return;
+    reported.current = rowsOpen;
+    onRowsOpenChanged(rowsOpen);
+  }, [rowsOpen, onRowsOpenChanged]);
 
   const label = yearLabel(year, calendarType, fa ? 'fa' : 'en');
   return (

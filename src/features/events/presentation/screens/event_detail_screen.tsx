@@ -36,6 +36,7 @@ import { SvgIcon } from '../../../../shared/widgets/svg_icon';
 import { AttachmentStore, baseName } from '../../data/attachment_store';
 import { birthdayReminderLabel } from '../widgets/birthday_reminder_modal';
 import { CreateReminderSheet } from '../widgets/create_reminder_sheet';
+import { birthdayJalaliDay, isYearlessBirthday } from '../widgets/create_reminder_sheet_logic';
 import { showJalaliDatePicker } from '../widgets/jalali_date_picker';
 import { showRecurringSettingsScreen } from '../widgets/recurring_settings_screen';
 import {
@@ -128,9 +129,14 @@ export function formatDateChip(l10n: AppLocalizations, item: EventModel): string
   return text;
 }
 
-export function noteDateChipText(l10n: AppLocalizations, date: LocalDateTime): string {
-  const j = jalaliOf(date);
+/** Day, month and year of the item's date; a birthday shows the day it was given, and no year when it has none. */
+export function noteDateChipText(l10n: AppLocalizations, item: EventModel): string {
+  const j = jalaliOf(item.date);
   const month = AppConstants.jalaliMonthNamesFor(languageOf(l10n))[j.month - 1];
+  if (item.kind === EventKind.birthday) {
+    const day = birthdayJalaliDay(item);
+    return PersianUtils.digits(l10n, isYearlessBirthday(item) ? `${day} ${month}` : `${day} ${month} ${j.year}`);
+  }
   return PersianUtils.digits(l10n, `${j.day} ${month} ${j.year}`);
 }
 
@@ -682,7 +688,7 @@ export function EventDetailScreen({ event, occurrenceDate, onClose }: EventDetai
       )}
       <NoteRow icon={calendarIcon}>
         <span className="note-chips">
-          <NoteChip label={noteDateChipText(l10n, item.date)} />
+          <NoteChip label={noteDateChipText(l10n, item)} />
           {timeChip && <NoteChip label={timeChip} />}
         </span>
       </NoteRow>

@@ -245,6 +245,7 @@ export function EventsScreen() {
             animate={collapsing.size > 0}
             animateMs={ROW_COLLAPSE_MS}
             paddingTop={8}
+            paddingBottom="var(--tab-bar-room)"
             onWidth={setWidth}
             className="events-screen__list"
             testId="events-list"

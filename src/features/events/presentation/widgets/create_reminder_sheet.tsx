@@ -45,6 +45,7 @@ import {
   hasChanges,
   initialFormType,
   isCustomRepeat,
+  birthdayJalaliDay,
   isYearlessBirthday,
   jalaliOf,
   kindOfForm,
@@ -135,7 +136,7 @@ function openState(props: CreateReminderSheetProps): SheetState {
     time,
     repeat: event?.repeat ?? emptyRepeat(),
     reminders: event ? [...event.reminders] : [],
-    bDay: j.day,
+    bDay: event?.kind === 'birthday' ? birthdayJalaliDay(event) : j.day,
     bMonth: j.month,
     bYear: event && event.kind === 'birthday' && !isYearlessBirthday(event) ? j.year : null,
     birthdayReminders,
@@ -947,7 +948,8 @@ function AutoTextArea(props: {
       value={props.value}
       placeholder={props.placeholder}
       aria-label={props.placeholder}
-      dir="auto"
+      // Empty, the hint follows the interface direction; typed text takes its own.
+      dir={props.value === '' ? undefined : 'auto'}
       data-testid={props.testId}
       onChange={(e) => props.onChange(e.target.value)}
     />

@@ -112,6 +112,11 @@ export function isYearlessBirthday(item: EventModel): boolean {
   return item.date.epochDay >= item.createdAt.epochDay;
 }
 
+/** The Jalali day of month a birthday was given (30 for 30 Esfand dated on 29 Esfand of a common year). */
+export function birthdayJalaliDay(item: EventModel): number {
+  return item.pickedJalaliDay ?? jalaliOf(item.date).day;
+}
+
 /** The word of a form in the interface language. */
 export function formWord(type: ReminderFormType, fa: boolean): string {
   switch (type) {
@@ -211,15 +216,19 @@ export function composeEvent(values: SheetValues, args: ComposeArgs): EventModel
         });
       }
       return new EventModel({ ...base, kind: EventKind.note, date: values.date, time: values.time, repeat: null, reminders: [] });
-    case ReminderFormType.birthday:
+    case ReminderFormType.birthday: {
+      const date = birthdayEventDate(values.bDay, values.bMonth, values.bYear, args.today ?? JalaliDate.now());
       return new EventModel({
         ...base,
         kind: EventKind.birthday,
-        date: birthdayEventDate(values.bDay, values.bMonth, values.bYear, args.today ?? JalaliDate.now()),
+        date,
+        // A day the dated year lacks (30 Esfand) is kept beside the date.
+        pickedJalaliDay: jalaliOf(date).day === values.bDay ? null : values.bDay,
         time: null,
         repeat: new RepeatConfig({ type: RepeatType.yearly, interval: 1, weekDays: [], end: RepeatEnd.never }),
         reminders: [...values.birthdayReminders],
       });
+    }
   }
 }
 

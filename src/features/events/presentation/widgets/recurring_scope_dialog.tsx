@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { SvgIcon } from '../../../../shared/widgets/svg_icon';
 import { MaterialIcons } from '../../../../shared/widgets/material_icons';
 import { AppRadio } from '../../../../shared/widgets/app_radio';
@@ -87,9 +87,20 @@ function ScopeOptions({ scope, setScope, fa }: { scope: RecurringEditScope; setS
   );
 }
 
+/** The dialog's choice; `current()` reads the latest one, also before the tap that set it has rendered. */
+function useScopeChoice(): [RecurringEditScope, (s: RecurringEditScope) => void, () => RecurringEditScope] {
+  const [scope, setScope] = useState<RecurringEditScope>('thisEvent');
+  const latest = useRef<RecurringEditScope>('thisEvent');
+  const choose = (next: RecurringEditScope) => {
+    latest.current = next;
+    setScope(next);
+  };
+  return [scope, choose, () => latest.current];
+}
+
 function RecurringEditScopeDialog({ handle }: { handle: LayerHandle<RecurringEditScope> }) {
   const fa = useIsFa();
-  const [scope, setScope] = useState<RecurringEditScope>('thisEvent');
+  const [scope, setScope, current] = useScopeChoice();
   return (
     <div className="kit-dialog scope-dialog" data-testid="recurring-edit-scope-dialog" dir={fa ? 'rtl' : 'ltr'}>
       <div className="scope-dialog__band">
@@ -97,7 +108,7 @@ function RecurringEditScopeDialog({ handle }: { handle: LayerHandle<RecurringEdi
       </div>
       <ScopeOptions scope={scope} setScope={setScope} fa={fa} />
       <div className="scope-dialog__band scope-dialog__bar">
-        <ScopeAction label={pick(fa, 'ثبت', 'Save')} primary onTap={() => handle.close(scope)} testId="scope-save" />
+        <ScopeAction label={pick(fa, 'ثبت', 'Save')} primary onTap={() => handle.close(current())} testId="scope-save" />
         <ScopeAction label={pick(fa, 'انصراف', 'Cancel')} primary={false} onTap={() => handle.close(undefined)} testId="scope-cancel" />
       </div>
     </div>
@@ -106,7 +117,7 @@ function RecurringEditScopeDialog({ handle }: { handle: LayerHandle<RecurringEdi
 
 function RecurringDeleteScopeDialog({ handle }: { handle: LayerHandle<RecurringEditScope> }) {
   const fa = useIsFa();
-  const [scope, setScope] = useState<RecurringEditScope>('thisEvent');
+  const [scope, setScope, current] = useScopeChoice();
   return (
     <div className="kit-dialog scope-dialog" data-testid="recurring-delete-scope-dialog" dir={fa ? 'rtl' : 'ltr'}>
       <div className="scope-dialog__head">
@@ -122,7 +133,7 @@ function RecurringDeleteScopeDialog({ handle }: { handle: LayerHandle<RecurringE
           primary
           color={DELETE_RED}
           wide
-          onTap={() => handle.close(scope)}
+          onTap={() => handle.close(current())}
           testId="scope-delete"
         />
         <ScopeAction label={pick(fa, 'انصراف', 'Cancel')} primary={false} wide onTap={() => handle.close(undefined)} testId="scope-cancel" />

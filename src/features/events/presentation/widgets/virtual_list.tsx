@@ -23,7 +23,8 @@ export interface VirtualListProps<T> {
   /** Height kept rendered beyond each edge of the view. */
   overscan?: number;
   paddingTop?: number;
-  paddingBottom?: number;
+  /** Room after the last line (px or a CSS length), part of the scroll range. */
+  paddingBottom?: number | string;
   /** The list's inner width, when it is laid out and whenever it changes. */
   onWidth?: (width: number) => void;
   className?: string;
@@ -314,9 +315,10 @@ function VirtualListView<T>({
   }, [offsets, viewport]);
   return (
     <div ref={scroller} className={className} data-testid={testId} style={{ overflowY: 'auto', overflowAnchor: 'none', position: 'relative' }}>
-      <div className="vl-content" style={{ height: total(offsets), marginTop: paddingTop, marginBottom: paddingBottom }}>
+      <div className="vl-content" style={{ height: total(offsets), marginTop: paddingTop }}>
         {rows}
       </div>
+      {paddingBottom !== 0 && <div className="vl-end" style={{ height: paddingBottom }} aria-hidden />}
     </div>
   );
 }

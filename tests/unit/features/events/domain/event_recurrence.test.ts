@@ -6,6 +6,19 @@ import { EventModel, RepeatConfig, RepeatEnd, RepeatType, type RepeatConfigInit 
 const day = (y: number, m: number, d: number, h = 0, min = 0) => LocalDateTime.local(y, m, d, h, min);
 const iso = (text: string) => LocalDateTime.parse(text);
 
+/** A birthday repeating yearly from `date`; `pickedJalaliDay` as the create sheet stores it. */
+function birthday(date: LocalDateTime, pickedJalaliDay: number | null = null): EventModel {
+  return new EventModel({
+    id: '3f2b8c1e-9d4a-4e7b-8a2c-1b5d6e7f8a9c',
+    title: 'b',
+    kind: 'birthday',
+    date,
+    createdAt: day(2026, 12, 27),
+    repeat: new RepeatConfig({ type: RepeatType.yearly }),
+    pickedJalaliDay,
+  });
+}
+
 function item(date: LocalDateTime, rule: RepeatConfigInit | null, excluded: LocalDateTime[] = []): EventModel {
   return new EventModel({
     id: '3f2b8c1e-9d4a-4e7b-8a2c-1b5d6e7f8a9b',
@@ -68,6 +81,15 @@ const table: [string, EventModel, (readonly [string, boolean])[]][] = [
     [...on(['2028-02-29']), ...off(['2032-02-29'])]],
   ['every 2 years', item(day(2024, 3, 5), { type: RepeatType.yearly, interval: 2 }),
     [...on(['2026-03-05', '2030-03-05']), ...off(['2025-03-05', '2026-03-06', '2026-04-05'])]],
+  // A birthday given 30 Esfand follows that Jalali day. 30 Esfand 1405 does not exist: dated 29 Esfand 1405
+  // (2027-03-20), it falls on 29 Esfand in common years (1406: 03-19, 1407: 03-19) and on 30 Esfand in
+  // the leap year 1408 (03-20), never on 1 Farvardin (2028-03-20) nor on 29 Esfand 1408 (2030-03-19).
+  ['a birthday given 30 Esfand without a year', birthday(day(2027, 3, 20), 30),
+    [...on(['2027-03-20', '2028-03-19', '2029-03-19', '2030-03-20', '2031-03-20', '2034-03-20']),
+      ...off(['2027-03-19', '2028-03-20', '2029-03-20', '2030-03-19', '2034-03-19', '2026-03-20'])]],
+  // A birthday with a day its dated year has keeps the Gregorian day and month, as other yearly items do.
+  ['a dated birthday keeps its Gregorian day and month', birthday(day(1991, 3, 21)),
+    [...on(['2025-03-21', '2028-03-21', '2029-03-21']), ...off(['2028-03-20', '2029-03-20'])]],
   ['custom matches its start day whatever the end rule', item(mon10, { type: RepeatType.custom, end: RepeatEnd.afterN, occurrences: 9 }),
     [...on(['2025-03-10']), ...off(['2025-03-11', '2025-03-17'])]],
   ['custom on an excluded start day never occurs', item(mon10, { type: RepeatType.custom }, [mon10]), off(['2025-03-10'])],
@@ -101,6 +123,7 @@ describe('nextOccurrenceOnOrAfter', () => {
     ['past the end date', item(mon10, { type: RepeatType.daily, end: RepeatEnd.onDate, endDate: day(2025, 3, 12) }), day(2025, 3, 13), null],
     ['29 February from 1 March 2024 is beyond the window', item(day(2024, 2, 29), { type: RepeatType.yearly }), day(2024, 3, 1), null],
     ['29 February from 1 March 2027', item(day(2024, 2, 29), { type: RepeatType.yearly }), day(2027, 3, 1), '2028-02-29T00:00:00.000'],
+    ['a birthday given 30 Esfand, after its common-year days', birthday(day(2027, 3, 20), 30), day(2029, 3, 20), '2030-03-20T00:00:00.000'],
     ['31st from 1 February', item(day(2025, 1, 31), { type: RepeatType.monthly }), day(2025, 2, 1), '2025-03-31T00:00:00.000'],
     ['weekly with no weekdays onto a clock-jump midnight', item(day(2024, 9, 1), { type: RepeatType.weekly, weekDays: [] }), day(2024, 9, 2), '2024-09-08T00:00:00.000'],
     ['from a UTC value uses its own date', item(mon10, { type: RepeatType.daily }), iso('2025-03-20T23:30:00Z'), '2025-03-20T00:00:00.000'],

@@ -12,6 +12,7 @@ import {
 import {
   autoTitle,
   birthdayEventDate,
+  birthdayJalaliDay,
   composeEvent,
   defaultStart,
   formTypeForKind,
@@ -23,6 +24,8 @@ import {
   type SheetSnapshot,
   type SheetValues,
 } from '../../../../../../src/features/events/presentation/widgets/create_reminder_sheet_logic';
+import { noteDateChipText } from '../../../../../../src/features/events/presentation/screens/event_detail_screen';
+import { lookupAppLocalizations } from '../../../../../../src/l10n/app_localizations';
 
 const weekly = new RepeatConfig({ type: RepeatType.weekly });
 const alerts = [new ReminderConfig({ minutesBefore: 10 }), new ReminderConfig({ minutesBefore: 60 })];
@@ -170,6 +173,47 @@ describe('birthdays', () => {
     const withYear = composeEvent(base, { ...args, createdAt });
     expect(isYearlessBirthday(withoutYear)).toBe(true);
     expect(isYearlessBirthday(withYear)).toBe(false);
+  });
+});
+
+describe('a birthday given a day its dated year lacks', () => {
+  // Saved on 10 Mordad 1405 without a year: 30 Esfand 1405 does not exist (1405 is a common year).
+  const createdAt = LocalDateTime.local(2026, 8, 1, 12);
+  const today = new JalaliDate(1405, 5, 10);
+  const compose = (bDay: number, bMonth: number, bYear: number | null) =>
+    composeEvent({ ...values(ReminderFormType.birthday), bDay, bMonth, bYear }, { ...args, createdAt, today });
+
+  it('keeps the day through storing and opening again, and stays without a year', () => {
+    const saved = compose(30, 12, null);
+    expect(saved.date.toIso8601String()).toBe(LocalDateTime.local(2027, 3, 20).toIso8601String()); // 29 Esfand 1405
+    const read = EventModel.decode(saved.encode());
+    expect(read.pickedJalaliDay).toBe(30);
+    expect(birthdayJalaliDay(read)).toBe(30);
+    expect(isYearlessBirthday(read)).toBe(true);
+  });
+
+  it('adds nothing to the stored form of a day that exists, and reads files written without the field', () => {
+    expect(Object.keys(compose(10, 2, null).toJson())).not.toContain('pickedJalaliDay');
+    expect(Object.keys(compose(30, 12, 1403).toJson())).not.toContain('pickedJalaliDay'); // 1403 is a leap year
+    const old = EventModel.decode(
+      '{"id":"2b1f8a70-3c1e-4c1b-9d7e-8f0a1b2c3d4e","title":"M","description":null,"date":"2027-03-20T00:00:00.000",' +
+        '"timeHour":null,"timeMinute":null,"isAllDay":false,"isImportant":false,' +
+        '"repeat":{"type":4,"interval":1,"weekDays":[],"end":0,"endDate":null,"occurrences":null},"kind":"birthday",' +
+        '"createdAt":"2026-08-01T12:00:00.000"}',
+    );
+    expect(old.pickedJalaliDay).toBeNull();
+    expect(birthdayJalaliDay(old)).toBe(29);
+    expect(isYearlessBirthday(old)).toBe(true);
+  });
+
+  it.each([
+    ['fa', 30, 12, null, '۳۰ اسفند'],
+    ['en', 30, 12, null, '30 Esfand'],
+    ['en', 10, 2, null, '10 Ordibehesht'],
+    ['fa', 10, 2, 1370, '۱۰ اردیبهشت ۱۳۷۰'],
+    ['en', 10, 2, 1370, '10 Ordibehesht 1370'],
+  ] as const)('its page shows the day given and no year it was not given (%s %i/%i/%s)', (lang, d, m, y, text) => {
+    expect(noteDateChipText(lookupAppLocalizations(lang), compose(d, m, y))).toBe(text);
   });
 });
 

@@ -20,6 +20,8 @@ import { showCreateReminderSheet, type CreateReminderSheetProps } from '../../..
 import { MemoryFilesBackend, setFilesBackend } from '../../../../../../src/core/platform/files';
 import { setFilePicker, stagePickedFiles } from '../../../../../../src/core/platform/file_picker';
 import { attachmentFolderName } from '../../../../../../src/features/events/data/attachment_store';
+import { birthdayJalaliDay, isYearlessBirthday } from '../../../../../../src/features/events/presentation/widgets/create_reminder_sheet_logic';
+import { JalaliDate } from '../../../../../../src/core/utils/jalali_date';
 
 vi.mock('../../../../../../src/features/events/presentation/widgets/alert_modal', () => ({ showAlertModal: vi.fn() }));
 vi.mock('../../../../../../src/core/audio/sound_effects', () => ({ SoundEffects: { submit: vi.fn(), fabOpen: vi.fn(), menuOpen: vi.fn() } }));
@@ -317,6 +319,31 @@ describe('attachments', () => {
     expect(sheet()).not.toBeNull();
     await discard();
     expect(stagedFiles()).toEqual([]);
+  });
+});
+
+describe('a yearless birthday on 30 Esfand', () => {
+  it('opens on 30 Esfand without a year and is saved so again', async () => {
+    // Stored on 29 Esfand 1405 (2027-03-20), the last day of that common year's Esfand.
+    const item = new EventModel({
+      id: '2b1f8a70-3c1e-4c1b-9d7e-8f0a1b2c3d4f',
+      title: 'Sara',
+      kind: EventKind.birthday,
+      date: LocalDateTime.local(2027, 3, 20),
+      repeat: new RepeatConfig({ type: RepeatType.yearly }),
+      createdAt: LocalDateTime.local(2026, 8, 1, 12),
+      pickedJalaliDay: 30,
+    });
+    await act(() => events.addEvent(item));
+    const result = open({ event: item });
+    expect(screen.getByTestId('crs-birthday-date-chip').textContent!.trim()).toBe('30 Esfand');
+    fireEvent.change(screen.getByTestId('crs-title-field'), { target: { value: 'Sara M' } });
+    await tap('crs-save');
+    await settle(300);
+    const saved = (await result) as EventModel;
+    expect(JalaliDate.fromGregorianDay(saved.date.year, saved.date.month, saved.date.day).month).toBe(12);
+    expect(birthdayJalaliDay(saved)).toBe(30);
+    expect(isYearlessBirthday(saved)).toBe(true);
   });
 });
 

@@ -46,6 +46,22 @@ describe.each([
     expect(answer).toBe(expected);
   });
 
+  it.each([0, 30, 90])('"All events" then the main button %i ms later: the series, whatever the tap delay', async (gap) => {
+    renderKit(<div />, { language: 'fa' });
+    let answer: RecurringEditScope | null | 'pending' = 'pending';
+    act(() => {
+      void show().then((a) => {
+        answer = a;
+      });
+    });
+    await advance(200);
+    fireEvent.click(screen.getByTestId('scope-all'));
+    await advance(gap);
+    fireEvent.click(screen.getByTestId(mainButton));
+    await advance(400);
+    expect(answer).toBe('allEvents');
+  });
+
   it('starts at "This event" on every opening', async () => {
     renderKit(<div />, { language: 'fa' });
     act(() => void show());
