@@ -119,7 +119,7 @@ export const tests = [
       await shot('create-sheet-reminder-filled');
 
       await saveSheet(page);
-      await page.getByText(t(lang, 'رویداد با\u200Cموفقیت ساخته شد.', 'Event created successfully.')).waitFor({ timeout: 3000 });
+      await page.getByText(t(lang, 'رویداد با موفقیت ساخته شد.', 'Event created successfully.')).waitFor({ timeout: 3000 });
       await page.waitForTimeout(600);
       await shot('create-sheet-reminder-saved');
       // The calendar focuses the new item's day; its day panel lists the item.
@@ -148,7 +148,7 @@ export const tests = [
       assert.equal(chip.trim().split(/\s+/).length, 2, `a yearless birthday shows day and month only: "${chip}"`);
       await shot('create-sheet-birthday');
       await saveSheet(page);
-      await page.getByText(t(lang, 'رویداد با\u200Cموفقیت ساخته شد.', 'Event created successfully.')).waitFor({ timeout: 3000 });
+      await page.getByText(t(lang, 'رویداد با موفقیت ساخته شد.', 'Event created successfully.')).waitFor({ timeout: 3000 });
     },
   },
   {
@@ -173,7 +173,7 @@ export const tests = [
       assert.equal((await opened.locator('body').innerText()).trim(), 'milk, bread');
       await opened.close();
       await saveSheet(page);
-      await page.getByText(t(lang, 'رویداد با\u200Cموفقیت ساخته شد.', 'Event created successfully.')).waitFor({ timeout: 3000 });
+      await page.getByText(t(lang, 'رویداد با موفقیت ساخته شد.', 'Event created successfully.')).waitFor({ timeout: 3000 });
       await page.waitForTimeout(400);
 
       // Opened again: from the day panel to the item's page, and the stored copy from there.
@@ -234,7 +234,7 @@ export const tests = [
 
       await page.getByTestId('crs-title-field').fill('x');
       await dragHeader(page, 500, 10);
-      await page.getByText(t(lang, 'تغییرات انجام شده لغو شوند؟', 'Discard the changes you made?')).waitFor({ timeout: 3000 });
+      await page.getByText(t(lang, 'تغییرات انجام\u200Cشده لغو شوند؟', 'Discard the changes you made?')).waitFor({ timeout: 3000 });
       await shot('create-sheet-discard');
       await page.getByText(t(lang, 'ادامه', 'Continue'), { exact: true }).click();
       await page.waitForTimeout(500);

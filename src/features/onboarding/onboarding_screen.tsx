@@ -253,7 +253,7 @@ function PermissionsStep({ busy, onBack, onFix, onSkip }: { busy: boolean; onBac
           <p className="onboarding__text">
             {pick(
               fa,
-              'جهت نمایش تاریخ در اعلان‌ها، عملکرد صحیح یادآورها و رویدادهای تنظیم شده، مصرف باتری را روی حالت «بدون محدودیت» بگذارید.',
+              'جهت نمایش تاریخ در اعلان‌ها، عملکرد صحیح یادآورها و رویدادهای تنظیم‌شده، مصرف باتری را روی حالت «بدون محدودیت» بگذارید.',
               'So the date keeps showing in notifications and your reminders and scheduled events fire correctly, set battery usage to “Unrestricted”.',
             )}
           </p>

@@ -134,16 +134,18 @@ export function EventRow({ type, onTap, title, clampPersonal = false, subtitle =
     );
   }
   return (
-    <PressScale scale={0.97} className="event-row-press">
-      <div className="event-row" style={styleVars(style, s)} data-type={type} data-testid="event-row">
-        <M3StateLayer color={style.accent} borderRadius={12 * s} onTap={onTap} className="event-row__surface">
-          <div className="event-row__box">
-            <div className="event-row__text">{body}</div>
-            <TypeChip style={style} fa={fa} s={s} inset={6} />
-          </div>
-        </M3StateLayer>
-      </div>
-    </PressScale>
+    <div style={{ paddingBottom: 6 * s }}>
+      <PressScale scale={0.97}>
+        <div className="event-row" style={styleVars(style, s)} data-type={type} data-testid="event-row">
+          <M3StateLayer color={style.accent} borderRadius={12 * s} onTap={onTap} className="event-row__surface">
+            <div className="event-row__box">
+              <div className="event-row__text">{body}</div>
+              <TypeChip style={style} fa={fa} s={s} inset={6} />
+            </div>
+          </M3StateLayer>
+        </div>
+      </PressScale>
+    </div>
   );
 }
 
