@@ -268,7 +268,14 @@ export const tests = [
       await shot('all-events-rows');
       const boxes = await page
         .locator('.ae-day [data-testid="event-row"]', { hasText: /^Row \d/ })
-        .evaluateAll((rows) => rows.map((r) => r.getBoundingClientRect()).map((b) => ({ top: b.top, bottom: b.bottom })));
+        .evaluateAll((rows) =>
+          rows.map((row) => {
+            // The painted card: the row's first box with a background of its own.
+            const card = [row, ...row.querySelectorAll('*')].find((e) => getComputedStyle(e).backgroundColor !== 'rgba(0, 0, 0, 0)');
+            const b = card.getBoundingClientRect();
+            return { top: b.top, bottom: b.bottom };
+          }),
+        );
       assert.equal(boxes.length, 3);
       const scale = 1.2; // 468 / 390
       for (let i = 1; i < boxes.length; i++) {
