@@ -781,6 +781,13 @@ export function YearAvatarRow({ year, calendarType, range, onRowsOpenChanged, on
   const [consecutiveOpen, setConsecutiveOpen] = useState(false);
   const [zodiacOpen, setZodiacOpen] = useState(false);
   const jalali = calendarType === 'jalali';
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
   const toggleConsecutive = () => {
     const open = !consecutiveOpen;
@@ -812,7 +819,7 @@ export function YearAvatarRow({ year, calendarType, range, onRowsOpenChanged, on
             <span style={{ width: 8 * s, flex: 'none' }} />
             <AnimalYearChip year={year} scale={s} expanded={zodiacOpen} onTap={toggleZodiac} />
             <span style={{ width: 2 * s, flex: 'none' }} />
-            <AnimalInfoButton scale={s} onTap={() => showYearAnimalSheet(year)} />
+            <AnimalInfoButton scale={s} onTap={() => void showYearAnimalSheet(year, () => mounted.current)} />
           </>
         )}
       </div>
