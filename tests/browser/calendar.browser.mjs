@@ -141,6 +141,25 @@ export const tests = [
     },
   },
   {
+    name: 'quick swipes 190 ms apart move one month each, also when each catches the last one settling',
+    async run({ page, baseUrl, lang }) {
+      const start = await openCalendar(page, baseUrl, lang);
+      for (const [direction, sign] of [['next', 1], ['previous', -1]]) {
+        const from = await restingMonth(page);
+        let settling = 0;
+        for (let i = 0; i < 6; i++) {
+          const began = Date.now();
+          await flick(page, direction);
+          if (await page.evaluate(() => document.querySelector('[data-testid="month-pager"]').getAnimations().some((a) => a.playState === 'running'))) settling++;
+          await page.waitForTimeout(Math.max(0, 190 - (Date.now() - began)));
+        }
+        assert.equal(settling, 6, 'each swipe should leave the pager settling for the next one to catch');
+        assert.deepEqual(await restingMonth(page), addMonths(from, 6 * sign), `six quick swipes ${direction}`);
+      }
+      assert.deepEqual(await restingMonth(page), start);
+    },
+  },
+  {
     name: 'a tap selects a day, a long press opens the create sheet in its peek form',
     async run({ page, baseUrl, lang, shot }) {
       await openCalendar(page, baseUrl, lang);
