@@ -148,7 +148,7 @@ function MenuGroup({
         </span>
       </M3StateLayer>
       <div className="app-drawer__group-body" data-open={open}>
-        <div className="app-drawer__group-inner" inert={!open}>
+        <div className="app-drawer__group-inner" aria-hidden={!open || undefined}>
           {shown && children}
         </div>
       </div>

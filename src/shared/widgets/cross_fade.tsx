@@ -23,9 +23,9 @@ interface ShownView {
 }
 
 /**
- * Switches between keyed views: the new one fades in while the old one fades out over it, and
- * the old one goes when its fade has ended. A view on its way out takes no input. The views
- * share one grid cell that fills the box.
+ * Switches between keyed views: the new one fades in over the old one while the old one fades
+ * out, and the old one goes when its fade has ended. A view on its way out takes no pointer
+ * input. The views share one grid cell that fills the box.
  */
 export function CrossFade({ value, builder, durationMs, inCurve, outCurve, slideFrom, className }: CrossFadeProps) {
   const [shown, setShown] = useState<readonly ShownView[]>(() => [{ id: 0, value, leaving: false }]);
@@ -59,7 +59,6 @@ export function CrossFade({ value, builder, durationMs, inCurve, outCurve, slide
         <div
           key={v.id}
           className={`cross-fade__view${v.leaving ? ' cross-fade__view--out' : v.id > 0 ? ' cross-fade__view--in' : ''}`}
-          inert={v.leaving}
           aria-hidden={v.leaving || undefined}
         >
           {builder(v.value)}
