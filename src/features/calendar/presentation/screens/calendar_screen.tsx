@@ -42,7 +42,7 @@ const REST_MS = 120;
 const WINDOW = 2;
 const SLOTS = 2 * WINDOW + 1;
 const TOUCH_SLOP = 10;
-/** A release counts as a fling only after this much finger travel (px). */
+/** A touch that caught a settle drags at once; its release counts as a fling only after this much travel (px). */
 const MIN_FLING_DISTANCE = 18;
 /** The parts of a shown page whose transforms the pager and the panel write on every tick. */
 const PAGE_MOVING_PARTS = '.calendar-grid__stack, .calendar-grid__row';
@@ -724,7 +724,7 @@ function usePagerDrag(
       dragging = false;
       if (!cancelled) sample(e.timeStamp, e.clientY);
       const v = cancelled ? 0 : velocity();
-      const fling = Math.abs(e.clientY - startY) >= MIN_FLING_DISTANCE;
+      const fling = caught === null || Math.abs(e.clientY - startY) >= MIN_FLING_DISTANCE;
       void pager.settle(-v / PAGE_HEIGHT, PAGE_HEIGHT, caught, fling);
       caught = null;
     };
