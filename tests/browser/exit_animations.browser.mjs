@@ -1,36 +1,49 @@
 import assert from 'node:assert/strict';
 
 /**
- * The leaving view around `selector` (the nearest of it and its ancestors with a running
- * animation or transition), seen with that animation held at `atMs`: its opacity, vertical
- * shift and height, and the animation's length and easing. Null when nothing around it animates.
+ * Arms a catch for the transition that starts on `selector` (`self`) or the animation of a view
+ * around it: the first one to start is paused at once, whatever the machine's speed, and kept
+ * for `heldAt`.
  */
-async function heldAt(page, selector, atMs) {
-  return page.evaluate(
-    ({ selector, atMs }) => {
-      for (let el = document.querySelector(selector); el; el = el.parentElement) {
-        const running = el.getAnimations().filter((a) => a.playState === 'running');
-        if (running.length === 0) continue;
-        for (const a of running) {
-          a.pause();
-          a.currentTime = atMs;
-        }
-        const cs = getComputedStyle(el);
-        const timing = running[0].effect.getComputedTiming();
-        const seen = {
-          opacity: Number(cs.opacity),
-          shift: new DOMMatrix(cs.transform === 'none' ? undefined : cs.transform).m42,
-          height: el.getBoundingClientRect().height,
-          duration: timing.duration,
-          easing: running[0].effect.getTiming().easing,
-        };
-        for (const a of running) a.play();
-        return seen;
-      }
-      return null;
+async function catchLeaving(page, selector, { self = false } = {}) {
+  await page.evaluate(
+    ({ selector, self }) => {
+      window.__held = null;
+      const onStart = (e) => {
+        const el = document.querySelector(selector);
+        if (!el || !(e.target === el || (!self && e.target.contains(el)))) return;
+        for (const a of e.target.getAnimations()) a.pause();
+        window.__held = e.target;
+        document.removeEventListener(self ? 'transitionrun' : 'animationstart', onStart, true);
+      };
+      // A view that leaves plays an animation; a box that collapses, a transition.
+      document.addEventListener(self ? 'transitionrun' : 'animationstart', onStart, true);
     },
-    { selector, atMs },
+    { selector, self },
   );
+}
+
+/**
+ * The caught view with its animation set to `atMs`: its opacity, vertical shift and height, and
+ * the animation's length. The animation then plays on to its end.
+ */
+async function heldAt(page, atMs) {
+  await page.waitForFunction(() => window.__held !== null, null, { timeout: 2000 });
+  return page.evaluate((atMs) => {
+    const el = window.__held;
+    window.__held = null;
+    const held = el.getAnimations();
+    for (const a of held) a.currentTime = atMs;
+    const cs = getComputedStyle(el);
+    const seen = {
+      opacity: Number(cs.opacity),
+      shift: new DOMMatrix(cs.transform === 'none' ? undefined : cs.transform).m42,
+      height: el.getBoundingClientRect().height,
+      duration: held[0].effect.getComputedTiming().duration,
+    };
+    for (const a of held) a.play();
+    return seen;
+  }, atMs);
 }
 
 const gone = (page, selector) => page.waitForFunction((s) => !document.querySelector(s), selector, { timeout: 2000 });
@@ -46,10 +59,10 @@ export const tests = [
         await page.getByTestId('language-en').click();
         await page.waitForFunction(() => document.documentElement.dir === 'ltr');
       }
+      await catchLeaving(page, '[data-testid="language-fa"]');
       await page.getByTestId('onboarding-next').click();
       await page.waitForSelector('[data-step="city"]');
-      const step = await heldAt(page, '[data-testid="language-fa"]', 175);
-      assert.ok(step, 'the language step is still there, fading');
+      const step = await heldAt(page, 175);
       assert.equal(step.duration, 350);
       assert.ok(step.opacity > 0.05 && step.opacity < 0.95, `language step half way: ${step.opacity}`);
       assert.equal(step.shift, 0);
@@ -65,9 +78,9 @@ export const tests = [
       await page.getByTestId('search-button').click();
       await page.waitForSelector('[data-testid="search-panel"]');
       await page.waitForTimeout(300);
+      await catchLeaving(page, '[data-testid="search-panel"]');
       await page.getByTestId('search-scrim').click({ position: { x: 20, y: 700 } });
-      const search = await heldAt(page, '[data-testid="search-panel"]', 110);
-      assert.ok(search, 'the search panel is still there, leaving');
+      const search = await heldAt(page, 110);
       assert.equal(search.duration, 220);
       assert.ok(search.opacity > 0.05 && search.opacity < 0.95, `search half way: ${search.opacity}`);
       assert.ok(search.shift < -5, `search slides up: ${search.shift}`);
@@ -84,10 +97,10 @@ export const tests = [
       const body = '[data-testid="drawer-group-tools"] .app-drawer__group-body';
       const full = await page.locator(body).evaluate((el) => el.getBoundingClientRect().height);
       assert.ok(full > 40, `open group height: ${full}`);
+      await catchLeaving(page, body, { self: true });
       await toggle.click();
       await page.waitForSelector('[data-testid="drawer-group-tools"][data-open="false"]');
-      const group = await heldAt(page, body, 150);
-      assert.ok(group, 'the group body animates its height');
+      const group = await heldAt(page, 150);
       assert.ok(group.height > 0.2 * full && group.height < 0.8 * full, `group half way: ${group.height} of ${full}`);
       await page.waitForTimeout(450);
       assert.equal(await page.locator(body).evaluate((el) => el.getBoundingClientRect().height), 0);
@@ -97,10 +110,10 @@ export const tests = [
       await page.waitForFunction(() => document.querySelectorAll('[data-testid^="theme-tile-"]').length === 5);
       const before = await page.locator('[data-illustration]').getAttribute('data-illustration');
       const other = before === 'autumn' ? 'winter' : 'autumn';
+      await catchLeaving(page, `[data-illustration="${before}"]`);
       await page.getByTestId(`theme-tile-${other}`).click();
       await page.waitForSelector(`[data-illustration="${other}"]`);
-      const old = await heldAt(page, `[data-illustration="${before}"]`, 150);
-      assert.ok(old, 'the old illustration is still there, fading');
+      const old = await heldAt(page, 150);
       assert.equal(old.duration, 300);
       assert.ok(old.opacity > 0.05 && old.opacity < 0.95, `old illustration half way: ${old.opacity}`);
       await gone(page, `[data-illustration="${before}"]`);
