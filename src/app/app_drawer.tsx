@@ -14,6 +14,8 @@ import { openAllEventsScreen } from '../features/calendar/presentation/screens/a
 import { currentBrightness } from '@/core/theme/app_theme';
 import { TAB_CALENDAR } from './app_shell_logic';
 import { confirmOpenInBrowser } from '../shared/widgets/confirm_open_in_browser';
+import { CrossFade, useShownWhileClosing } from '../shared/widgets/cross_fade';
+import { css } from '../shared/widgets/curves';
 import { BROWSER_SCHEMES, openExternalUrl } from '../shared/widgets/external_links';
 import { pick, useIsFa } from '../shared/widgets/kit_l10n';
 import { M3StateLayer } from '../shared/widgets/m3_state_layer';
@@ -108,6 +110,10 @@ function ToolChildItem({
   );
 }
 
+/** The open and close of a group, and the illustration's change. */
+const GROUP_MS = 300;
+const ILLUSTRATION_MS = 300;
+
 function MenuGroup({
   id,
   icon,
@@ -124,6 +130,8 @@ function MenuGroup({
   children: ReactNode;
 }) {
   const open = useSyncExternalStore(openGroup.subscribe, openGroup.getSnapshot, openGroup.getSnapshot) === id;
+  // The items stay while the group collapses over them.
+  const shown = useShownWhileClosing(open, GROUP_MS);
   const toggle = () => {
     const wasOpen = openGroup.id === id;
     onToggle();
@@ -141,7 +149,9 @@ function MenuGroup({
         </span>
       </M3StateLayer>
       <div className="app-drawer__group-body" data-open={open}>
-        <div className="app-drawer__group-inner">{open && children}</div>
+        <div className="app-drawer__group-inner" aria-hidden={!open || undefined}>
+          {shown && children}
+        </div>
       </div>
     </div>
   );
@@ -160,21 +170,30 @@ function UpdatePill({ fa }: { fa: boolean }) {
   );
 }
 
+function illustration(key: string): ReactNode {
+  const theme = AppSeasonTheme.fromKey(key);
+  return (
+    <div className="app-drawer__illustration" style={{ background: theme.colors.gradient }} data-illustration={key}>
+      <img
+        className="app-drawer__illustration-image"
+        src={assetUrl(theme.illustrationAsset)}
+        alt=""
+        onError={(e) => {
+          e.currentTarget.style.display = 'none';
+        }}
+      />
+    </div>
+  );
+}
+
 function IllustrationCard({ fa }: { fa: boolean }) {
   const settings = useAppSettings();
   const theme = AppSeasonTheme.fromKey(SeasonTheme.resolveKey(settings.seasonTheme));
   const updateAvailable = useSyncExternalStore(AppUpdate.available.subscribe, AppUpdate.available.getSnapshot, AppUpdate.available.getSnapshot);
   return (
     <div className="app-drawer__card" data-testid="drawer-card" data-theme={theme.key}>
-      <div key={theme.key} className="app-drawer__illustration" style={{ background: theme.colors.gradient }}>
-        <img
-          className="app-drawer__illustration-image"
-          src={assetUrl(theme.illustrationAsset)}
-          alt=""
-          onError={(e) => {
-            e.currentTarget.style.display = 'none';
-          }}
-        />
+      <div className="app-drawer__illustrations">
+        <CrossFade value={theme.key} builder={illustration} durationMs={ILLUSTRATION_MS} inCurve={css.easeInOut} outCurve={css.easeInOut} />
       </div>
       <div className="app-drawer__selector">
         <ThemeSelectorWidget

@@ -36,6 +36,8 @@ import {
   unreadBadgeText,
 } from './app_shell_logic';
 import { BrandGradientBackground } from '../shared/widgets/brand_gradient_background';
+import { CrossFade } from '../shared/widgets/cross_fade';
+import { css } from '../shared/widgets/curves';
 import { GoToTodayIcon } from '../shared/widgets/go_to_today_icon';
 import { pick, useIsFa } from '../shared/widgets/kit_l10n';
 import { useLayoutScale, useScreenWidth } from '../shared/widgets/layout_scale';
@@ -56,6 +58,8 @@ function useSheetOpen(): boolean {
 }
 
 const FADE_MS = 240;
+/** The search overlay's fade and slide, in and out. */
+const SEARCH_SWITCH_MS = 220;
 
 const ALL_TABS: readonly number[] = [0, 1, 2];
 
@@ -448,14 +452,23 @@ export function AppShell() {
           <FloatingTabBar current={currentTab} hidden={tabBarHidden} onSelect={selectTab} scale={s} fa={fa} />
         </div>
         <div className={`app-shell__search-layer${searchOpen ? ' app-shell__search-layer--open' : ''}`} aria-hidden={!searchOpen}>
-          {searchOpen && (
-            <div className="app-shell__search-open" key="search-open">
-              <div className="app-shell__search-scrim" data-testid="search-scrim" onClick={closeSearch} />
-              <div className="app-shell__search-panel" style={{ top: 50 * s }}>
-                <SearchPanel value={searchText} onChange={setSearchText} onClose={closeSearch} />
-              </div>
-            </div>
-          )}
+          <CrossFade
+            value={searchOpen ? 'search-open' : 'search-closed'}
+            builder={(state) =>
+              state === 'search-open' && (
+                <div className="app-shell__search-open">
+                  <div className="app-shell__search-scrim" data-testid="search-scrim" onClick={closeSearch} />
+                  <div className="app-shell__search-panel" style={{ top: 50 * s }}>
+                    <SearchPanel value={searchText} onChange={setSearchText} onClose={closeSearch} />
+                  </div>
+                </div>
+              )
+            }
+            durationMs={SEARCH_SWITCH_MS}
+            inCurve={css.easeInOut}
+            outCurve={css.easeInOut}
+            slideFrom="-6%"
+          />
         </div>
       </BrandGradientBackground>
     </div>

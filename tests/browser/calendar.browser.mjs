@@ -37,13 +37,13 @@ async function gridArea(page) {
 }
 
 /** One quick vertical swipe on the grid, without waiting for the settle: up shows the next month, down the previous one. */
-async function flick(page, direction) {
+async function flick(page, direction, { liftAtOnce = false } = {}) {
   const area = await gridArea(page);
   const x = area.x + area.width / 2;
   const top = area.y + 40;
   const bottom = area.y + 200;
   const [from, to] = direction === 'next' ? [bottom, top] : [top, bottom];
-  await touchDrag(page, { x, y: from }, { x, y: to }, { steps: 6, stepMs: 16 });
+  await touchDrag(page, { x, y: from }, { x, y: to }, { steps: 6, stepMs: 16, liftAtOnce });
 }
 
 /** One quick swipe, then the pager's rest. */
@@ -138,6 +138,25 @@ export const tests = [
       assert.deepEqual(await restingMonth(page), addMonths(start, 1));
       await page.waitForTimeout(500);
       assert.deepEqual(await restState(), clean);
+    },
+  },
+  {
+    name: 'quick swipes 190 ms apart move one month each, also when each catches the last one settling',
+    async run({ page, baseUrl, lang }) {
+      const start = await openCalendar(page, baseUrl, lang);
+      for (const [direction, sign] of [['next', 1], ['previous', -1]]) {
+        const from = await restingMonth(page);
+        let settling = 0;
+        for (let i = 0; i < 6; i++) {
+          const began = Date.now();
+          await flick(page, direction, { liftAtOnce: true });
+          if (await page.evaluate(() => document.querySelector('[data-testid="month-pager"]').getAnimations().some((a) => a.playState === 'running'))) settling++;
+          await page.waitForTimeout(Math.max(0, 190 - (Date.now() - began)));
+        }
+        assert.equal(settling, 6, 'each swipe should leave the pager settling for the next one to catch');
+        assert.deepEqual(await restingMonth(page), addMonths(from, 6 * sign), `six quick swipes ${direction}`);
+      }
+      assert.deepEqual(await restingMonth(page), start);
     },
   },
   {

@@ -120,7 +120,7 @@ export const tests = [
       await shot('create-sheet-reminder-filled');
 
       await saveSheet(page);
-      await page.getByText(t(lang, 'رویداد با\u200Cموفقیت ساخته شد.', 'Event created successfully.')).waitFor({ timeout: 3000 });
+      await page.getByText(t(lang, 'رویداد با موفقیت ساخته شد.', 'Event created successfully.')).waitFor({ timeout: 3000 });
       await page.waitForTimeout(600);
       await shot('create-sheet-reminder-saved');
       // The calendar focuses the new item's day; its day panel lists the item.
@@ -149,7 +149,7 @@ export const tests = [
       assert.equal(chip.trim().split(/\s+/).length, 2, `a yearless birthday shows day and month only: "${chip}"`);
       await shot('create-sheet-birthday');
       await saveSheet(page);
-      await page.getByText(t(lang, 'رویداد با\u200Cموفقیت ساخته شد.', 'Event created successfully.')).waitFor({ timeout: 3000 });
+      await page.getByText(t(lang, 'رویداد با موفقیت ساخته شد.', 'Event created successfully.')).waitFor({ timeout: 3000 });
     },
   },
   {
@@ -175,7 +175,7 @@ export const tests = [
       await opened.close();
       assert.equal((await storedFilePaths(page, '/DATA/lirak/support/picked/')).length, 1, 'the pick is staged');
       await saveSheet(page);
-      await page.getByText(t(lang, 'رویداد با\u200Cموفقیت ساخته شد.', 'Event created successfully.')).waitFor({ timeout: 3000 });
+      await page.getByText(t(lang, 'رویداد با موفقیت ساخته شد.', 'Event created successfully.')).waitFor({ timeout: 3000 });
       await page.waitForTimeout(400);
       // The copy is in the item's folder; the picker's own copy is gone.
       assert.deepEqual(await storedFilePaths(page, '/DATA/lirak/support/picked/'), []);
@@ -269,7 +269,7 @@ export const tests = [
 
       await page.getByTestId('crs-title-field').fill('x');
       await dragHeader(page, 500, 10);
-      await page.getByText(t(lang, 'تغییرات انجام شده لغو شوند؟', 'Discard the changes you made?')).waitFor({ timeout: 3000 });
+      await page.getByText(t(lang, 'تغییرات انجام\u200Cشده لغو شوند؟', 'Discard the changes you made?')).waitFor({ timeout: 3000 });
       await shot('create-sheet-discard');
       await page.getByText(t(lang, 'ادامه', 'Continue'), { exact: true }).click();
       await page.waitForTimeout(500);

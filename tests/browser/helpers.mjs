@@ -119,8 +119,11 @@ export async function todayInPage(page) {
   });
 }
 
-/** A one-finger touch drag through the DevTools protocol, one move per frame. */
-export async function touchDrag(page, from, to, { steps = 12, stepMs = 16, holdMs = 0 } = {}) {
+/**
+ * A one-finger touch drag through the DevTools protocol, one move per frame. `liftAtOnce` lifts
+ * the finger right after the last move, so a slow machine cannot turn a flick into a hold.
+ */
+export async function touchDrag(page, from, to, { steps = 12, stepMs = 16, holdMs = 0, liftAtOnce = false } = {}) {
   const cdp = await page.context().newCDPSession(page);
   const point = (x, y) => [{ x, y, id: 1 }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.x, from.y) });
@@ -129,7 +132,7 @@ export async function touchDrag(page, from, to, { steps = 12, stepMs = 16, holdM
     const x = from.x + ((to.x - from.x) * i) / steps;
     const y = from.y + ((to.y - from.y) * i) / steps;
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) });
-    await page.waitForTimeout(stepMs);
+    if (i < steps || !liftAtOnce) await page.waitForTimeout(stepMs);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();

@@ -16,6 +16,7 @@ export async function completeOnboarding(page, lang, shot) {
   await page.getByTestId('onboarding-next').click();
   await page.waitForSelector('[data-testid="onboarding-screen"][data-step="permissions"]');
   await page.waitForTimeout(400);
+  if (lang === 'fa') assert.ok((await page.locator('.onboarding__text').innerText()).includes('رویدادهای تنظیم\u200Cشده،'));
   await shot?.('onboarding-permissions');
   await page.getByTestId('onboarding-skip').click();
   await page.waitForSelector('[data-testid="app-shell"]', { timeout: 5000 });

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
-import { setStoredSettings } from './helpers.mjs';
 import { completeOnboarding } from './startup.browser.mjs';
+import { seedItem } from './events_tab.browser.mjs';
+import { setStoredSettings, storeItems, todayInPage } from './helpers.mjs';
 
 const FA_DIGITS = '۰۱۲۳۴۵۶۷۸۹';
 const faDigits = (n) => String(n).replace(/\d/g, (d) => FA_DIGITS[d]);
@@ -246,6 +247,75 @@ export const tests = [
         if (calendarType === 'hijri') await shot('year-view-hijri');
         await page.getByTestId('year-view-screen').getByRole('button').first().click();
         await page.waitForFunction(() => !document.querySelector('[data-testid="year-view-screen"]'), null, { timeout: 3000 });
+      }
+    },
+  },
+  {
+    name: 'year view and year list: month names are whole, the Gregorian range reads from the earlier year on the left',
+    async run({ page, baseUrl, lang, shot }) {
+      await openShell(page, baseUrl, lang);
+      await openYearView(page);
+      const cut = await page.evaluate(() =>
+        [...document.querySelectorAll('.month-card__title')].filter((t) => t.scrollWidth > t.clientWidth).map((t) => t.textContent),
+      );
+      assert.deepEqual(cut, [], 'month names cut short');
+
+      await page.getByTestId('year-header-title').click();
+      await page.waitForSelector('[data-testid="year-list-screen"]');
+      await page.waitForTimeout(400);
+      await shot('year-list-ranges');
+      // Where each of the two Gregorian years of the current card is drawn.
+      const xs = await page.locator('.year-card--current').evaluate((card) => {
+        const walker = document.createTreeWalker(card, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          const m = /(\d{4})_(\d{4})/.exec(node.textContent);
+          if (!m) continue;
+          const at = (i) => {
+            const range = document.createRange();
+            range.setStart(node, i);
+            range.setEnd(node, i + 4);
+            return range.getBoundingClientRect().x;
+          };
+          return [Number(m[1]), at(m.index), Number(m[2]), at(m.index + 5)];
+        }
+        return null;
+      });
+      assert.ok(xs, 'the card has a Gregorian range');
+      const [first, firstX, second, secondX] = xs;
+      assert.equal(second, first + 1);
+      assert.ok(firstX < secondX, `${first} is drawn left of ${second}: ${firstX} ${secondX}`);
+    },
+  },
+  {
+    name: 'all-events screen: the rows of a day stand 6 x scale apart',
+    async run({ page, baseUrl, lang, shot }) {
+      await page.setViewportSize({ width: 468, height: 900 });
+      await openShell(page, baseUrl, lang);
+      const { year, month, day } = await todayInPage(page);
+      await storeItems(
+        page,
+        [1, 2, 3].map((n) => seedItem({ n, title: `Row ${n}`, year, month, day, hour: 8 + n })),
+      );
+      await page.getByTestId('menu-button').click();
+      await page.getByTestId('drawer-all-events').click();
+      await page.waitForSelector('[data-testid="all-events-screen"]');
+      await page.waitForTimeout(500);
+      await shot('all-events-rows');
+      const boxes = await page
+        .locator('.ae-day [data-testid="event-row"]', { hasText: /^Row \d/ })
+        .evaluateAll((rows) =>
+          rows.map((row) => {
+            // The painted card: the row's first box with a background of its own.
+            const card = [row, ...row.querySelectorAll('*')].find((e) => getComputedStyle(e).backgroundColor !== 'rgba(0, 0, 0, 0)');
+            const b = card.getBoundingClientRect();
+            return { top: b.top, bottom: b.bottom };
+          }),
+        );
+      assert.equal(boxes.length, 3);
+      const scale = 1.2; // 468 / 390
+      for (let i = 1; i < boxes.length; i++) {
+        const gap = boxes[i].top - boxes[i - 1].bottom;
+        assert.ok(Math.abs(gap - 6 * scale) < 0.5, `gap between rows ${i} and ${i + 1}: ${gap}`);
       }
     },
   },

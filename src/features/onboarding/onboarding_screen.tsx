@@ -7,6 +7,8 @@ import { SeasonTheme } from '../../core/theme/season_theme';
 import { debugPrint, describeError } from '../../core/utils/debug_print';
 import { BackArrowIcon } from '../../shared/widgets/back_arrow_icon';
 import { BrandGradientBackground } from '../../shared/widgets/brand_gradient_background';
+import { CrossFade } from '../../shared/widgets/cross_fade';
+import { css } from '../../shared/widgets/curves';
 import { pick, useIsFa } from '../../shared/widgets/kit_l10n';
 import { LirakAppIcon } from '../../shared/widgets/lirak_app_icon';
 import { M3StateLayer } from '../../shared/widgets/m3_state_layer';
@@ -252,7 +254,7 @@ function PermissionsStep({ busy, onBack, onFix, onSkip }: { busy: boolean; onBac
           <p className="onboarding__text">
             {pick(
               fa,
-              'جهت نمایش تاریخ در اعلان‌ها، عملکرد صحیح یادآورها و رویدادهای تنظیم شده، مصرف باتری را روی حالت «بدون محدودیت» بگذارید.',
+              'جهت نمایش تاریخ در اعلان‌ها، عملکرد صحیح یادآورها و رویدادهای تنظیم‌شده، مصرف باتری را روی حالت «بدون محدودیت» بگذارید.',
               'So the date keeps showing in notifications and your reminders and scheduled events fire correctly, set battery usage to “Unrestricted”.',
             )}
           </p>
@@ -344,34 +346,31 @@ export function OnboardingScreen({ next: nextScreen, permissions = NotificationS
     if (choice && mounted.current) setSelectedCity({ name: choice.name, lat: choice.lat, lng: choice.lng });
   };
 
-  let body: ReactNode;
-  if (step === 0) {
-    body = <LanguageStep onSelect={(code) => void holders.settings.setLanguage(code)} onNext={next} />;
-  } else if (step === 1) {
-    body = (
-      <CityStep
-        selection={selectedCity}
-        onOpenPicker={() => void openPicker()}
-        onSelectCity={setSelectedCity}
-        onBack={back}
-        onContinue={() => {
-          holders.prayerTimes.setCity(selectedCity.name, selectedCity.lat, selectedCity.lng);
-          next();
-        }}
-      />
-    );
-  } else {
-    body = <PermissionsStep busy={busy} onBack={back} onFix={() => void onFix()} onSkip={() => void onSkip()} />;
-  }
+  const stepView = (name: string): ReactNode => {
+    if (name === 'language') return <LanguageStep onSelect={(code) => void holders.settings.setLanguage(code)} onNext={next} />;
+    if (name === 'city') {
+      return (
+        <CityStep
+          selection={selectedCity}
+          onOpenPicker={() => void openPicker()}
+          onSelectCity={setSelectedCity}
+          onBack={back}
+          onContinue={() => {
+            holders.prayerTimes.setCity(selectedCity.name, selectedCity.lat, selectedCity.lng);
+            next();
+          }}
+        />
+      );
+    }
+    return <PermissionsStep busy={busy} onBack={back} onFix={() => void onFix()} onSkip={() => void onSkip()} />;
+  };
 
   return (
     <div className="onboarding" data-testid="onboarding-screen" data-step={stepNames[step]}>
       <BrandGradientBackground theme={palette}>
         <div className="onboarding__scrim" />
         <main className="onboarding__page">
-          <div key={stepNames[step]} className="onboarding__switcher" style={{ animationDuration: `${stepFadeMs}ms` }}>
-            {body}
-          </div>
+          <CrossFade value={stepNames[step]} builder={stepView} durationMs={stepFadeMs} inCurve={css.easeOut} outCurve={css.easeIn} />
         </main>
       </BrandGradientBackground>
     </div>

@@ -49,7 +49,7 @@ function specFor(variant: AppSnackbarVariant, fa: boolean, primary: string): App
         ...base,
         icon: MaterialIcons.checkCircle,
         iconColor: GREEN,
-        message: t('رویداد با\u200Cموفقیت ساخته شد.', 'Event created successfully.'),
+        message: t('رویداد با موفقیت ساخته شد.', 'Event created successfully.'),
         actionLabel: t('مشاهده', 'View'),
         actionIcon: MaterialIcons.visibilityOutlined,
         actionColor: primary,

@@ -10,7 +10,7 @@ function DiscardDialog({ handle }: { handle: LayerHandle<boolean> }) {
   return (
     <div className="kit-dialog kit-discard" style={{ width: '100%', maxWidth: 265, borderRadius: 16 * s, overflow: 'hidden' }}>
       <h2 className="kit-dialog__title" style={{ fontSize: 15 * s, padding: `${20 * s}px ${16 * s}px`, fontWeight: 600 }}>
-        {fa ? 'تغییرات انجام شده لغو شوند؟' : 'Discard the changes you made?'}
+        {fa ? 'تغییرات انجام\u200Cشده لغو شوند؟' : 'Discard the changes you made?'}
       </h2>
       <div
         className="kit-discard__bar"

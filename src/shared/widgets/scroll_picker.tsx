@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useDrag } from '@use-gesture/react';
 import { PersianUtils } from '../../core/utils/persian_utils';
+import { useL10n } from '../../l10n';
 import { M3StateLayer } from './m3_state_layer';
 import { easeOutCubic } from './curves';
 import { forEachWheelSlot, wheelInputHandlers, wrapIndex } from './wheel_geometry';
@@ -74,6 +75,7 @@ export function ScrollPicker(props: ScrollPickerProps) {
     perspective = 0.003,
     diameterRatio = 1.5,
   } = props;
+  const l10n = useL10n();
   const n = items.length;
   const onChangedRef = useRef(props.onChanged);
   onChangedRef.current = props.onChanged;
@@ -198,7 +200,7 @@ export function ScrollPicker(props: ScrollPickerProps) {
 
   function buildItem(i: number): ReactNode {
     const d = loopDistance(i, selectedIndex, n);
-    const text = labelBuilder ? labelBuilder(i) : usePersianDigits ? PersianUtils.toPersianDigits(items[i]) : items[i];
+    const text = labelBuilder ? labelBuilder(i) : usePersianDigits ? PersianUtils.digits(l10n, items[i]) : items[i];
     const style: CSSProperties =
       d === 0
         ? { fontSize: selectedFontSize, color: selectedColor, fontWeight: selectedFontWeight }

@@ -179,12 +179,19 @@ export function settlePath(x: number, v: number, pageExtent: number): number[] {
   return path;
 }
 
+/** A settle that a touch stopped: the page it was going to and the position where it stopped. */
+export interface CaughtSettle {
+  readonly target: number;
+  readonly at: number;
+}
+
 /**
  * The month pager's position in pages (fractional while moving), with no bounds. Reports the
  * nearest page whenever it changes, as a swipe or an animation passes the middle of two pages.
  */
 export class PagerController extends AnimatedValue {
   private _reported: number;
+  private _settleTarget: number | null = null;
   private readonly _pageListeners = new Set<(page: number) => void>();
   private readonly _offsets = new Map<number, LiveNumber>();
 
@@ -213,6 +220,16 @@ export class PagerController extends AnimatedValue {
     this.set(page);
   }
 
+  /** The page a settle under way is going to; null when no settle runs. */
+  get settlingTo(): number | null {
+    return this.isAnimating ? this._settleTarget : null;
+  }
+
+  override stop(): void {
+    this._settleTarget = null;
+    super.stop();
+  }
+
   /** Moves by a finger step, in pages (positive towards later pages); ends any animation. */
   dragBy(deltaPages: number): void {
     this.set(this.value + deltaPages);
@@ -226,10 +243,20 @@ export class PagerController extends AnimatedValue {
 
   /**
    * Settles after a release with `velocity` (pages per second) on the next page of a fling or
-   * the nearest page, with a spring that starts at the finger's speed.
+   * the nearest page, with a spring that starts at the finger's speed. A drag that caught a
+   * settle (`caught`: where it was going and where the finger stopped it) counts from that
+   * settle's page, so each quick swipe moves on by its own page. `fling` false picks the
+   * nearest page whatever the speed.
    */
-  settle(velocity: number, pageExtent: number): Promise<void> {
-    const target = settlePage(this.value, velocity, pageExtent);
+  settle(velocity: number, pageExtent: number, caught: CaughtSettle | null = null, fling = true): Promise<void> {
+    const from = caught === null ? this.value : caught.target + (this.value - caught.at);
+    const target = settlePage(from, fling ? velocity : 0, pageExtent);
+    const done = this._settleTo(target, velocity, pageExtent);
+    this._settleTarget = target;
+    return done;
+  }
+
+  private _settleTo(target: number, velocity: number, pageExtent: number): Promise<void> {
     const path = settlePath(this.value - target, velocity, pageExtent);
     // Every other frame is enough for the compositor, which interpolates between them, and
     // halves the recording the release frame pays for.

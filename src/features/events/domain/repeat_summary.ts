@@ -28,9 +28,10 @@ export function repeatSummaryText(context: AppLocalizations, rule: RepeatConfig,
     else parts.push(`Every ${digits(String(n))} ${freq.unitEn}${lang === 'en' ? 's' : ''}`);
   }
 
-  if (rule.type === RepeatType.weekly && rule.weekDays.length > 0) {
+  const days = rule.type === RepeatType.weekly ? rule.weekDays.filter((d) => Number.isInteger(d) && d >= 0 && d <= 6) : [];
+  if (days.length > 0) {
     const names = AppConstants.weekDayNamesFullFor(lang);
-    const days = rule.weekDays.filter((d) => Number.isInteger(d) && d >= 0 && d <= 6).sort((a, b) => a - b);
+    days.sort((a, b) => a - b);
     parts.push(fa ? days.map((d) => `${names[d]}\u200Cها`).join(' و ') : days.map((d) => names[d]).join(', '));
   }
 

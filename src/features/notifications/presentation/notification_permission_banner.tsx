@@ -112,7 +112,7 @@ export function NotificationPermissionBannerCard({ fa, onEnable, onRemindLater }
           <SvgIcon src={MaterialIcons.chevronRight} size={18} color="#FFFFFF" className="notification-banner__chevron" />
         </M3StateLayer>
         <M3StateLayer color="#FF9500" borderRadius={6} className="notification-banner__later" onTap={remindLater}>
-          {fa ? 'بعدا یادآوری کن' : 'Remind me later'}
+          {fa ? 'بعداً یادآوری کن' : 'Remind me later'}
         </M3StateLayer>
       </div>
     </M3StateLayer>

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render } from '@testing-library/react';
-import { useState } from 'react';
+import { act, cleanup, fireEvent, render as renderBare, type RenderOptions } from '@testing-library/react';
+import { useState, type ReactElement, type ReactNode } from 'react';
+import { L10nProvider } from '../../../../src/l10n';
 import {
   ScrollPicker,
   loopDistance,
@@ -10,6 +11,12 @@ import {
   type ScrollPickerProps,
 } from '../../../../src/shared/widgets/scroll_picker';
 import { advance } from '../../support/kit_harness';
+
+/** Renders inside the texts of a language (English unless told). */
+function render(ui: ReactElement, { language = 'en', ...options }: RenderOptions & { language?: 'fa' | 'en' } = {}) {
+  const wrapper = ({ children }: { children: ReactNode }) => <L10nProvider languageCode={language}>{children}</L10nProvider>;
+  return renderBare(ui, { wrapper, ...options });
+}
 
 const months = Array.from({ length: 12 }, (_, i) => String(i + 1));
 
@@ -89,6 +96,16 @@ describe('ScrollPicker', () => {
     expect(size(0)).toBe('20px');
     expect([size(1), size(11)]).toEqual(['16px', '16px']);
     expect([size(2), size(10), size(4)]).toEqual(['12px', '12px', '12px']);
+  });
+
+  it.each([
+    { language: 'fa' as const, persian: true, shown: '۱۲' },
+    { language: 'en' as const, persian: true, shown: '12' },
+    { language: 'fa' as const, persian: false, shown: '12' },
+  ])('items in $language with usePersianDigits $persian read $shown', ({ language, persian, shown }) => {
+    const props: ScrollPickerProps = { ...style, usePersianDigits: persian, items: months, selectedIndex: 11, onChanged: () => {} };
+    const { container } = render(<ScrollPicker {...props} />, { language });
+    expect(slot(container, 11).querySelector('.scroll-picker__text')!.textContent).toBe(shown);
   });
 
   it('scrolling back from the first item reports the last, never a negative index', async () => {

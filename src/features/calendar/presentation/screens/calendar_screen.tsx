@@ -8,7 +8,7 @@ import { useNotifierSelector } from '../../../../core/utils/use_notifier';
 import { CreateMenu } from '@/shared/widgets/create_menu_slot';
 import { easeInOut } from '../../../../shared/widgets/curves';
 import { useLayoutScale } from '../../../../shared/widgets/layout_scale';
-import { AnimatedValue, PagerController } from '../animated_value';
+import { AnimatedValue, PagerController, type CaughtSettle } from '../animated_value';
 import { isRecording, playRecorded, writeTransform, type Playback } from '../live_style';
 import { MotionLayers } from '../motion_layers';
 import {
@@ -43,6 +43,8 @@ const REST_MS = 120;
 const WINDOW = 2;
 const SLOTS = 2 * WINDOW + 1;
 const TOUCH_SLOP = 10;
+/** A touch that caught a settle drags at once; its release counts as a fling only after this much travel (px). */
+const MIN_FLING_DISTANCE = 18;
 /** The parts of a shown page whose transforms the pager and the panel write on every tick. */
 const PAGE_MOVING_PARTS = '.calendar-grid__stack, .calendar-grid__row';
 
@@ -232,6 +234,7 @@ const MonthView = memo(function MonthView({ pager, panel, attached, onRest, onDr
   const rootRef = useRef<HTMLDivElement>(null);
   const clipRef = useRef<HTMLDivElement>(null);
   const pagerRef = useRef<HTMLDivElement>(null);
+  const areaRef = useRef<HTMLDivElement>(null);
   const slotRefs = useRef<Array<HTMLDivElement | null>>(new Array(SLOTS).fill(null));
   const [center, setCenter] = useState(() => pager.nearestPage);
   const centerRef = useRef(center);
@@ -556,7 +559,8 @@ const MonthView = memo(function MonthView({ pager, panel, attached, onRest, onDr
     if (pager.nearestPage !== center && Math.abs(pager.nearestPage - center) >= WINDOW) jumpCenter(pager.nearestPage);
   }, [pager, center, jumpCenter]);
 
-  usePagerDrag(pagerRef, pager, panel, pressed, onPress);
+  // The area takes the touches: the pages under a finger may be moving, or not built yet.
+  usePagerDrag(areaRef, pager, panel, pressed, onPress);
 
   const slots = [];
   for (let k = 0; k < SLOTS; k++) {
@@ -582,7 +586,7 @@ const MonthView = memo(function MonthView({ pager, panel, attached, onRest, onDr
       <div className="calendar-month-view__header">
         <CalendarWeekdayHeader />
       </div>
-      <div className="calendar-month-view__area" data-testid="grid-area">
+      <div ref={areaRef} className="calendar-month-view__area" data-testid="grid-area">
         <div ref={clipRef} className="calendar-month-view__clip">
           <div ref={pagerRef} className="calendar-month-view__pager" data-testid="month-pager">
             <DayCellSizeContext.Provider value={cellD}>{slots}</DayCellSizeContext.Provider>
@@ -644,6 +648,8 @@ function usePagerDrag(
     let startY = 0;
     let lastY = 0;
     let dragging = false;
+    // The settle this touch stopped, if it came down on a moving pager.
+    let caught: CaughtSettle | null = null;
     // The last few finger positions, for the release speed.
     const times = new Float64Array(8);
     const ys = new Float64Array(8);
@@ -687,9 +693,12 @@ function usePagerDrag(
       startX = e.clientX;
       startY = e.clientY;
       dragging = false;
+      caught = null;
       if (pager.isAnimating) {
-        // A touch catches a moving pager.
+        // A touch catches a moving pager; the swipe goes on from the page it was settling on.
+        const target = pager.settlingTo;
         pager.stop();
+        if (target !== null) caught = { target, at: pager.value };
         startDrag(e);
         e.stopPropagation();
       } else {
@@ -716,7 +725,9 @@ function usePagerDrag(
       dragging = false;
       if (!cancelled) sample(e.timeStamp, e.clientY);
       const v = cancelled ? 0 : velocity();
-      void pager.settle(-v / PAGE_HEIGHT, PAGE_HEIGHT);
+      const fling = caught === null || Math.abs(e.clientY - startY) >= MIN_FLING_DISTANCE;
+      void pager.settle(-v / PAGE_HEIGHT, PAGE_HEIGHT, caught, fling);
+      caught = null;
     };
     const up = (e: PointerEvent) => onUp(e, false);
     const cancel = (e: PointerEvent) => onUp(e, true);

@@ -71,7 +71,9 @@ export function yearCardTexts(year: number, calendarType: string, languageCode: 
   const locale = { localeName: languageCode };
   const { g1, g2, h1, h2 } = _conversionsFor(year);
   const jalaliLine = `${fa ? 'شمسی' : 'Jalali'} (${PersianUtils.digits(locale, String(year))})`;
-  const gregorianLine = `${fa ? 'میلادی' : 'Gregorian'} (${g1}_${g2})`;
+  // Isolated left to right, so that a Persian line keeps the earlier year on the left, as the header does.
+  const gregorianRange = fa ? `\u2066${g1}_${g2}\u2069` : `${g1}_${g2}`;
+  const gregorianLine = `${fa ? 'میلادی' : 'Gregorian'} (${gregorianRange})`;
   const hijriLine = `${fa ? 'قمری' : 'Hijri'} (${PersianUtils.hijriDigits(locale, String(h1))}${fa ? 'ـ' : '-'}${PersianUtils.hijriDigits(locale, String(h2))})`;
   switch (calendarType) {
     case 'gregorian':

@@ -124,26 +124,28 @@ export function EventRow({ type, onTap, title, clampPersonal = false, subtitle =
   if (clamped) {
     body = <ClampedEventTitle text={title} style={{ fontSize: 14 * s, lineHeight: 1.5 }} onSeeAll={onTap} scale={s} />;
   } else if (subtitle == null) {
-    body = <span className="event-row__title">{title}</span>;
+    body = <span className="day-event-row__title">{title}</span>;
   } else {
     body = (
       <>
-        <span className="event-row__title">{title}</span>
-        <span className="event-row__subtitle">{subtitle}</span>
+        <span className="day-event-row__title">{title}</span>
+        <span className="day-event-row__subtitle">{subtitle}</span>
       </>
     );
   }
   return (
-    <PressScale scale={0.97} className="event-row-press">
-      <div className="event-row" style={styleVars(style, s)} data-type={type} data-testid="event-row">
-        <M3StateLayer color={style.accent} borderRadius={12 * s} onTap={onTap} className="event-row__surface">
-          <div className="event-row__box">
-            <div className="event-row__text">{body}</div>
-            <TypeChip style={style} fa={fa} s={s} inset={6} />
-          </div>
-        </M3StateLayer>
-      </div>
-    </PressScale>
+    <div style={{ paddingBottom: 6 * s }}>
+      <PressScale scale={0.97}>
+        <div className="day-event-row" style={styleVars(style, s)} data-type={type} data-testid="event-row">
+          <M3StateLayer color={style.accent} borderRadius={12 * s} onTap={onTap} className="day-event-row__surface">
+            <div className="day-event-row__box">
+              <div className="day-event-row__text">{body}</div>
+              <TypeChip style={style} fa={fa} s={s} inset={6} />
+            </div>
+          </M3StateLayer>
+        </div>
+      </PressScale>
+    </div>
   );
 }
 

@@ -108,7 +108,7 @@ export function SeasonSuggestionCard({ date, scale: s }: { date: JalaliDate; sca
           <span>{fa ? 'فعال\u200Cسازی پوسته' : 'Activate theme'}</span>
         </M3StateLayer>
         <M3StateLayer color="var(--c-on-surface, #1A1A1A)" borderRadius={8 * s} onTap={later} className="season-card__later">
-          <span>{snoozed ? (fa ? 'دیگر یادآوری نکن' : "Don't remind me again") : fa ? 'بعدا یادآوری کن' : 'Remind me later'}</span>
+          <span>{snoozed ? (fa ? 'دیگر یادآوری نکن' : "Don't remind me again") : fa ? 'بعداً یادآوری کن' : 'Remind me later'}</span>
         </M3StateLayer>
       </div>
     </div>

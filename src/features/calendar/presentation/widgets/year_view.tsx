@@ -782,6 +782,13 @@ export function YearAvatarRow({ year, calendarType, range, onRowsOpenChanged, on
   const consecutiveOpen = rows.consecutive;
   const zodiacOpen = rows.zodiac;
   const jalali = calendarType === 'jalali';
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
   // Toggles read the rows as they are when they run; the list hears of the result once it is committed.
   const toggleConsecutive = () => setRows((r) => ({ ...r, consecutive: !r.consecutive }));
@@ -813,7 +820,7 @@ export function YearAvatarRow({ year, calendarType, range, onRowsOpenChanged, on
             <span style={{ width: 8 * s, flex: 'none' }} />
             <AnimalYearChip year={year} scale={s} expanded={zodiacOpen} onTap={toggleZodiac} />
             <span style={{ width: 2 * s, flex: 'none' }} />
-            <AnimalInfoButton scale={s} onTap={() => showYearAnimalSheet(year)} />
+            <AnimalInfoButton scale={s} onTap={() => void showYearAnimalSheet(year, () => mounted.current)} />
           </>
         )}
       </div>

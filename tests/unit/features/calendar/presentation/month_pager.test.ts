@@ -164,6 +164,31 @@ describe('pager and panel controllers', () => {
     expect(pager.page).toBe(-1);
   });
 
+  it.each([
+    // a second swipe that caught the first one's settle: finger travel (pages), speed, fling, rests on
+    { travel: 0.45, velocity: 1.5, fling: true, rests: 2 },
+    { travel: -0.45, velocity: -1.5, fling: true, rests: 0 },
+    { travel: 0.03, velocity: 1, fling: false, rests: 1 },
+    { travel: -0.3, velocity: 0, fling: true, rests: 1 },
+  ])('a swipe of $travel caught settling towards page 1 rests on $rests', ({ travel, velocity, fling, rests }) => {
+    const { frames, advance } = manualFrames();
+    const pager = new PagerController(0, frames);
+    pager.dragBy(0.4);
+    void pager.settle(1.5, 324);
+    advance(16);
+    const target = pager.settlingTo;
+    expect(target).toBe(1);
+    pager.stop();
+    expect(pager.settlingTo).toBeNull();
+    const at = pager.page;
+    expect(at).toBeLessThan(0.5);
+    pager.dragBy(travel);
+    void pager.settle(velocity, 324, { target: target!, at }, fling);
+    advance(1500);
+    expect(pager.page).toBe(rests);
+    expect(pager.settlingTo).toBeNull();
+  });
+
   it('ends an animation that a touch or a new move interrupts', async () => {
     const { frames, advance } = manualFrames();
     const pager = new PagerController(0, frames);

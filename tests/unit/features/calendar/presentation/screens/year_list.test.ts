@@ -8,10 +8,10 @@ import {
 
 describe('year list cards', () => {
   it.each([
-    ['jalali', 'fa', '۱۴۰۴', ['میلادی (2025_2026)', 'قمری (١٤٤٦ـ١٤٤٧)']],
+    ['jalali', 'fa', '۱۴۰۴', ['میلادی (\u20662025_2026\u2069)', 'قمری (١٤٤٦ـ١٤٤٧)']],
     ['jalali', 'en', '1404', ['Gregorian (2025_2026)', 'Hijri (1446-1447)']],
     ['gregorian', 'en', '2025', ['Jalali (1404)', 'Hijri (1446-1447)']],
-    ['hijri', 'fa', '١٤٤٦', ['شمسی (۱۴۰۴)', 'میلادی (2025_2026)']],
+    ['hijri', 'fa', '١٤٤٦', ['شمسی (۱۴۰۴)', 'میلادی (\u20662025_2026\u2069)']],
     ['other', 'en', '1404', ['Gregorian (2025_2026)', 'Hijri (1446-1447)']],
   ])('%s in %s', (type, lang, title, lines) => {
     expect(yearCardTexts(1404, type, lang)).toEqual({ title, lines });
