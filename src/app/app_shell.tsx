@@ -13,7 +13,7 @@ import { SeasonTheme } from '../core/theme/season_theme';
 import { afterNextFrame } from '../core/utils/after_next_frame';
 import { fireAndForget } from '../core/utils/fire_and_forget';
 import { whenIdle } from '../core/utils/when_idle';
-import type { JalaliDate } from '../core/utils/jalali_date';
+import { sameDay } from '../core/utils/jalali_date';
 import { useNotifier, useNotifierSelector } from '../core/utils/use_notifier';
 import { CalendarScreen } from '../features/calendar/presentation/screens/calendar_screen';
 import { SearchPanel } from '../features/calendar/presentation/widgets/search_panel';
@@ -217,10 +217,6 @@ function FitLine({ text, className, ltr, room }: { text: string; className: stri
       {text}
     </span>
   );
-}
-
-function sameDay(a: JalaliDate, b: JalaliDate): boolean {
-  return a.year === b.year && a.month === b.month && a.day === b.day;
 }
 
 /**
