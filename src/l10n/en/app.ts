@@ -25,4 +25,15 @@ export const app = {
   todayLabel: 'Today',
   messagesTitle: 'Messages',
   searchLabel: 'Search',
+  languagePickerTitle: 'Choose Language',
+  languageNamePersian: 'Persian',
+  languageNameEnglish: 'English',
+  onboardingLanguageNext: 'Next',
+  onboardingCityTitle: 'Select City',
+  onboardingCityList: 'City list',
+  onboardingBatteryTitle: 'Keeping calendar alerts alive',
+  onboardingBatteryText:
+    'So the date keeps showing in notifications and your reminders and scheduled events fire correctly, set battery usage to “Unrestricted”.',
+  onboardingFixSettings: 'Fix settings',
+  onboardingNotNow: 'Not now',
 } satisfies typeof fa;

@@ -23,4 +23,15 @@ export const app = {
   todayLabel: 'امروز',
   messagesTitle: 'پیام‌ها',
   searchLabel: 'جستجو',
+  languagePickerTitle: 'انتخاب زبان',
+  languageNamePersian: 'فارسی',
+  languageNameEnglish: 'انگلیسی',
+  onboardingLanguageNext: 'ادامه',
+  onboardingCityTitle: 'انتخاب شهر',
+  onboardingCityList: 'لیست شهرها',
+  onboardingBatteryTitle: 'پایداری اعلان تقویم',
+  onboardingBatteryText:
+    'جهت نمایش تاریخ در اعلان‌ها، عملکرد صحیح یادآورها و رویدادهای تنظیم‌شده، مصرف باتری را روی حالت «بدون محدودیت» بگذارید.',
+  onboardingFixSettings: 'اصلاح تنظیمات',
+  onboardingNotNow: 'الان نه',
 };
