@@ -18,7 +18,6 @@ import { useNotifier, useNotifierSelector } from '../core/utils/use_notifier';
 import { CalendarScreen } from '../features/calendar/presentation/screens/calendar_screen';
 import { SearchPanel } from '../features/calendar/presentation/widgets/search_panel';
 import { EventsScreen } from '../features/events/presentation/screens/events_screen';
-import { MessagesStore } from '../features/messages/messages_store';
 import { openMessagesScreen } from '../features/messages/presentation/messages_screen';
 import { NotificationSync } from '../features/notifications/notification_sync';
 import { PrayerTimesScreen } from '../features/prayer_times/presentation/screens/prayer_times_screen';
@@ -294,7 +293,7 @@ export function AppShell() {
   const events = useEventsNotifier();
   const settings = useAppSettings();
   const l10n = useL10n();
-  const messages = useNotifier(MessagesStore.instance);
+  const messages = useNotifier(holders.messages);
   const width = useScreenWidth();
   const s = useLayoutScale();
   const sheetOpen = useSheetOpen();

@@ -2,6 +2,7 @@ import type { app as fa } from '../fa/app';
 
 /** The app frame: shell, drawer, create menu, onboarding, splash. */
 export const app = {
+  appName: 'Lirak',
   drawerUpdateTitle: 'A new version is out',
   drawerUpdateLine: 'Update to enjoy a better Lirak 💖',
   drawerUpdateAction: 'Update',

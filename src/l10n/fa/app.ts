@@ -1,5 +1,6 @@
 /** The app frame: shell, drawer, create menu, onboarding, splash. */
 export const app = {
+  appName: 'لیراک',
   drawerUpdateTitle: 'ورژن جدید منتشر شد',
   drawerUpdateLine: 'آپدیت کن و از لیراکی بهتر لذت ببر 💖',
   drawerUpdateAction: 'به‌روزرسانی',
