@@ -46,4 +46,5 @@ export const calendar = {
   seasonActivateTheme: 'Activate theme',
   seasonDontRemindAgain: "Don't remind me again",
   seasonRemindLater: 'Remind me later',
+  yearListHijriRangeDash: '-',
 } satisfies typeof fa;

@@ -49,4 +49,6 @@ export const calendar = {
   seasonActivateTheme: 'فعال\u200Cسازی پوسته',
   seasonDontRemindAgain: 'دیگر یادآوری نکن',
   seasonRemindLater: 'بعداً یادآوری کن',
+  /** Between the two Hijri years of a year card. */
+  yearListHijriRangeDash: 'ـ',
 };
