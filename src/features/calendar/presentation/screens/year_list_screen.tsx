@@ -5,7 +5,7 @@ import { HijriConverter } from '../../../../core/utils/hijri_converter';
 import { JalaliDate } from '../../../../core/utils/jalali_date';
 import { julianDayToGregorian } from '../../../../core/utils/julian_day';
 import { PersianUtils } from '../../../../core/utils/persian_utils';
-import { isFa, useL10n } from '../../../../l10n';
+import { isFa, useL10n, type AppLocalizations } from '../../../../l10n';
 import { BrandGradientBackground } from '../../../../shared/widgets/brand_gradient_background';
 import { easeInOut } from '../../../../shared/widgets/curves';
 import { layoutScale, useScreenWidth } from '../../../../shared/widgets/layout_scale';
@@ -66,15 +66,16 @@ export interface YearCardTexts {
 }
 
 /** The big title and the two lines under it of a year card. */
-export function yearCardTexts(year: number, calendarType: string, languageCode: string): YearCardTexts {
-  const fa = languageCode === 'fa';
+export function yearCardTexts(year: number, calendarType: string, l10n: AppLocalizations): YearCardTexts {
+  const fa = isFa(l10n);
+  const languageCode = fa ? 'fa' : 'en';
   const locale = { localeName: languageCode };
   const { g1, g2, h1, h2 } = _conversionsFor(year);
-  const jalaliLine = `${fa ? 'شمسی' : 'Jalali'} (${PersianUtils.digits(locale, String(year))})`;
+  const jalaliLine = `${l10n.yearViewJalaliMenu} (${PersianUtils.digits(locale, String(year))})`;
   // Isolated left to right, so that a Persian line keeps the earlier year on the left, as the header does.
   const gregorianRange = fa ? `\u2066${g1}_${g2}\u2069` : `${g1}_${g2}`;
-  const gregorianLine = `${fa ? 'میلادی' : 'Gregorian'} (${gregorianRange})`;
-  const hijriLine = `${fa ? 'قمری' : 'Hijri'} (${PersianUtils.hijriDigits(locale, String(h1))}${fa ? 'ـ' : '-'}${PersianUtils.hijriDigits(locale, String(h2))})`;
+  const gregorianLine = `${l10n.yearViewGregorian} (${gregorianRange})`;
+  const hijriLine = `${l10n.yearViewHijri} (${PersianUtils.hijriDigits(locale, String(h1))}${l10n.yearListHijriRangeDash}${PersianUtils.hijriDigits(locale, String(h2))})`;
   switch (calendarType) {
     case 'gregorian':
       return { title: yearLabel(year, 'gregorian', languageCode), lines: [jalaliLine, hijriLine] };
@@ -94,17 +95,15 @@ const YearCard = memo(function YearCard({
   scale: s,
   calendarType,
   current,
-  languageCode,
   onTap,
 }: {
   year: number;
   scale: number;
   calendarType: string;
   current: boolean;
-  languageCode: string;
   onTap: (year: number) => void;
 }) {
-  const texts = yearCardTexts(year, calendarType, languageCode);
+  const texts = yearCardTexts(year, calendarType, useL10n());
   return (
     <M3StateLayer
       color="#FFFFFF"
@@ -206,7 +205,6 @@ export function YearListScreen({ onClose }: YearListScreenProps) {
           scale={s}
           calendarType={calendarType}
           current={year === currentYear}
-          languageCode={languageCode}
           onTap={onClose}
         />
       </div>,

@@ -303,7 +303,7 @@ export const DayDetailPanel = memo(function DayDetailPanel({ onDragDelta, onDrag
     onSwipe,
   });
 
-  const labels = [isToday ? (fa ? 'امروز' : 'Today') : fa ? 'این روز' : 'This Day', fa ? 'اوقات' : 'Prayer Times'];
+  const labels = [isToday ? l10n.dayPanelTodayTab : l10n.dayPanelThisDayTab, l10n.dayPanelPrayerTimesTab];
 
   return (
     <div className="day-detail-panel" data-testid="day-detail-panel" data-tab={tab}>

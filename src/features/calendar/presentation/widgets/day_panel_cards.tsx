@@ -5,10 +5,9 @@ import { argbToCss, EventCategoryColors } from '../../../events/presentation/eve
 import { debugPrint, describeError } from '../../../../core/utils/debug_print';
 import { EventDotCategory } from '../../../events/domain/event_dot_categories';
 import { EventVisibility } from '../../../events/domain/event_visibility';
-import { useL10n } from '../../../../l10n';
+import { useL10n, type AppLocalizations } from '../../../../l10n';
 import { AppSnackbar, AppSnackbarVariant } from '../../../../shared/widgets/app_snackbar';
 import { ClampedEventTitle } from '../../../../shared/widgets/clamped_event_title';
-import { pick, useIsFa } from '../../../../shared/widgets/kit_l10n';
 import { useLayoutScale } from '../../../../shared/widgets/layout_scale';
 import { M3StateLayer } from '../../../../shared/widgets/m3_state_layer';
 import { PressScale } from '../../../../shared/widgets/press_scale';
@@ -29,19 +28,18 @@ export interface TypeStyle {
   chipFill: string;
   /** Chip label in the light theme; white in the dark one. */
   chipLabel: string;
-  nameFa: string;
-  nameEn: string;
+  name: (l10n: AppLocalizations) => string;
   emoji: string;
   emojiAsset: string | null;
 }
 
-const CATEGORY_OF: Record<string, { dot: EventDotCategory; chipLabel: string; fa: string; en: string }> = {
-  iranian: { dot: EventDotCategory.national, chipLabel: '#02244A', fa: 'ملی', en: 'National' },
-  international: { dot: EventDotCategory.international, chipLabel: '#180349', fa: 'بین\u200Cالمللی', en: 'International' },
-  islamic: { dot: EventDotCategory.islamic, chipLabel: '#404040', fa: 'اسلامی', en: 'Islamic' },
-  note: { dot: EventDotCategory.note, chipLabel: '#78350F', fa: 'یادداشت', en: 'Note' },
-  birthday: { dot: EventDotCategory.birthday, chipLabel: '#6B0447', fa: 'تولد', en: 'Birthday' },
-  reminder: { dot: EventDotCategory.reminder, chipLabel: '#4A1D96', fa: 'یادآور', en: 'Reminder' },
+const CATEGORY_OF: Record<string, { dot: EventDotCategory; chipLabel: string; name: (l10n: AppLocalizations) => string }> = {
+  iranian: { dot: EventDotCategory.national, chipLabel: '#02244A', name: (l) => l.dayPanelTypeNational },
+  international: { dot: EventDotCategory.international, chipLabel: '#180349', name: (l) => l.dayPanelTypeInternational },
+  islamic: { dot: EventDotCategory.islamic, chipLabel: '#404040', name: (l) => l.dayPanelTypeIslamic },
+  note: { dot: EventDotCategory.note, chipLabel: '#78350F', name: (l) => l.dayPanelTypeNote },
+  birthday: { dot: EventDotCategory.birthday, chipLabel: '#6B0447', name: (l) => l.dayPanelTypeBirthday },
+  reminder: { dot: EventDotCategory.reminder, chipLabel: '#4A1D96', name: (l) => l.dayPanelTypeReminder },
 };
 
 /** Colours, icon and name of an occasion category or a personal kind; any other type is styled as "personal". */
@@ -56,8 +54,7 @@ export function typeStyle(type: string): TypeStyle {
       surfaceDark: argbToCss(EventCategoryColors.neutralSurface(true)),
       chipFill: argbToCss(EventCategoryColors.neutralChipFill()),
       chipLabel: '#404040',
-      nameFa: 'شخصی',
-      nameEn: 'Personal',
+      name: (l) => l.dayPanelTypePersonal,
       emoji,
       emojiAsset,
     };
@@ -68,8 +65,7 @@ export function typeStyle(type: string): TypeStyle {
     surfaceDark: argbToCss(EventCategoryColors.surfaceFor(known.dot, true)),
     chipFill: argbToCss(EventCategoryColors.chipFill(known.dot)),
     chipLabel: known.chipLabel,
-    nameFa: known.fa,
-    nameEn: known.en,
+    name: known.name,
     emoji,
     emojiAsset,
   };
@@ -97,11 +93,12 @@ function TypeIcon({ style, size }: { style: TypeStyle; size: number }) {
   );
 }
 
-function TypeChip({ style, fa, s, inset }: { style: TypeStyle; fa: boolean; s: number; inset: number }) {
+function TypeChip({ style, s, inset }: { style: TypeStyle; s: number; inset: number }) {
+  const l10n = useL10n();
   return (
     <span className="type-chip" style={{ paddingInline: inset * s }} data-testid="type-chip">
       <TypeIcon style={style} size={14 * s} />
-      <span className="type-chip__name">{pick(fa, style.nameFa, style.nameEn)}</span>
+      <span className="type-chip__name">{style.name(l10n)}</span>
     </span>
   );
 }
@@ -116,7 +113,6 @@ export interface EventRowProps {
 
 /** The shared event row of the search results and the all-events screen. */
 export function EventRow({ type, onTap, title, clampPersonal = false, subtitle = null }: EventRowProps) {
-  const fa = useIsFa();
   const s = useLayoutScale();
   const style = typeStyle(type);
   const clamped = clampPersonal && isPersonalType(type);
@@ -140,7 +136,7 @@ export function EventRow({ type, onTap, title, clampPersonal = false, subtitle =
           <M3StateLayer color={style.accent} borderRadius={12 * s} onTap={onTap} className="day-event-row__surface">
             <div className="day-event-row__box">
               <div className="day-event-row__text">{body}</div>
-              <TypeChip style={style} fa={fa} s={s} inset={6} />
+              <TypeChip style={style} s={s} inset={6} />
             </div>
           </M3StateLayer>
         </div>
@@ -161,7 +157,6 @@ export function eventCard(
 
 /** The card of one personal item or occasion on the day tab. */
 export function ThisDayEventCard({ title, type, onTap }: { title: string; type: string; onTap: () => void }) {
-  const fa = useIsFa();
   const s = useLayoutScale();
   const style = typeStyle(type);
   return (
@@ -177,7 +172,7 @@ export function ThisDayEventCard({ title, type, onTap }: { title: string; type: 
                   <span className="day-event-card__title">{title}</span>
                 )}
               </div>
-              <TypeChip style={style} fa={fa} s={s} inset={type === 'iranian' ? 4 : 6} />
+              <TypeChip style={style} s={s} inset={type === 'iranian' ? 4 : 6} />
             </div>
           </M3StateLayer>
         </div>
@@ -198,7 +193,6 @@ export interface DateCardProps {
 /** One calendar's card of the selected day; a tap copies the date. */
 export function DateCard({ dayText, monthName, dateText, copyText, scale: s, dayOrder }: DateCardProps) {
   const l10n = useL10n();
-  const fa = useIsFa();
   const copy = async () => {
     try {
       await clipboard().writeText(copyText);
@@ -206,7 +200,7 @@ export function DateCard({ dayText, monthName, dateText, copyText, scale: s, day
       debugPrint(`[DayDetailPanel] copy failed: ${describeError(error)}`);
       return;
     }
-    AppSnackbar.show(l10n, AppSnackbarVariant.copySuccess, { textOverride: pick(fa, 'تاریخ کپی شد.', 'Date copied.') });
+    AppSnackbar.show(l10n, AppSnackbarVariant.copySuccess, { textOverride: l10n.dayPanelDateCopied });
   };
   return (
     <M3StateLayer color="var(--c-primary)" borderRadius={12 * s} onTap={copy} className="date-card" style={{ '--s': s } as CSSProperties}>

@@ -86,7 +86,7 @@ export function PrayerTimesTab({ scrollRef, calculator, date }: PrayerTimesTabPr
   if (calculator === null) {
     return (
       <div ref={scrollRef} className="prayer-tab prayer-tab--empty" data-testid="prayer-tab">
-        <span className="prayer-tab__unavailable">{fa ? 'اطلاعات موقعیت در دسترس نیست' : 'Location data unavailable'}</span>
+        <span className="prayer-tab__unavailable">{l10n.prayerTabNoLocation}</span>
       </div>
     );
   }
@@ -100,9 +100,7 @@ export function PrayerTimesTab({ scrollRef, calculator, date }: PrayerTimesTabPr
   const maghrib = times[6];
   const untilNight =
     religious && isToday && now.getTime() < maghrib.getTime()
-      ? fa
-        ? `تا شب: ${formatHoursOnly(l10n, fa, maghrib.getTime() - now.getTime())} مونده`
-        : `Until night: ${formatHoursOnly(l10n, fa, maghrib.getTime() - now.getTime())} left`
+      ? l10n.prayerTabUntilNight(formatHoursOnly(l10n, fa, maghrib.getTime() - now.getTime()))
       : null;
   const label = (i: number) => (fa ? PRAYER_ROWS[i].fa : PRAYER_ROWS[i].en);
   const item = (i: number, marked: boolean) => (
@@ -174,7 +172,7 @@ export function PrayerTimesTab({ scrollRef, calculator, date }: PrayerTimesTabPr
 
   const status = (
     <div className="prayer-status" style={{ '--s': s } as CSSProperties} data-testid="prayer-status">
-      <span>{`${fa ? 'طول روز: ' : 'Day length: '}${formatDuration(l10n, fa, calculator.dayLength)}`}</span>
+      <span>{l10n.prayerTabDayLength(formatDuration(l10n, fa, calculator.dayLength))}</span>
       {untilNight !== null && <span>{untilNight}</span>}
     </div>
   );

@@ -93,7 +93,7 @@ export function SearchPanel({ value, onChange, onClose }: SearchPanelProps) {
   let list: ReactNode = null;
   if (hasQuery) {
     if (ranked.length === 0) {
-      list = <div className="search-panel__empty">{fa ? 'نتیجه\u200Cای یافت نشد' : 'No results found'}</div>;
+      list = <div className="search-panel__empty">{l10n.daySearchNoResults}</div>;
     } else {
       const maxList = Math.max(0, Math.max(0, screenHeight - 50 * s - keyboard - 16 * s) - 48);
       list = (
@@ -129,14 +129,14 @@ export function SearchPanel({ value, onChange, onClose }: SearchPanelProps) {
             value={value}
             autoFocus
             enterKeyHint="search"
-            placeholder={fa ? 'جستجو در روزها' : 'Search days'}
+            placeholder={l10n.daySearchPlaceholder}
             onChange={(e) => {
               onChange(e.target.value);
               holders.events.setSearchQuery(e.target.value);
             }}
             data-testid="search-input"
           />
-          <M3StateLayer color="var(--c-on-surface, #1A1A1A)" borderRadius={12} onTap={onClose} ariaLabel={fa ? 'بستن' : 'Close'} className="search-panel__close">
+          <M3StateLayer color="var(--c-on-surface, #1A1A1A)" borderRadius={12} onTap={onClose} ariaLabel={l10n.daySearchClose} className="search-panel__close">
             <SvgIcon src={MaterialIcons.close} size={24} color="var(--c-on-surface, #1A1A1A)" />
           </M3StateLayer>
         </div>

@@ -3,7 +3,7 @@ import { assetUrl } from '../../../../core/services/asset_bundle';
 import { useAppSettings, useSettingsNotifier } from '../../../app_state/app_holders';
 import { fireAndForget } from '../../../../core/utils/fire_and_forget';
 import { JalaliDate } from '../../../../core/utils/jalali_date';
-import { isFa, useL10n, type AppLocalizations } from '../../../../l10n';
+import { useL10n, type AppLocalizations } from '../../../../l10n';
 import type { AppSettings } from '../../../../shared/models/app_settings';
 import { M3StateLayer } from '../../../../shared/widgets/m3_state_layer';
 import './season_suggestion_card.css';
@@ -17,22 +17,11 @@ interface SeasonCopy {
   description: (l: AppLocalizations) => string;
 }
 
-const t = (fa: string, en: string) => (l: AppLocalizations) => (isFa(l) ? fa : en);
-
-const _springTitle = t('فصل نو، تم نو', 'New season, new theme');
-const _springDesc = t('تقویمت رو با رنگ‌های شکوفه‌های بهاری ست کن.', 'Match your calendar with spring blossom colors.');
-const _summerTitle = t('گرمای دلنشین تابستان', 'Warm summer vibes');
-const _summerDesc = t('ظاهر تقویم را با تم سبز و باطراوت هماهنگ کنید.', "Sync your calendar's look with a fresh green theme.");
-const _autumnTitle = t('روزهای طلایی برگ‌ریزان', 'Golden days of falling leaves');
-const _autumnDesc = t('لیراک را به رنگ‌های نارنجی و گرم پاییز ببرید.', "Bring Lirak into autumn's warm orange colors.");
-const _winterTitle = t('آرامش روزهای برفی', 'The calm of snowy days');
-const _winterDesc = t('فضای خنک و سرمه‌ای تم زمستان لیراک را تجربه کنید.', "Experience Lirak's cool navy winter theme.");
-
 export const SEASONS: readonly SeasonCopy[] = [
-  { id: 'spring', startMonth: 1, color: '#93062D', emojiAsset: 'assets/images/season/spring_emoji.png', title: _springTitle, description: _springDesc },
-  { id: 'summer', startMonth: 4, color: '#077955', emojiAsset: 'assets/images/season/summer_emoji.png', title: _summerTitle, description: _summerDesc },
-  { id: 'autumn', startMonth: 7, color: '#CA531C', emojiAsset: 'assets/images/season/autumn_emoji.png', title: _autumnTitle, description: _autumnDesc },
-  { id: 'winter', startMonth: 10, color: '#0A395C', emojiAsset: 'assets/images/season/winter_emoji.png', title: _winterTitle, description: _winterDesc },
+  { id: 'spring', startMonth: 1, color: '#93062D', emojiAsset: 'assets/images/season/spring_emoji.png', title: (l) => l.seasonSpringTitle, description: (l) => l.seasonSpringDescription },
+  { id: 'summer', startMonth: 4, color: '#077955', emojiAsset: 'assets/images/season/summer_emoji.png', title: (l) => l.seasonSummerTitle, description: (l) => l.seasonSummerDescription },
+  { id: 'autumn', startMonth: 7, color: '#CA531C', emojiAsset: 'assets/images/season/autumn_emoji.png', title: (l) => l.seasonAutumnTitle, description: (l) => l.seasonAutumnDescription },
+  { id: 'winter', startMonth: 10, color: '#0A395C', emojiAsset: 'assets/images/season/winter_emoji.png', title: (l) => l.seasonWinterTitle, description: (l) => l.seasonWinterDescription },
 ];
 
 /** "1404-1-3": today's dismissal key, without leading zeros. */
@@ -69,7 +58,6 @@ export function seasonSuggestionFor(date: JalaliDate, today: JalaliDate, setting
 /** The suggestion, in the first five days of a season, to take that season's theme. */
 export function SeasonSuggestionCard({ date, scale: s }: { date: JalaliDate; scale: number }) {
   const l10n = useL10n();
-  const fa = isFa(l10n);
   const settings = useAppSettings();
   const notifier = useSettingsNotifier();
   const shown = seasonSuggestionFor(date, JalaliDate.now(), settings);
@@ -105,10 +93,10 @@ export function SeasonSuggestionCard({ date, scale: s }: { date: JalaliDate; sca
       </div>
       <div className="season-card__buttons">
         <M3StateLayer color="#FFFFFF" borderRadius={999} onTap={activate} className="season-card__activate">
-          <span>{fa ? 'فعال\u200Cسازی پوسته' : 'Activate theme'}</span>
+          <span>{l10n.seasonActivateTheme}</span>
         </M3StateLayer>
         <M3StateLayer color="var(--c-on-surface, #1A1A1A)" borderRadius={8 * s} onTap={later} className="season-card__later">
-          <span>{snoozed ? (fa ? 'دیگر یادآوری نکن' : "Don't remind me again") : fa ? 'بعداً یادآوری کن' : 'Remind me later'}</span>
+          <span>{snoozed ? l10n.seasonDontRemindAgain : l10n.seasonRemindLater}</span>
         </M3StateLayer>
       </div>
     </div>

@@ -197,7 +197,7 @@ export function ThisDayTab({ panel, scrollRef, selected, gregDate, hijri, dayEve
                   >
                     <span className="this-day__toggle-inner" data-testid="hidden-toggle" data-open={showHidden || undefined}>
                       <SvgIcon src={showHidden ? 'assets/icons/CaretUp.svg' : 'assets/icons/CaretDown.svg'} size={20} color="#8A8A8A" />
-                      <span>{fa ? 'همه رویدادها' : 'All events'}</span>
+                      <span>{l10n.dayPanelAllEvents}</span>
                     </span>
                   </M3StateLayer>
                 </div>
@@ -206,7 +206,7 @@ export function ThisDayTab({ panel, scrollRef, selected, gregDate, hijri, dayEve
             )}
           </div>
         ) : (
-          <div className="this-day__empty">{fa ? 'بدون رویداد' : 'No events'}</div>
+          <div className="this-day__empty">{l10n.dayPanelNoEvents}</div>
         )}
         <PelarTodayCard date={selected} scale={s} />
         <div className="this-day__end" />

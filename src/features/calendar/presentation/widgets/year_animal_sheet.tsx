@@ -79,12 +79,10 @@ export function YearAnimalSheetContent({ year }: { year: number }) {
         </span>
         <span className="year-animal-sheet__head-text">
           <span className="year-animal-sheet__title" style={{ fontSize: 18 * s }} data-testid="year-animal-title">
-            {fa ? `سال ${name}` : `Year of the ${name}`}
+            {l10n.yearAnimalTitle(name)}
           </span>
           <span className="year-animal-sheet__span" style={{ fontSize: 13 * s }}>
-            {fa
-              ? `از نوروز ${digits(year)} تا نوروز ${digits(year + 1)}`
-              : `From Nowruz ${digits(year)} to Nowruz ${digits(year + 1)}`}
+            {l10n.yearAnimalSpan(digits(year), digits(year + 1))}
           </span>
         </span>
       </div>
@@ -94,7 +92,7 @@ export function YearAnimalSheetContent({ year }: { year: number }) {
         </p>
       )}
       <span className="year-animal-sheet__title" style={{ fontSize: 15 * s }}>
-        {fa ? `سال\u200Cهای ${name}` : `${name} years`}
+        {l10n.yearAnimalYears(name)}
       </span>
       <div className="year-animal-sheet__pills" style={{ gap: 8 * s }}>
         {sameAnimalYears(year).map((y) => (
@@ -109,7 +107,7 @@ export function YearAnimalSheetContent({ year }: { year: number }) {
       </div>
     </div>
   );
-  return <SheetFrame body={body} buttonLabel={fa ? 'اطلاعات بیشتر' : 'Read more'} onButton={readMore} badge={fa ? undefined : 'Persian'} />;
+  return <SheetFrame body={body} buttonLabel={l10n.yearViewReadMore} onButton={readMore} badge={l10n.yearAnimalBadge || undefined} />;
 }
 
 /**

@@ -5,6 +5,7 @@ import {
   yearCardTexts,
   yearCardTop,
 } from '../../../../../../src/features/calendar/presentation/screens/year_list_screen';
+import { lookupAppLocalizations } from '../../../../../../src/l10n';
 
 describe('year list cards', () => {
   it.each([
@@ -14,7 +15,7 @@ describe('year list cards', () => {
     ['hijri', 'fa', '١٤٤٦', ['شمسی (۱۴۰۴)', 'میلادی (\u20662025_2026\u2069)']],
     ['other', 'en', '1404', ['Gregorian (2025_2026)', 'Hijri (1446-1447)']],
   ])('%s in %s', (type, lang, title, lines) => {
-    expect(yearCardTexts(1404, type, lang)).toEqual({ title, lines });
+    expect(yearCardTexts(1404, type, lookupAppLocalizations(lang))).toEqual({ title, lines });
   });
 
   it('every Jalali year spans two Gregorian and two Hijri years', () => {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { lookupAppLocalizations } from '../../../../../../src/l10n';
 import {
   activeFixedPosition,
   approxHijri,
@@ -216,7 +217,7 @@ describe('card styles and scroll rule', () => {
     expect(typeStyle('personal').accent).toBe('#737373');
     expect(typeStyle('iranian').accent).toBe('#0084FF');
     const other = typeStyle('something');
-    expect([other.accent, other.nameEn, other.emoji]).toEqual(['#737373', 'Personal', '👤']);
+    expect([other.accent, other.name(lookupAppLocalizations('en')), other.emoji]).toEqual(['#737373', 'Personal', '👤']);
   });
 
   it.each([

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { YearAvatarRow } from '../../../../../../src/features/calendar/presentation/widgets/year_view';
-import { yearRange } from '../../../../../../src/features/calendar/presentation/widgets/year_view_logic';
-import { advance, renderKit, resetKit } from '../../../../support/kit_harness';
+import { YearAvatarRow } from '../../../../../../../src/features/calendar/presentation/widgets/year_view/year_avatar_row';
+import { yearRange } from '../../../../../../../src/features/calendar/presentation/widgets/year_view_logic';
+import { advance, renderKit, resetKit } from '../../../../../support/kit_harness';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {

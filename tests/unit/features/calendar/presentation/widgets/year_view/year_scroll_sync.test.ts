@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CalendarNotifier } from '../../../../../../src/features/calendar/calendar_notifier';
-import { YearScrollSync } from '../../../../../../src/features/calendar/presentation/widgets/year_view';
-import { yearRange } from '../../../../../../src/features/calendar/presentation/widgets/year_view_logic';
-import { JalaliDate } from '../../../../../../src/core/utils/jalali_date';
+import { CalendarNotifier } from '../../../../../../../src/features/calendar/calendar_notifier';
+import { YearScrollSync } from '../../../../../../../src/features/calendar/presentation/widgets/year_view/year_scroll_sync';
+import { yearRange } from '../../../../../../../src/features/calendar/presentation/widgets/year_view_logic';
+import { JalaliDate } from '../../../../../../../src/core/utils/jalali_date';
 
 const E = 714;
 const VH = 700;
