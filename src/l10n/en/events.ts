@@ -45,4 +45,8 @@ export const events = {
   detailChipSeparator: ', ',
   detailDateRange: (start: string, end: string): string => `From ${start} to ${end}`,
   eventRowAllDay: 'All day',
+  eventsSearchHint: 'Search events...',
+  eventsSearchClose: 'Close',
+  eventsNoneFound: 'No events found',
+  eventsNoneYet: "You haven't added any events yet",
 } satisfies typeof fa;

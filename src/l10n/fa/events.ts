@@ -50,4 +50,9 @@ export const events = {
   detailDateRange: (start: string, end: string): string => `شروع از ${start} تا ${end}`,
   /** An events tab row of an item without a time. */
   eventRowAllDay: 'تمام روز',
+  /** The events tab: its search field, its close button and its empty list. */
+  eventsSearchHint: 'جستجو در رویدادها...',
+  eventsSearchClose: 'بستن',
+  eventsNoneFound: 'رویدادی یافت نشد',
+  eventsNoneYet: 'هنوز رویدادی ثبت نکرده‌اید',
 };
