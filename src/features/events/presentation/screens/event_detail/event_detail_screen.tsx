@@ -3,18 +3,16 @@ import notesIcon from '@phosphor-icons/core/assets/regular/note.svg';
 import calendarIcon from '@phosphor-icons/core/assets/regular/calendar-blank.svg';
 import repeatIcon from '@phosphor-icons/core/assets/regular/repeat.svg';
 import bellIcon from '@phosphor-icons/core/assets/regular/bell.svg';
-import paperclipIcon from '@phosphor-icons/core/assets/regular/paperclip.svg';
 import editIcon from '@phosphor-icons/core/assets/regular/pencil-simple.svg';
 import closeIcon from '@phosphor-icons/core/assets/regular/x.svg';
 import checkIcon from '@phosphor-icons/core/assets/regular/check.svg';
 import redoIcon from '@phosphor-icons/core/assets/regular/arrow-clockwise.svg';
 import undoIcon from '@phosphor-icons/core/assets/regular/arrow-counter-clockwise.svg';
-import { assetUrl } from '@/core/services/asset_bundle';
 import { SeasonTheme } from '@/core/theme/season_theme';
 import { debugPrint, describeError } from '@/core/utils/debug_print';
 import type { LocalDateTime } from '@/core/utils/local_date_time';
 import { isFa, useL10n } from '@/l10n';
-import { EventKind, RepeatType, type EventModel } from '@/shared/models/event_model';
+import { RepeatType, type EventModel } from '@/shared/models/event_model';
 import { BackArrowIcon } from '@/shared/widgets/back_arrow_icon';
 import { BrandGradientBackground } from '@/shared/widgets/brand_gradient_background';
 import { useLayoutScale } from '@/shared/widgets/layout_scale';
@@ -23,19 +21,19 @@ import { useLayerHandle } from '@/shared/widgets/overlay_host';
 import { pushPage, showModalBottomSheet } from '@/shared/widgets/overlay_store';
 import { SvgIcon } from '@/shared/widgets/svg_icon';
 import { useAppHolders, useAppSettings } from '../../../../app_state/app_holders';
-import { AttachmentStore, baseName } from '../../../data/attachment_store';
+import { AttachmentStore } from '../../../data/attachment_store';
 import { repeatSummaryText } from '../../../domain/repeat_summary';
-import { birthdayReminderLabel } from '../../widgets/birthday_reminder_modal';
 import { CreateReminderSheet } from '../../widgets/create_reminder_sheet';
 import { showJalaliDatePicker } from '../../widgets/jalali_date_picker';
 import { showRecurringSettingsScreen } from '../../widgets/recurring_settings_screen';
 import { reminderLabel, showReminderPicker } from '../../widgets/reminder_picker';
 import { EventDetailState } from '../event_detail_state';
-import { ClearableChip, DetailRow, NoteChip, NoteFileChip, NoteRow, Placeholder } from './detail_rows';
+import { ClearableChip, DetailRow, Placeholder } from './detail_rows';
 import { makeEnvironment } from './detail_environment';
-import { formatDateChip, noteDateChipText, noteTimeChipText } from './detail_texts';
+import { formatDateChip } from './detail_texts';
 import { HeaderAction, MoreOptionsButton } from './header_actions';
 import { kindSkinFor } from './kind_skin';
+import { ReadOnlyRows } from './read_only_rows';
 import { NotesField, TitleField } from './text_fields';
 import '@/shared/widgets/kit_dialog.css';
 import './event_detail_screen.css';
@@ -195,69 +193,6 @@ export function EventDetailScreen({ event, occurrenceDate, onClose }: EventDetai
     </>
   );
 
-  const timeChip = noteTimeChipText(l10n, item.time);
-  const notes = item.description?.trim() ?? '';
-  const noteRows = skin && (
-    <>
-      <div className="note-title-row">
-        <span className="note-title-row__tile" style={{ background: skin.tileColor }}>
-          <img src={assetUrl(skin.asset)} alt="" width={28} height={28} />
-        </span>
-        <h1 className="note-title-row__title" data-testid="detail-title-text">
-          {item.title}
-        </h1>
-      </div>
-      <div style={{ height: 20 }} />
-      {notes !== '' && (
-        <>
-          <NoteRow icon={notesIcon} top>
-            <p className="note-row__notes" dir="rtl">
-              {item.description}
-            </p>
-          </NoteRow>
-          <div style={{ height: 14 }} />
-        </>
-      )}
-      <NoteRow icon={calendarIcon}>
-        <span className="note-chips">
-          <NoteChip label={noteDateChipText(l10n, item)} />
-          {timeChip && <NoteChip label={timeChip} />}
-        </span>
-      </NoteRow>
-      {item.kind !== EventKind.birthday && item.repeat !== null && item.repeat.type !== RepeatType.none && (
-        <NoteRow icon={repeatIcon}>
-          <span className="note-chips">
-            <NoteChip label={repeatSummaryText(l10n, item.repeat, item.time)} />
-          </span>
-        </NoteRow>
-      )}
-      {item.reminders.length > 0 && (
-        <NoteRow icon={bellIcon} top>
-          <span className="note-chips note-chips--wrap">
-            {item.reminders.map((r, i) => (
-              <NoteChip
-                key={i}
-                label={
-                  item.kind === EventKind.birthday ? birthdayReminderLabel(l10n, r) : reminderLabel(l10n, r.minutesBefore, r.customLabel)
-                }
-              />
-            ))}
-          </span>
-        </NoteRow>
-      )}
-      {item.attachmentPaths.length > 0 && (
-        <NoteRow icon={paperclipIcon} top>
-          <span className="note-chips note-chips--wrap">
-            {item.attachmentPaths.map((path, i) => (
-              <NoteFileChip key={`${i}:${path}`} label={baseName(path)} onTap={() => openAttachment(path)} />
-            ))}
-          </span>
-        </NoteRow>
-      )}
-      <div style={{ height: 24 }} />
-    </>
-  );
-
   return (
     <div
       className="event-detail-screen"
@@ -273,7 +208,7 @@ export function EventDetailScreen({ event, occurrenceDate, onClose }: EventDetai
             className={`detail-panel${skin ? ' detail-panel--note' : ''}`}
             style={skin ? undefined : { borderRadius: `${28 * scale}px ${28 * scale}px 0 0`, padding: `${24 * scale}px ${20 * scale}px` }}
           >
-            {skin ? noteRows : defaultRows}
+            {skin ? <ReadOnlyRows item={item} skin={skin} onOpenAttachment={openAttachment} /> : defaultRows}
           </main>
         </div>
       </BrandGradientBackground>
