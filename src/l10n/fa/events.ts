@@ -27,4 +27,32 @@ export const events = {
   repeatFreqMonthly: 'ماهانه',
   repeatFreqYearly: 'سالانه',
   repeatOtherLabel: 'دیگر\u2026',
+  /** The item detail page. */
+  detailClose: 'بستن',
+  detailEdit: 'ویرایش',
+  detailDone: 'تأیید',
+  detailRedo: 'انجام دوباره',
+  detailUndo: 'واگرد',
+  detailMoreOptions: 'گزینه‌های بیشتر',
+  detailDelete: 'حذف',
+  detailDeleteQuestion: 'آیا از حذف این مورد اطمینان دارید؟',
+  detailDeleteCancel: 'انصراف',
+  detailDeleteFailed: 'حذف انجام نشد.',
+  detailSaveFailed: 'تغییرات ذخیره نشد.',
+  detailAddNotes: 'افزودن یادداشت',
+  detailAddDate: 'افزودن زمان',
+  detailAddRepeat: 'افزودن تکرار',
+  detailAddReminder: 'افزودن یادآوری',
+  detailClearChip: 'پاک کردن',
+  /** Between the parts of a date chip: weekday, day and month, time. */
+  detailChipSeparator: '، ',
+  /** A weekly range over several days, from its first day to its last. */
+  detailDateRange: (start: string, end: string): string => `شروع از ${start} تا ${end}`,
+  /** An events tab row of an item without a time. */
+  eventRowAllDay: 'تمام روز',
+  /** The events tab: its search field, its close button and its empty list. */
+  eventsSearchHint: 'جستجو در رویدادها...',
+  eventsSearchClose: 'بستن',
+  eventsNoneFound: 'رویدادی یافت نشد',
+  eventsNoneYet: 'هنوز رویدادی ثبت نکرده‌اید',
 };

@@ -15,7 +15,7 @@ import { EventVisibility } from '../../../events/domain/event_visibility';
 import { isFa, useL10n } from '../../../../l10n';
 import { eventCard } from '../widgets/day_panel_cards';
 import { showEventInfoSheet } from '../../../event_info/presentation/event_info_sheet';
-import { openEventDetailScreen } from '../../../events/presentation/screens/event_detail_screen';
+import { openEventDetailScreen } from '../../../events/presentation/screens/event_detail';
 import { showJalaliDatePicker } from '../../../events/presentation/widgets/jalali_date_picker';
 import { LocalDateTime } from '../../../../core/utils/local_date_time';
 import {

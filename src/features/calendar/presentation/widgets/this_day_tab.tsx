@@ -13,7 +13,7 @@ import { M3StateLayer } from '../../../../shared/widgets/m3_state_layer';
 import { NotificationPermissionBanner } from '../../../notifications/presentation/notification_permission_banner';
 import { SvgIcon } from '../../../../shared/widgets/svg_icon';
 import { showEventInfoSheet } from '../../../event_info/presentation/event_info_sheet';
-import { openEventDetailScreen } from '../../../events/presentation/screens/event_detail_screen';
+import { openEventDetailScreen } from '../../../events/presentation/screens/event_detail';
 import { PelarTodayCard } from '../../../pelar/presentation/pelar_today_card';
 import type { LiveNumber } from '../animated_value';
 import { DateCard, overflowOnlyPhysics, ThisDayEventCard } from './day_panel_cards';

@@ -1,1 +1,1 @@
-export { openEventDetailScreen } from './event_detail_screen';
+export { openEventDetailScreen } from './event_detail';

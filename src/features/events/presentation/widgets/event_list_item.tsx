@@ -84,7 +84,6 @@ type Phase = 'idle' | 'pending' | 'dragging' | 'settling' | 'dismissing';
  */
 export const EventListItem = memo(function EventListItem({ event, titleLines, onOpen, onDismissed }: EventListItemProps) {
   const l10n = useL10n();
-  const fa = isFa(l10n);
   const outer = useRef<HTMLDivElement>(null);
   const back = useRef<HTMLDivElement>(null);
   // The red panel behind is built on the first swipe only, for the item swiped: the list may hand
@@ -95,7 +94,7 @@ export const EventListItem = memo(function EventListItem({ event, titleLines, on
   const drag = useRef({ phase: 'idle' as Phase, id: -1, x0: 0, y0: 0, dx: 0, t: 0, v: 0, lastX: 0, dragged: false });
 
   // Toward the start edge: leftwards in left-to-right layouts, rightwards in right-to-left ones.
-  const sign = fa ? 1 : -1;
+  const sign = isFa(l10n) ? 1 : -1;
 
   /** The card slides over the red panel. */
   const card = () => outer.current?.querySelector<HTMLElement>(':scope > .event-row__card') ?? null;
@@ -220,7 +219,7 @@ export const EventListItem = memo(function EventListItem({ event, titleLines, on
             {repeatsOf(event) && <span className="event-row__icon event-row__icon--repeat" aria-hidden />}
           </span>
           {time !== null && <span className="event-row__time">{time}</span>}
-          {event.isAllDay && <span className="event-row__all-day">{fa ? 'تمام روز' : 'All day'}</span>}
+          {event.isAllDay && <span className="event-row__all-day">{l10n.eventRowAllDay}</span>}
         </span>
       </M3StateLayer>
     </div>

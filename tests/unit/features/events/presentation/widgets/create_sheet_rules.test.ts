@@ -24,7 +24,7 @@ import {
   type SheetSnapshot,
   type SheetValues,
 } from '../../../../../../src/features/events/presentation/widgets/create_reminder_sheet_logic';
-import { noteDateChipText } from '../../../../../../src/features/events/presentation/screens/event_detail_screen';
+import { noteDateChipText } from '../../../../../../src/features/events/presentation/screens/event_detail';
 import { lookupAppLocalizations } from '../../../../../../src/l10n/app_localizations';
 
 const weekly = new RepeatConfig({ type: RepeatType.weekly });

@@ -1,23 +1,23 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppHolderStore, AppHoldersProvider } from '../../../../../../src/features/app_state/app_holders';
-import { handleBack, resetBackStack } from '../../../../../../src/core/navigation/back_stack';
-import { EventsNotifier, type EventsStorage } from '../../../../../../src/features/events/events_notifier';
-import { openEventDetailScreen } from '../../../../../../src/features/events/presentation/screens/event_detail_screen';
-import type { NationalEventsNotifier } from '../../../../../../src/features/national_events/national_events_notifier';
-import { NotificationService } from '../../../../../../src/features/notifications/notification_service';
-import { SettingsNotifier } from '../../../../../../src/features/settings/settings_notifier';
-import { AppStorage } from '../../../../../../src/features/storage/app_storage';
-import { L10nProvider } from '../../../../../../src/l10n';
-import { EventModel } from '../../../../../../src/shared/models/event_model';
-import { resetAppSnackbar } from '../../../../../../src/shared/widgets/app_snackbar';
-import { OverlayHost } from '../../../../../../src/shared/widgets/overlay_host';
-import { overlays } from '../../../../../../src/shared/widgets/overlay_store';
-import { resetPlainSnackBar } from '../../../../../../src/shared/widgets/plain_snack_bar';
-import { SERIES_ID, day, item } from '../../../../support/event_fixtures';
+import { AppHolderStore, AppHoldersProvider } from '../../../../../../../src/features/app_state/app_holders';
+import { handleBack, resetBackStack } from '../../../../../../../src/core/navigation/back_stack';
+import { EventsNotifier, type EventsStorage } from '../../../../../../../src/features/events/events_notifier';
+import { openEventDetailScreen } from '../../../../../../../src/features/events/presentation/screens/event_detail';
+import type { NationalEventsNotifier } from '../../../../../../../src/features/national_events/national_events_notifier';
+import { NotificationService } from '../../../../../../../src/features/notifications/notification_service';
+import { SettingsNotifier } from '../../../../../../../src/features/settings/settings_notifier';
+import { AppStorage } from '../../../../../../../src/features/storage/app_storage';
+import { L10nProvider } from '../../../../../../../src/l10n';
+import { EventModel } from '../../../../../../../src/shared/models/event_model';
+import { resetAppSnackbar } from '../../../../../../../src/shared/widgets/app_snackbar';
+import { OverlayHost } from '../../../../../../../src/shared/widgets/overlay_host';
+import { overlays } from '../../../../../../../src/shared/widgets/overlay_store';
+import { resetPlainSnackBar } from '../../../../../../../src/shared/widgets/plain_snack_bar';
+import { SERIES_ID, day, item } from '../../../../../support/event_fixtures';
 
-vi.mock('../../../../../../src/features/events/presentation/widgets/create_reminder_sheet', () => ({
+vi.mock('../../../../../../../src/features/events/presentation/widgets/create_reminder_sheet', () => ({
   CreateReminderSheet: () => <div data-testid="create-reminder-sheet" />,
 }));
 
