@@ -6,6 +6,11 @@ export const createSheet = {
   timeDialogHour: 'Hour',
   timeDialogMinute: 'Minute',
   timeDialogAdd: 'Add',
-  timeDialogSave: 'Save',
-  timeDialogCancel: 'Cancel',
+  pickerSave: 'Save',
+  pickerCancel: 'Cancel',
+  scopeThisEvent: 'This event',
+  scopeAllEvents: 'All events',
+  scopeSaveTitle: 'Save changes',
+  scopeDeleteTitle: 'Delete repeating event',
+  scopeDelete: 'Delete',
 } satisfies typeof fa;

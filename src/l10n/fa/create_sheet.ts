@@ -4,6 +4,11 @@ export const createSheet = {
   timeDialogHour: 'ساعت',
   timeDialogMinute: 'دقیقه',
   timeDialogAdd: 'افزودن',
-  timeDialogSave: 'ثبت',
-  timeDialogCancel: 'انصراف',
+  pickerSave: 'ثبت',
+  pickerCancel: 'انصراف',
+  scopeThisEvent: 'این رویداد',
+  scopeAllEvents: 'همه رویدادها',
+  scopeSaveTitle: 'ذخیره تغییرات',
+  scopeDeleteTitle: 'حذف رویداد تکرارشونده',
+  scopeDelete: 'حذف',
 };

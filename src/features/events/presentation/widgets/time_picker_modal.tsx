@@ -94,7 +94,7 @@ function TimePickerDialog({ initial, handle }: { initial: TimeOfDay; handle: Lay
             style={{ height: 38 * s, minWidth: 84 * s, padding: `0 ${16 * s}px`, fontSize: 14 * s, borderRadius: 10 * s }}
             onTap={() => handle.close(undefined)}
           >
-            {l10n.timeDialogCancel}
+            {l10n.pickerCancel}
           </M3StateLayer>
         </>
       )}

@@ -65,10 +65,10 @@ function TimeWheelDialog({ initial, handle }: { initial: TimeOfDay; handle: Laye
       footer={(current) => (
         <>
           <button type="button" className="pk-pill pk-pill--confirm" style={pill} onClick={() => handle.close(current())}>
-            {l10n.timeDialogSave}
+            {l10n.pickerSave}
           </button>
           <button type="button" className="pk-pill" style={pill} onClick={() => handle.close(undefined)}>
-            {l10n.timeDialogCancel}
+            {l10n.pickerCancel}
           </button>
         </>
       )}
