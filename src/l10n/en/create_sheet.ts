@@ -1,4 +1,5 @@
 import type { createSheet as fa } from '../fa/create_sheet';
+import { plural } from '../plural';
 
 /** The create sheet and its pickers. */
 export const createSheet = {
@@ -13,4 +14,9 @@ export const createSheet = {
   scopeSaveTitle: 'Save changes',
   scopeDeleteTitle: 'Delete repeating event',
   scopeDelete: 'Delete',
+  alertAtStart: 'At start time',
+  alertMinutesBefore: (n: string, count: number): string =>
+    `${n} ${plural('en', count, { one: 'minute', other: 'minutes' })} before`,
+  alertWeeksBefore: (n: string, count: number): string => `${n} ${plural('en', count, { one: 'week', other: 'weeks' })} before`,
+  customAlertTitle: 'Custom alert',
 } satisfies typeof fa;

@@ -11,4 +11,9 @@ export const createSheet = {
   scopeSaveTitle: 'ذخیره تغییرات',
   scopeDeleteTitle: 'حذف رویداد تکرارشونده',
   scopeDelete: 'حذف',
+  alertAtStart: 'در لحظه شروع',
+  /** `n` is the count in the interface's digits. */
+  alertMinutesBefore: (n: string, _count: number): string => `${n} دقیقه قبل`,
+  alertWeeksBefore: (n: string, _count: number): string => `${n} هفته قبل`,
+  customAlertTitle: 'اعلان سفارشی',
 };
