@@ -19,4 +19,7 @@ export const createSheet = {
     `${n} ${plural('en', count, { one: 'minute', other: 'minutes' })} before`,
   alertWeeksBefore: (n: string, count: number): string => `${n} ${plural('en', count, { one: 'week', other: 'weeks' })} before`,
   customAlertTitle: 'Custom alert',
+  datePickerDayCount: (n: string, count: number): string => `(${n} ${plural('en', count, { one: 'day', other: 'days' })})`,
+  datePickerBack: 'Back',
+  datePickerForward: 'Forward',
 } satisfies typeof fa;

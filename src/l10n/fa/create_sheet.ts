@@ -16,4 +16,8 @@ export const createSheet = {
   alertMinutesBefore: (n: string, _count: number): string => `${n} دقیقه قبل`,
   alertWeeksBefore: (n: string, _count: number): string => `${n} هفته قبل`,
   customAlertTitle: 'اعلان سفارشی',
+  /** How many days are picked; `n` is the count in the interface's digits. */
+  datePickerDayCount: (n: string, _count: number): string => `(${n} روز)`,
+  datePickerBack: 'قبلی',
+  datePickerForward: 'بعدی',
 };
