@@ -22,4 +22,16 @@ export const createSheet = {
   datePickerDayCount: (n: string, count: number): string => `(${n} ${plural('en', count, { one: 'day', other: 'days' })})`,
   datePickerBack: 'Back',
   datePickerForward: 'Forward',
+  alertHoursBefore: (n: string, count: number): string => `${n} ${plural('en', count, { one: 'hour', other: 'hours' })} before`,
+  alertDaysBefore: (n: string, count: number): string => `${n} ${plural('en', count, { one: 'day', other: 'days' })} before`,
+  reminderPresetsShort: (five: string, fifteen: string): readonly string[] => [
+    `${five} min`,
+    `${fifteen} min`,
+    '1 hour',
+    '1 day',
+    '4 weeks',
+  ],
+  reminderUnitMinuteShort: 'min',
+  reminderPickerTitle: 'Set reminder',
+  reminderManual: 'Manual',
 } satisfies typeof fa;

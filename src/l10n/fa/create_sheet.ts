@@ -20,4 +20,17 @@ export const createSheet = {
   datePickerDayCount: (n: string, _count: number): string => `(${n} روز)`,
   datePickerBack: 'قبلی',
   datePickerForward: 'بعدی',
+  alertHoursBefore: (n: string, _count: number): string => `${n} ساعت قبل`,
+  alertDaysBefore: (n: string, _count: number): string => `${n} روز قبل`,
+  /** The reminder presets' rows when not picked; the digits are in the interface's digits. */
+  reminderPresetsShort: (five: string, fifteen: string): readonly string[] => [
+    `${five} دقیقه`,
+    `${fifteen} دقیقه`,
+    '۱ ساعت',
+    '۱ روز',
+    '۴ هفته',
+  ],
+  reminderUnitMinuteShort: 'دقیقه',
+  reminderPickerTitle: 'تنظیم یادآوری',
+  reminderManual: 'تنظیم دستی',
 };
