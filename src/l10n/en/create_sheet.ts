@@ -48,4 +48,13 @@ export const createSheet = {
   repeatOccurrencesUnit: 'occurrences',
   repeatTime: 'Time',
   repeatStarts: 'Starts',
+  ageYears: (n: string): string => `${n} year`,
+  ageMonths: (n: string): string => `${n} month`,
+  ageDays: (n: string): string => `${n} day`,
+  agePartsJoiner: ', ',
+  birthdayDateTitle: 'Set birthday date',
+  birthdayYear: 'Year',
+  birthdayMonth: 'Month',
+  birthdayDay: 'Day',
+  birthdayIncludeYear: 'Include year',
 } satisfies typeof fa;

@@ -47,4 +47,14 @@ export const createSheet = {
   repeatOccurrencesUnit: 'تکرار',
   repeatTime: 'ساعت',
   repeatStarts: 'شروع از',
+  /** The parts of an age; `n` is in the interface's digits. */
+  ageYears: (n: string): string => `${n} سال`,
+  ageMonths: (n: string): string => `${n} ماه`,
+  ageDays: (n: string): string => `${n} روز`,
+  agePartsJoiner: ' و ',
+  birthdayDateTitle: 'تنظیم تاریخ تولد',
+  birthdayYear: 'سال',
+  birthdayMonth: 'ماه',
+  birthdayDay: 'روز',
+  birthdayIncludeYear: 'ثبت سال',
 };
