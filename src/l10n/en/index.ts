@@ -7,6 +7,7 @@ import { notifications } from './notifications';
 import { prayer } from './prayer';
 import { settings } from './settings';
 import { storage } from './storage';
+import { createSheet } from './create_sheet';
 
 /** The English texts, typed against the Persian ones: the same keys, each with the same signature. */
 export const en = {
@@ -18,4 +19,5 @@ export const en = {
   ...prayer,
   ...settings,
   ...storage,
+  ...createSheet,
 } satisfies Catalogue;

@@ -6,6 +6,7 @@ import { notifications } from './notifications';
 import { prayer } from './prayer';
 import { settings } from './settings';
 import { storage } from './storage';
+import { createSheet } from './create_sheet';
 
 /** The Persian texts, the catalogue's reference: every language has exactly these keys. */
 export const fa = {
@@ -17,6 +18,7 @@ export const fa = {
   ...prayer,
   ...settings,
   ...storage,
+  ...createSheet,
 };
 
 /** The texts of one interface language: a string, or a function for a text with values. */

@@ -5,6 +5,7 @@ import { useL10n } from '../../l10n';
 import { M3StateLayer } from './m3_state_layer';
 import { easeOutCubic } from './curves';
 import { forEachWheelSlot, wheelInputHandlers, wrapIndex } from './wheel_geometry';
+import { useWheelMotion } from './wheel_motion';
 import './scroll_picker.css';
 
 export { wrapIndex } from './wheel_geometry';
@@ -45,17 +46,6 @@ export function nearestPosition(from: number, index: number, count: number): num
   return from + delta;
 }
 
-type Source = 'user' | 'app';
-
-interface Tween {
-  from: number;
-  to: number;
-  duration: number;
-  source: Source;
-  start: number | null;
-  frame: number;
-}
-
 /** A looping wheel of strings. */
 export function ScrollPicker(props: ScrollPickerProps) {
   const {
@@ -80,63 +70,27 @@ export function ScrollPicker(props: ScrollPickerProps) {
   const onChangedRef = useRef(props.onChanged);
   onChangedRef.current = props.onChanged;
 
-  const [position, setPositionState] = useState(selectedIndex);
-  const pos = useRef(selectedIndex);
-  const centre = useRef(selectedIndex);
   const lastKnownIndex = useRef(selectedIndex);
-  const tween = useRef<Tween | null>(null);
   const dragStart = useRef(0);
   const dragged = useRef(false);
   const box = useRef<HTMLDivElement>(null);
   const [height, setHeight] = useState(itemExtent * 5);
 
-  const setPosition = useCallback(
-    (next: number, source: Source) => {
-      pos.current = next;
-      setPositionState(next);
-      const p = Math.round(next);
-      if (p === centre.current || n === 0) return;
-      centre.current = p;
-      if (source !== 'user') return;
-      const index = wrapIndex(p, n);
-      lastKnownIndex.current = index;
-      onChangedRef.current(index);
-    },
-    [n],
-  );
-
-  const stopTween = useCallback(() => {
-    if (tween.current) cancelAnimationFrame(tween.current.frame);
-    tween.current = null;
-  }, []);
-
-  const animateTo = useCallback(
-    (to: number, duration: number, source: Source) => {
-      stopTween();
-      const t: Tween = { from: pos.current, to, duration, source, start: null, frame: 0 };
-      const step = (now: number) => {
-        if (tween.current !== t) return;
-        if (t.start === null) t.start = now;
-        const progress = Math.min(1, (now - t.start) / t.duration);
-        setPosition(t.from + (t.to - t.from) * easeOutCubic(progress), t.source);
-        if (progress < 1) t.frame = requestAnimationFrame(step);
-        else tween.current = null;
-      };
-      tween.current = t;
-      t.frame = requestAnimationFrame(step);
-    },
-    [setPosition, stopTween],
-  );
-
-  useEffect(() => stopTween, [stopTween]);
+  const { position, pos, target, setPosition, stopTween, animateTo } = useWheelMotion(selectedIndex, (p, report) => {
+    if (!report || n === 0) return;
+    const index = wrapIndex(p, n);
+    lastKnownIndex.current = index;
+    onChangedRef.current(index);
+  });
 
   // The parent picked another index (a tap, or a value set by the app): turn there the short way.
   useEffect(() => {
     if (n === 0 || selectedIndex === lastKnownIndex.current) return;
     lastKnownIndex.current = selectedIndex;
-    const from = tween.current ? Math.round(tween.current.to) : Math.round(pos.current);
-    animateTo(nearestPosition(from, selectedIndex, n), appMoveMs, 'app');
-  }, [selectedIndex, n, animateTo]);
+    const turning = target();
+    const from = turning !== null ? Math.round(turning) : Math.round(pos.current);
+    animateTo(nearestPosition(from, selectedIndex, n), appMoveMs, easeOutCubic, false);
+  }, [selectedIndex, n, animateTo, target, pos]);
 
   useLayoutEffect(() => {
     const el = box.current;
@@ -153,11 +107,11 @@ export function ScrollPicker(props: ScrollPickerProps) {
 
   const settle = useCallback(
     (velocityItems: number) => {
-      const target = Math.round(pos.current + velocityItems);
-      const distance = Math.abs(target - pos.current);
-      animateTo(target, Math.min(600, Math.max(180, distance * 120)), 'user');
+      const to = Math.round(pos.current + velocityItems);
+      const distance = Math.abs(to - pos.current);
+      animateTo(to, Math.min(600, Math.max(180, distance * 120)), easeOutCubic, true);
     },
-    [animateTo],
+    [animateTo, pos],
   );
 
   const bind = useDrag(
@@ -173,7 +127,7 @@ export function ScrollPicker(props: ScrollPickerProps) {
         dragStart.current = pos.current;
       }
       if (Math.abs(my) > 3) dragged.current = true;
-      setPosition(dragStart.current - my / itemExtent, 'user');
+      setPosition(dragStart.current - my / itemExtent, true);
       if (last) settle(-(vy * dy * 150) / itemExtent);
     },
     { axis: 'y', filterTaps: true, keys: false },
@@ -181,8 +135,8 @@ export function ScrollPicker(props: ScrollPickerProps) {
 
   const stepBy = (delta: number) => {
     if (n === 0) return;
-    const base = tween.current ? tween.current.to : Math.round(pos.current);
-    animateTo(Math.round(base) + delta, 160, 'user');
+    const base = target() ?? Math.round(pos.current);
+    animateTo(Math.round(base) + delta, 160, easeOutCubic, true);
   };
 
   if (n === 0) return <div className="scroll-picker scroll-picker--empty" ref={box} />;

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { PersianUtils } from '../../../../core/utils/persian_utils';
-import { isFa, useL10n, type AppLocalizations } from '../../../../l10n';
+import { useL10n, type AppLocalizations } from '../../../../l10n';
 import { ReminderConfig } from '../../../../shared/models/event_model';
 import { AppRadio } from '../../../../shared/widgets/app_radio';
 import { M3StateLayer } from '../../../../shared/widgets/m3_state_layer';
@@ -49,22 +49,11 @@ export function alertPresetRows(activeMinutes: ReadonlySet<number>, current: num
 
 /** The text of a preset row ("At start time", "5 minutes before", "1 week before"). */
 export function alertPresetLabel(l10n: AppLocalizations, minutes: number): string {
-  const fa = isFa(l10n);
-  if (minutes === 0) return fa ? 'در لحظه شروع' : 'At start time';
-  let n: number;
-  let faUnit: string;
-  let enOne: string;
-  if (minutes === 5 || minutes === 10 || minutes === 30) {
-    n = minutes;
-    faUnit = ' دقیقه قبل';
-    enOne = ' minute before';
-  } else {
-    n = minutes === 10080 ? 1 : 4;
-    faUnit = ' هفته قبل';
-    enOne = ' week before';
-  }
-  const unit = fa ? faUnit : n === 1 ? enOne : enOne.replace(' before', 's before');
-  return PersianUtils.digits(l10n, String(n)) + unit;
+  if (minutes === 0) return l10n.alertAtStart;
+  const minuteUnit = minutes === 5 || minutes === 10 || minutes === 30;
+  const n = minuteUnit ? minutes : minutes === 10080 ? 1 : 4;
+  const digits = PersianUtils.digits(l10n, String(n));
+  return minuteUnit ? l10n.alertMinutesBefore(digits, n) : l10n.alertWeeksBefore(digits, n);
 }
 
 export function alertUnitBare(l10n: AppLocalizations): string[] {
@@ -183,7 +172,6 @@ function NumField({ value, onChanged, max }: { value: number; onChanged: (n: num
 
 function CustomAlertDialog({ handle }: { handle: LayerHandle<ReminderConfig> }) {
   const l10n = useL10n();
-  const fa = isFa(l10n);
   const [amount, setAmount] = useState(10);
   const [unitIndex, setUnitIndex] = useState(0);
   const bare = alertUnitBare(l10n);
@@ -195,7 +183,7 @@ function CustomAlertDialog({ handle }: { handle: LayerHandle<ReminderConfig> }) 
   return (
     <div className="pk-dialog pk-custom-alert" data-testid="custom-alert" style={{ paddingTop: 14 }}>
       <h2 className="pk-title" style={{ color: 'var(--pk-muted)' }}>
-        {fa ? 'اعلان سفارشی' : 'Custom alert'}
+        {l10n.customAlertTitle}
       </h2>
       <NumField value={amount} max={alertUnitMax(unitIndex)} onChanged={setAmount} />
       {bare.map((label, i) => (
@@ -212,7 +200,7 @@ function CustomAlertDialog({ handle }: { handle: LayerHandle<ReminderConfig> }) 
         style={{ height: 48, color: '#2664EC', borderRadius: 0, fontSize: 15, marginTop: 4 }}
         onTap={() => handle.close(new ReminderConfig({ minutesBefore: customAlertMinutes(amount, unitIndex) }))}
       >
-        {fa ? 'ثبت' : 'Save'}
+        {l10n.pickerSave}
       </M3StateLayer>
     </div>
   );

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { AppConstants } from '../../../../core/constants/app_constants';
 import { JalaliDate, jalaliDaysInMonth } from '../../../../core/utils/jalali_date';
 import { PersianUtils, type LocaleContext } from '../../../../core/utils/persian_utils';
-import { isFa, useL10n } from '../../../../l10n';
+import { useL10n, type AppLocalizations } from '../../../../l10n';
 import { M3StateLayer } from '../../../../shared/widgets/m3_state_layer';
 import { showDialog, type LayerHandle } from '../../../../shared/widgets/overlay_store';
 import { CheckBox } from './picker_parts';
@@ -47,19 +47,18 @@ export function holdBirthdayDay(day: number, month: number, year: number | null)
   return Math.min(day, birthdayMonthLength(month, year));
 }
 
-/** "(33 year و 6 month …)": years only when above 0; months and days always. */
-export function ageText(l10n: LocaleContext, years: number, months: number, days: number): string {
-  const fa = l10n.localeName === 'fa';
-  const part = (n: number, faUnit: string, enUnit: string) => `${PersianUtils.digits(l10n, String(n))} ${fa ? faUnit : enUnit}`;
+/** "(33 year, 6 month, 2 day)": years only when above 0; months and days always. */
+export function ageText(l10n: AppLocalizations, years: number, months: number, days: number): string {
+  const n = (v: number) => PersianUtils.digits(l10n, String(v));
   const parts: string[] = [];
-  if (years > 0) parts.push(part(years, 'سال', 'year'));
-  parts.push(part(months, 'ماه', 'month'));
-  parts.push(part(days, 'روز', 'day'));
-  return `(${parts.join(fa ? ' و ' : ', ')})`;
+  if (years > 0) parts.push(l10n.ageYears(n(years)));
+  parts.push(l10n.ageMonths(n(months)));
+  parts.push(l10n.ageDays(n(days)));
+  return `(${parts.join(l10n.agePartsJoiner)})`;
 }
 
 /** The age reached on `today` by a birthday of (y, m, d); empty when the date lies after today. */
-export function ageLine(l10n: LocaleContext, y: number, m: number, d: number, today: JalaliDate): string {
+export function ageLine(l10n: AppLocalizations, y: number, m: number, d: number, today: JalaliDate): string {
   let days = today.day - d;
   let months = today.month - m;
   if (days < 0) {
@@ -118,7 +117,6 @@ function hold(s: BirthdayState): BirthdayState {
 
 function BirthdayDateDialog({ initial, handle }: { initial: BirthdayDate; handle: LayerHandle<BirthdayDate> }) {
   const l10n = useL10n();
-  const fa = isFa(l10n);
   const [state, setState] = useState<BirthdayState>(() => {
     const start = birthdayStart(initial, thisYear());
     return { ...start, yearWheel: start.withYear };
@@ -134,7 +132,7 @@ function BirthdayDateDialog({ initial, handle }: { initial: BirthdayDate; handle
   return (
     <div className="pk-dialog pk-birthday-date" data-testid="birthday-date-modal" style={{ paddingTop: 18 }}>
       <h2 className="pk-title" style={{ color: 'var(--pk-ink)', fontSize: 16, fontWeight: 600 }}>
-        {fa ? 'تنظیم تاریخ تولد' : 'Set birthday date'}
+        {l10n.birthdayDateTitle}
       </h2>
       <div style={{ position: 'relative', height: 144, margin: '12px 12px 0', direction: 'ltr', display: 'flex' }}>
         <div
@@ -165,7 +163,7 @@ function BirthdayDateDialog({ initial, handle }: { initial: BirthdayDate; handle
               count={YEAR_ITEMS}
               loop={false}
               value={yearIndexOf(year, current)}
-              ariaLabel={fa ? 'سال' : 'Year'}
+              ariaLabel={l10n.birthdayYear}
               valueText={(i) => digits(yearAt(i, current))}
               onChange={(i) => update({ year: yearAt(i, current) })}
               renderItem={(i, selected) => <WheelItem label={digits(yearAt(i, current))} selected={selected} />}
@@ -178,7 +176,7 @@ function BirthdayDateDialog({ initial, handle }: { initial: BirthdayDate; handle
             width="100%"
             count={12}
             value={month - 1}
-            ariaLabel={fa ? 'ماه' : 'Month'}
+            ariaLabel={l10n.birthdayMonth}
             valueText={(i) => names[i]}
             onChange={(i) => update({ month: i + 1 })}
             renderItem={(i, selected) => <WheelItem label={`${digits(i + 1)} / ${names[i]}`} selected={selected} />}
@@ -190,7 +188,7 @@ function BirthdayDateDialog({ initial, handle }: { initial: BirthdayDate; handle
             width="100%"
             count={31}
             value={day - 1}
-            ariaLabel={fa ? 'روز' : 'Day'}
+            ariaLabel={l10n.birthdayDay}
             valueText={(i) => digits(i + 1)}
             onChange={(i) => update({ day: i + 1 })}
             renderItem={(i, selected) => <WheelItem label={digits(i + 1)} selected={selected} />}
@@ -205,7 +203,7 @@ function BirthdayDateDialog({ initial, handle }: { initial: BirthdayDate; handle
         onTap={() => setState((s) => hold({ ...s, withYear: !s.withYear, yearWheel: true }))}
       >
         <CheckBox selected={withYear} />
-        <span>{fa ? 'ثبت سال' : 'Include year'}</span>
+        <span>{l10n.birthdayIncludeYear}</span>
       </M3StateLayer>
       <div style={{ textAlign: 'center', padding: '0 16px 12px', minHeight: 44 }}>
         <div data-testid="birthday-date-line" style={{ fontSize: 15, fontWeight: 500 }}>
@@ -225,7 +223,7 @@ function BirthdayDateDialog({ initial, handle }: { initial: BirthdayDate; handle
           style={{ height: 40, minWidth: 96, padding: '0 20px', fontSize: 15 }}
           onTap={() => handle.close({ day, month, year: withYear ? year : null })}
         >
-          {fa ? 'ثبت' : 'Save'}
+          {l10n.pickerSave}
         </M3StateLayer>
         <M3StateLayer
           color="var(--pk-grey)"
@@ -234,7 +232,7 @@ function BirthdayDateDialog({ initial, handle }: { initial: BirthdayDate; handle
           style={{ height: 40, minWidth: 96, padding: '0 20px', fontSize: 15 }}
           onTap={() => handle.close(undefined)}
         >
-          {fa ? 'انصراف' : 'Cancel'}
+          {l10n.pickerCancel}
         </M3StateLayer>
       </div>
     </div>

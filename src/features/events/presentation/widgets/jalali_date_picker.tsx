@@ -3,8 +3,8 @@ import { AppConstants } from '../../../../core/constants/app_constants';
 import { useAppHolders } from '../../../app_state/app_holders';
 import { JalaliDate } from '../../../../core/utils/jalali_date';
 import { LocalDateTime } from '../../../../core/utils/local_date_time';
-import { PersianUtils, type LocaleContext } from '../../../../core/utils/persian_utils';
-import { isFa, useL10n } from '../../../../l10n';
+import { PersianUtils } from '../../../../core/utils/persian_utils';
+import { useL10n, type AppLocalizations } from '../../../../l10n';
 import { M3StateLayer } from '../../../../shared/widgets/m3_state_layer';
 import { showDialog, type LayerHandle } from '../../../../shared/widgets/overlay_store';
 import { useLayoutScale } from '../../../../shared/widgets/layout_scale';
@@ -13,7 +13,7 @@ import './jalali_date_picker.css';
 export interface JalaliDatePickerOptions {
   /** A fixed-height body and a lower dialog. */
   compact?: boolean;
-  /** Text of the confirm button; "ثبت" / "Save" when absent. */
+  /** Text of the confirm button; the catalogue's Save when absent. */
   confirmLabel?: string | null;
   /** A month is picked; the result is its first day (or the initial day when no month was tapped). */
   monthOnly?: boolean;
@@ -152,7 +152,7 @@ export function confirmSelection(selected: readonly JalaliDate[]): { result: Jal
 
 /** "15 Mordad 1403", followed in multi-day mode by the count, "(3 days)". */
 export function selectedDateLabel(
-  l10n: LocaleContext,
+  l10n: AppLocalizations,
   selected: readonly JalaliDate[],
   multiSelect: boolean,
 ): { date: string; count: string | null } {
@@ -161,9 +161,7 @@ export function selectedDateLabel(
   const n = (v: number) => PersianUtils.localizedInt(l10n, v);
   const date = `${n(d.day)} ${names[d.month - 1]} ${n(d.year)}`;
   if (!multiSelect || selected.length < 2) return { date, count: null };
-  const fa = l10n.localeName === 'fa';
-  const word = fa ? 'روز' : l10n.localeName === 'en' ? 'days' : 'day';
-  return { date, count: `(${n(selected.length)} ${word})` };
+  return { date, count: l10n.datePickerDayCount(n(selected.length), selected.length) };
 }
 
 /** The dialog's height: 437 (397 compact), no more than what the screen leaves. */
@@ -419,7 +417,6 @@ function JalaliDatePickerDialog({
   handle: LayerHandle<LocalDateTime>;
 }) {
   const l10n = useL10n();
-  const fa = isFa(l10n);
   const s = useLayoutScale();
   const compact = options.compact ?? false;
   const mode: PickerMode = { monthOnly: options.monthOnly ?? false, multiSelect: options.multiSelect ?? false };
@@ -480,7 +477,7 @@ function JalaliDatePickerDialog({
       style={{ width, height: compact ? undefined : height, borderRadius: 24 }}
     >
       <div className="jdp-header" style={{ height: 44 }}>
-        <M3StateLayer color="var(--pk-ink)" radius={18} className="jdp-arrow" ariaLabel={fa ? 'قبلی' : 'Back'} onTap={() => dispatch({ type: 'back' })}>
+        <M3StateLayer color="var(--pk-ink)" radius={18} className="jdp-arrow" ariaLabel={l10n.datePickerBack} onTap={() => dispatch({ type: 'back' })}>
           <Chevron size={22} pointsStart />
         </M3StateLayer>
         <div className="jdp-pills">
@@ -496,7 +493,7 @@ function JalaliDatePickerDialog({
             onTap={() => dispatch({ type: 'yearPill' })}
           />
         </div>
-        <M3StateLayer color="var(--pk-ink)" radius={18} className="jdp-arrow" ariaLabel={fa ? 'بعدی' : 'Forward'} onTap={() => dispatch({ type: 'forward' })}>
+        <M3StateLayer color="var(--pk-ink)" radius={18} className="jdp-arrow" ariaLabel={l10n.datePickerForward} onTap={() => dispatch({ type: 'forward' })}>
           <Chevron size={22} pointsStart={false} />
         </M3StateLayer>
       </div>
@@ -520,10 +517,10 @@ function JalaliDatePickerDialog({
       )}
       <div className="pk-footer" style={{ height: 60 }}>
         <M3StateLayer color="#0b3a9e" borderRadius={999} className="pk-pill pk-pill--confirm jdp-footer-btn" onTap={confirm}>
-          {options.confirmLabel ?? (fa ? 'ثبت' : 'Save')}
+          {options.confirmLabel ?? l10n.pickerSave}
         </M3StateLayer>
         <M3StateLayer color="var(--pk-grey)" borderRadius={999} className="pk-pill jdp-footer-btn" onTap={() => handle.close(undefined)}>
-          {fa ? 'انصراف' : 'Cancel'}
+          {l10n.pickerCancel}
         </M3StateLayer>
       </div>
     </div>

@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { useDrag } from '@use-gesture/react';
 import { easeInOut, easeOutCubic, type Curve } from '../../../../shared/widgets/curves';
 import { forEachWheelSlot, wheelInputHandlers, wrapIndex } from '../../../../shared/widgets/wheel_geometry';
+import { useWheelMotion } from '../../../../shared/widgets/wheel_motion';
 import './picker_wheel.css';
 
 /**
@@ -41,18 +42,6 @@ export interface PickerWheelProps {
   valueText?: (index: number) => string;
 }
 
-interface Tween {
-  from: number;
-  to: number;
-  duration: number;
-  curve: Curve;
-  fromUser: boolean;
-  /** Report the values passed on the way (false when the target was already reported). */
-  report: boolean;
-  start: number | null;
-  frame: number;
-}
-
 /**
  * A snapping scroll wheel. Values change only by the user's own turns; a turn that the wheel makes to
  * reach a value set by its parent (a tap on an item, a sync) reports nothing on the way.
@@ -75,83 +64,44 @@ export function PickerWheel(props: PickerWheelProps) {
   const onChangeRef = useRef(props.onChange);
   onChangeRef.current = props.onChange;
 
-  const [position, setPositionState] = useState(value);
-  const pos = useRef(value);
-  const centre = useRef(value);
   const known = useRef(value);
-  const tween = useRef<Tween | null>(null);
   const dragging = useRef(false);
   const dragStart = useRef(0);
   const dragged = useRef(false);
 
   const limit = useCallback((p: number) => (loop ? p : Math.min(count - 1, Math.max(0, p))), [loop, count]);
 
-  const setPosition = useCallback(
-    (next: number, fromUser: boolean) => {
-      pos.current = next;
-      setPositionState(next);
-      const raw = Math.round(next);
-      if (raw === centre.current) return;
-      centre.current = raw;
-      if (!fromUser) return;
-      const index = reportedIndex(raw, count, loop);
-      if (index === known.current) return;
-      known.current = index;
-      onChangeRef.current(index);
-    },
-    [count, loop],
-  );
-
-  const stopTween = useCallback(() => {
-    if (tween.current) cancelAnimationFrame(tween.current.frame);
-    tween.current = null;
-  }, []);
+  const { position, pos, target, setPosition, stopTween, animateTo: turn } = useWheelMotion(value, (raw, report) => {
+    if (!report) return;
+    const index = reportedIndex(raw, count, loop);
+    if (index === known.current) return;
+    known.current = index;
+    onChangeRef.current(index);
+  });
 
   const valueRef = useRef(value);
   valueRef.current = value;
   const syncRef = useRef<() => void>(() => {});
 
+  // The parent may have held the value elsewhere (a day beyond the month): a user's turn follows it.
   const animateTo = useCallback(
-    (to: number, duration: number, curve: Curve, fromUser: boolean, report = fromUser) => {
-      stopTween();
-      if (duration <= 0) {
-        setPosition(to, report);
-        if (fromUser) syncRef.current();
-        return;
-      }
-      const t: Tween = { from: pos.current, to, duration, curve, fromUser, report, start: null, frame: 0 };
-      const step = (now: number) => {
-        if (tween.current !== t) return;
-        if (t.start === null) t.start = now;
-        const progress = Math.min(1, (now - t.start) / t.duration);
-        setPosition(t.from + (t.to - t.from) * t.curve(progress), t.report);
-        if (progress < 1) {
-          t.frame = requestAnimationFrame(step);
-        } else {
-          tween.current = null;
-          // The parent may have held the value elsewhere (a day beyond the month): follow it.
-          if (t.fromUser) syncRef.current();
-        }
-      };
-      tween.current = t;
-      t.frame = requestAnimationFrame(step);
-    },
-    [setPosition, stopTween],
+    (to: number, duration: number, curve: Curve, fromUser: boolean, report = fromUser) =>
+      turn(to, duration, curve, report, fromUser ? () => syncRef.current() : undefined),
+    [turn],
   );
-
-  useEffect(() => stopTween, [stopTween]);
 
   // A value from the parent: turn there (the short way on a loop) without reporting the way.
   const sync = useCallback(() => {
-    const target = valueRef.current;
-    if (target === known.current || dragging.current) return;
-    known.current = target;
-    const from = tween.current ? Math.round(tween.current.to) : Math.round(pos.current);
+    const goal = valueRef.current;
+    if (goal === known.current || dragging.current) return;
+    known.current = goal;
+    const turning = target();
+    const from = turning !== null ? Math.round(turning) : Math.round(pos.current);
     const c = reportedIndex(from, count, loop);
-    if (c === target && tween.current == null) return;
-    const to = loop ? from + tapDelta(target, c, count) : target;
+    if (c === goal && turning === null) return;
+    const to = loop ? from + tapDelta(goal, c, count) : goal;
     animateTo(to, externalMs, easeInOut, false);
-  }, [count, loop, externalMs, animateTo]);
+  }, [count, loop, externalMs, animateTo, target, pos]);
   syncRef.current = sync;
 
   useEffect(() => {
@@ -160,11 +110,11 @@ export function PickerWheel(props: PickerWheelProps) {
 
   const settle = useCallback(
     (velocityItems: number) => {
-      const target = limit(Math.round(pos.current + velocityItems));
-      const distance = Math.abs(target - pos.current);
-      animateTo(target, Math.min(600, Math.max(160, distance * 110)), easeOutCubic, true);
+      const to = limit(Math.round(pos.current + velocityItems));
+      const distance = Math.abs(to - pos.current);
+      animateTo(to, Math.min(600, Math.max(160, distance * 110)), easeOutCubic, true);
     },
-    [animateTo, limit],
+    [animateTo, limit, pos],
   );
 
   const bind = useDrag(
@@ -193,7 +143,7 @@ export function PickerWheel(props: PickerWheelProps) {
   // A key or wheel step is decided at once: its value is reported before the turn, so a Save
   // during the turn gets it rather than one on the way.
   const stepBy = (delta: number) => {
-    const base = tween.current ? tween.current.to : Math.round(pos.current);
+    const base = target() ?? Math.round(pos.current);
     const to = limit(Math.round(base) + delta);
     const index = reportedIndex(to, count, loop);
     if (index !== known.current) {

@@ -3,7 +3,7 @@ import { SvgIcon } from '../../../../shared/widgets/svg_icon';
 import { MaterialIcons } from '../../../../shared/widgets/material_icons';
 import { AppRadio } from '../../../../shared/widgets/app_radio';
 import { M3StateLayer } from '../../../../shared/widgets/m3_state_layer';
-import { useIsFa, pick } from '../../../../shared/widgets/kit_l10n';
+import { isFa, useL10n } from '../../../../l10n';
 import { showDialog, type LayerHandle } from '../../../../shared/widgets/overlay_store';
 import '../../../../shared/widgets/kit_dialog.css';
 import './recurring_scope_dialog.css';
@@ -68,17 +68,18 @@ function ScopeAction({ label, primary, color, onTap, testId, wide = false }: Sco
   );
 }
 
-function ScopeOptions({ scope, setScope, fa }: { scope: RecurringEditScope; setScope: (s: RecurringEditScope) => void; fa: boolean }) {
+function ScopeOptions({ scope, setScope }: { scope: RecurringEditScope; setScope: (s: RecurringEditScope) => void }) {
+  const l10n = useL10n();
   return (
     <div className="scope-dialog__options" role="radiogroup">
       <ScopeOption
-        label={pick(fa, 'این رویداد', 'This event')}
+        label={l10n.scopeThisEvent}
         selected={scope === 'thisEvent'}
         onTap={() => setScope('thisEvent')}
         testId="scope-this"
       />
       <ScopeOption
-        label={pick(fa, 'همه رویدادها', 'All events')}
+        label={l10n.scopeAllEvents}
         selected={scope === 'allEvents'}
         onTap={() => setScope('allEvents')}
         testId="scope-all"
@@ -99,24 +100,26 @@ function useScopeChoice(): [RecurringEditScope, (s: RecurringEditScope) => void,
 }
 
 function RecurringEditScopeDialog({ handle }: { handle: LayerHandle<RecurringEditScope> }) {
-  const fa = useIsFa();
+  const l10n = useL10n();
+  const fa = isFa(l10n);
   const [scope, setScope, current] = useScopeChoice();
   return (
     <div className="kit-dialog scope-dialog" data-testid="recurring-edit-scope-dialog" dir={fa ? 'rtl' : 'ltr'}>
       <div className="scope-dialog__band">
-        <h2 className="scope-dialog__title scope-dialog__title--grey">{pick(fa, 'ذخیره تغییرات', 'Save changes')}</h2>
+        <h2 className="scope-dialog__title scope-dialog__title--grey">{l10n.scopeSaveTitle}</h2>
       </div>
-      <ScopeOptions scope={scope} setScope={setScope} fa={fa} />
+      <ScopeOptions scope={scope} setScope={setScope} />
       <div className="scope-dialog__band scope-dialog__bar">
-        <ScopeAction label={pick(fa, 'ثبت', 'Save')} primary onTap={() => handle.close(current())} testId="scope-save" />
-        <ScopeAction label={pick(fa, 'انصراف', 'Cancel')} primary={false} onTap={() => handle.close(undefined)} testId="scope-cancel" />
+        <ScopeAction label={l10n.pickerSave} primary onTap={() => handle.close(current())} testId="scope-save" />
+        <ScopeAction label={l10n.pickerCancel} primary={false} onTap={() => handle.close(undefined)} testId="scope-cancel" />
       </div>
     </div>
   );
 }
 
 function RecurringDeleteScopeDialog({ handle }: { handle: LayerHandle<RecurringEditScope> }) {
-  const fa = useIsFa();
+  const l10n = useL10n();
+  const fa = isFa(l10n);
   const [scope, setScope, current] = useScopeChoice();
   return (
     <div className="kit-dialog scope-dialog" data-testid="recurring-delete-scope-dialog" dir={fa ? 'rtl' : 'ltr'}>
@@ -124,19 +127,19 @@ function RecurringDeleteScopeDialog({ handle }: { handle: LayerHandle<RecurringE
         <span className="kit-dialog__badge scope-dialog__badge">
           <SvgIcon src={MaterialIcons.deleteOutline} size={26} color={DELETE_RED} />
         </span>
-        <h2 className="scope-dialog__title">{pick(fa, 'حذف رویداد تکرارشونده', 'Delete repeating event')}</h2>
+        <h2 className="scope-dialog__title">{l10n.scopeDeleteTitle}</h2>
       </div>
-      <ScopeOptions scope={scope} setScope={setScope} fa={fa} />
+      <ScopeOptions scope={scope} setScope={setScope} />
       <div className="scope-dialog__bar scope-dialog__bar--split">
         <ScopeAction
-          label={pick(fa, 'حذف', 'Delete')}
+          label={l10n.scopeDelete}
           primary
           color={DELETE_RED}
           wide
           onTap={() => handle.close(current())}
           testId="scope-delete"
         />
-        <ScopeAction label={pick(fa, 'انصراف', 'Cancel')} primary={false} wide onTap={() => handle.close(undefined)} testId="scope-cancel" />
+        <ScopeAction label={l10n.pickerCancel} primary={false} wide onTap={() => handle.close(undefined)} testId="scope-cancel" />
       </div>
     </div>
   );

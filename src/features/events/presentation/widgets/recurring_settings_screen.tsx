@@ -96,7 +96,6 @@ export function RecurringSettingsScreen(props: RecurringSettingsScreenProps) {
   });
   const intervalBox = useRef<NumberBoxHandle>(null);
   const countBox = useRef<NumberBoxHandle>(null);
-  const t = (faText: string, enText: string) => (fa ? faText : enText);
   const update = (change: Partial<RepeatDraft>) => setDraft((d) => ({ ...d, ...change }));
 
   const pickUnit = async () => {
@@ -152,16 +151,16 @@ export function RecurringSettingsScreen(props: RecurringSettingsScreenProps) {
   return (
     <div className="recurring-screen" dir={fa ? 'rtl' : 'ltr'} style={style} data-testid="recurring-settings-screen">
       <header className="recurring-screen__header">
-        <M3StateLayer color="#000000" radius={20 * s} className="repeat-sheet__back" onTap={() => handle.close(undefined)} ariaLabel={t('بازگشت', 'Back')}>
+        <M3StateLayer color="#000000" radius={20 * s} className="repeat-sheet__back" onTap={() => handle.close(undefined)} ariaLabel={l10n.repeatBack}>
           <BackArrowIcon size={24 * s} color="var(--c-on-surface, #1a1a1a)" />
         </M3StateLayer>
-        <h1 className="recurring-screen__title">{t('تنظیم تکرار', 'Set repeat')}</h1>
+        <h1 className="recurring-screen__title">{l10n.repeatTitle}</h1>
         <M3StateLayer color="#000000" borderRadius={8} className="recurring-screen__save" onTap={save}>
-          <span data-testid="recurring-save">{t('ذخیره', 'Save')}</span>
+          <span data-testid="recurring-save">{l10n.repeatSave}</span>
         </M3StateLayer>
       </header>
       <div className="recurring-screen__frequency">
-        <span>{t('هر', 'Every')}</span>
+        <span>{l10n.repeatEvery}</span>
         <RepeatNumberBox
           ref={intervalBox}
           value={draft.interval}
@@ -169,7 +168,7 @@ export function RecurringSettingsScreen(props: RecurringSettingsScreenProps) {
           doneBlurs
           className="repeat-num-box"
           testId="recurring-interval"
-          ariaLabel={t('فاصله تکرار', 'Interval')}
+          ariaLabel={l10n.repeatInterval}
         />
         <M3StateLayer color="#000000" borderRadius={8} className="recurring-screen__unit" onTap={pickUnit}>
           <span data-testid="recurring-unit">{unitWord(draft.unit, fa)}</span>
@@ -199,10 +198,10 @@ export function RecurringSettingsScreen(props: RecurringSettingsScreenProps) {
         </div>
       )}
       <div className="recurring-screen__divider" />
-      <PillRow label={t('ساعت', 'Time')} value={formatRepeatTime(shownTime, l10n)} onTap={pickTime} iconAsset={ARROW_LEFT_ICON} testId="recurring-time" />
+      <PillRow label={l10n.repeatTime} value={formatRepeatTime(shownTime, l10n)} onTap={pickTime} iconAsset={ARROW_LEFT_ICON} testId="recurring-time" />
       <div className="recurring-screen__divider" />
       <PillRow
-        label={t('شروع از', 'Starts')}
+        label={l10n.repeatStarts}
         value={formatDayMonth(date, l10n)}
         onTap={pickStartDate}
         iconAsset={DOWN_ARROW_ICON}
@@ -211,13 +210,13 @@ export function RecurringSettingsScreen(props: RecurringSettingsScreenProps) {
       />
       <div className="recurring-screen__divider" />
       <div className="recurring-screen__ends">
-        <div className="recurring-screen__caption">{t('تمام شدن تکرار', 'Ends')}</div>
-        {endRow('never', <span>{t('بی‌پایان', 'Never')}</span>, 'recurring-end-never')}
+        <div className="recurring-screen__caption">{l10n.repeatEnds}</div>
+        {endRow('never', <span>{l10n.repeatEndsNever}</span>, 'recurring-end-never')}
         <div className="repeat-sheet__thin" />
         {endRow(
           'onDate',
           <>
-            <span>{t('تا تاریخ', 'On date')}</span>
+            <span>{l10n.repeatEndsOnDate}</span>
             <span className="repeat-sheet__spacer" />
             <span onClick={(e) => e.stopPropagation()}>
               <Pill text={formatDayMonth(draft.endDate, l10n)} onTap={pickEndDate} iconAsset={ARROW_LEFT_ICON} testId="recurring-end-date" />
@@ -229,7 +228,7 @@ export function RecurringSettingsScreen(props: RecurringSettingsScreenProps) {
         {endRow(
           'afterN',
           <>
-            <span>{t('بعد از', 'After')}</span>
+            <span>{l10n.repeatEndsAfter}</span>
             <span onClick={(e) => e.stopPropagation()} className="repeat-sheet__box-wrap">
               <RepeatNumberBox
                 ref={countBox}
@@ -239,10 +238,10 @@ export function RecurringSettingsScreen(props: RecurringSettingsScreenProps) {
                 doneBlurs
                 className="repeat-num-box"
                 testId="recurring-count"
-                ariaLabel={t('تعداد تکرار', 'Occurrences')}
+                ariaLabel={l10n.repeatOccurrencesLabel}
               />
             </span>
-            <span>{t('تکرار', 'occurrences')}</span>
+            <span>{l10n.repeatOccurrencesUnit}</span>
           </>,
           'recurring-end-after',
         )}

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { PersianUtils } from '../../../../core/utils/persian_utils';
-import { isFa, useL10n, type AppLocalizations } from '../../../../l10n';
+import { useL10n, type AppLocalizations } from '../../../../l10n';
 import { AppRadio } from '../../../../shared/widgets/app_radio';
 import { M3StateLayer } from '../../../../shared/widgets/m3_state_layer';
 import { showDialog, type LayerHandle } from '../../../../shared/widgets/overlay_store';
@@ -23,48 +23,16 @@ function mod(a: number, b: number): number {
   return ((a % b) + b) % b;
 }
 
-function enPlural(n: number, one: string): string {
-  return n === 1 ? one : one.replace(' before', 's before');
-}
-
 /** The phrase of a reminder of a non-birthday item; a custom label wins. */
 export function reminderLabel(l10n: AppLocalizations, minutesBefore: number, customLabel: string | null = null): string {
   if (customLabel != null) return customLabel;
-  const fa = isFa(l10n);
-  switch (minutesBefore) {
-    case 0:
-      return fa ? 'در لحظه شروع' : 'At start time';
-    case 1:
-      return fa ? '۱ دقیقه قبل' : '1 minute before';
-    case 60:
-      return fa ? '۱ ساعت قبل' : '1 hour before';
-    case 1440:
-      return fa ? '۱ روز قبل' : '1 day before';
-    case 40320:
-      return fa ? '۴ هفته قبل' : '4 weeks before';
-  }
   const m = minutesBefore;
-  let n: number;
-  let faUnit: string;
-  let enUnit: string;
-  if (mod(m, 10080) === 0) {
-    n = m / 10080;
-    faUnit = ' هفته قبل';
-    enUnit = ' week before';
-  } else if (mod(m, 1440) === 0) {
-    n = m / 1440;
-    faUnit = ' روز قبل';
-    enUnit = ' day before';
-  } else if (mod(m, 60) !== 0) {
-    n = m;
-    faUnit = ' دقیقه قبل';
-    enUnit = ' minute before';
-  } else {
-    n = m / 60;
-    faUnit = ' ساعت قبل';
-    enUnit = ' hour before';
-  }
-  return PersianUtils.digits(l10n, String(n)) + (fa ? faUnit : enPlural(n, enUnit));
+  if (m === 0) return l10n.alertAtStart;
+  const say = (n: number, phrase: (digits: string, count: number) => string) => phrase(PersianUtils.digits(l10n, String(n)), n);
+  if (mod(m, 10080) === 0) return say(m / 10080, l10n.alertWeeksBefore);
+  if (mod(m, 1440) === 0) return say(m / 1440, l10n.alertDaysBefore);
+  if (mod(m, 60) !== 0) return say(m, l10n.alertMinutesBefore);
+  return say(m / 60, l10n.alertHoursBefore);
 }
 
 export interface ReminderPickerStart {
@@ -89,26 +57,27 @@ export function reminderPickerStart(currentMinutes: number | null): ReminderPick
 }
 
 export function reminderPresetLabels(l10n: AppLocalizations, selected: boolean): string[] {
-  const fa = isFa(l10n);
   const d = (n: number) => PersianUtils.digits(l10n, String(n));
-  if (selected) {
-    return fa
-      ? [`${d(5)} دقیقه قبل`, `${d(15)} دقیقه قبل`, '۱ ساعت قبل', '۱ روز قبل', '۴ هفته قبل']
-      : [`${d(5)} minutes before`, `${d(15)} minutes before`, '1 hour before', '1 day before', '4 weeks before'];
-  }
-  return fa
-    ? [`${d(5)} دقیقه`, `${d(15)} دقیقه`, '۱ ساعت', '۱ روز', '۴ هفته']
-    : [`${d(5)} min`, `${d(15)} min`, '1 hour', '1 day', '4 weeks'];
+  if (!selected) return [...l10n.reminderPresetsShort(d(5), d(15))];
+  return [
+    l10n.alertMinutesBefore(d(5), 5),
+    l10n.alertMinutesBefore(d(15), 15),
+    l10n.alertHoursBefore(d(1), 1),
+    l10n.alertDaysBefore(d(1), 1),
+    l10n.alertWeeksBefore(d(4), 4),
+  ];
 }
 
 export function manualUnitLabels(l10n: AppLocalizations, selected: boolean): string[] {
-  const fa = isFa(l10n);
   if (selected) {
-    return fa
-      ? ['دقیقه قبل', 'ساعت قبل', 'روز قبل', 'هفته قبل']
-      : ['minute before', 'hour before', 'day before', 'week before'];
+    return [
+      l10n.reminderPickerMinuteUnitBeforeLabel,
+      l10n.reminderPickerHourUnitBeforeLabel,
+      l10n.reminderPickerDayUnitBeforeLabel,
+      l10n.reminderPickerWeekUnitBeforeLabel,
+    ];
   }
-  return fa ? ['دقیقه', 'ساعت', 'روز', 'هفته'] : ['min', 'hour', 'day', 'week'];
+  return [l10n.reminderUnitMinuteShort, l10n.reminderPickerHourUnitLabel, l10n.alertUnitDay, l10n.alertUnitWeek];
 }
 
 /** The manual page's answer, or null when the number is not a positive integer. */
@@ -157,7 +126,6 @@ function OptionRow({
 
 function ReminderPickerDialog({ start, handle }: { start: ReminderPickerStart; handle: LayerHandle<ReminderPickerResult> }) {
   const l10n = useL10n();
-  const fa = isFa(l10n);
   const s = useLayoutScale();
   const [selectedIndex, setSelectedIndex] = useState(start.selectedIndex);
   const [manualMode, setManualMode] = useState(false);
@@ -188,7 +156,7 @@ function ReminderPickerDialog({ start, handle }: { start: ReminderPickerStart; h
   };
   const saveButton = (onTap: () => void) => (
     <FilledPickerPill scale={s} onTap={onTap}>
-      {fa ? 'ثبت' : 'Save'}
+      {l10n.pickerSave}
     </FilledPickerPill>
   );
   const footerStyle = { height: 60 * s, background: 'var(--pk-band)', gap: 8 * s } as const;
@@ -198,7 +166,7 @@ function ReminderPickerDialog({ start, handle }: { start: ReminderPickerStart; h
     const chosen = manualUnitLabels(l10n, true);
     return (
       <div className="pk-dialog pk-reminder-manual" data-testid="reminder-manual" style={{ width: 226 * s, maxWidth: 'none', borderRadius: 18 * s }}>
-        {header(fa ? 'تنظیم دستی' : 'Manual', () => setManualMode(false))}
+        {header(l10n.reminderManual, () => setManualMode(false))}
         <input
           className="pk-field"
           data-testid="reminder-number"
@@ -235,7 +203,7 @@ function ReminderPickerDialog({ start, handle }: { start: ReminderPickerStart; h
   const chosen = reminderPresetLabels(l10n, true);
   return (
     <div className="pk-dialog pk-reminder-picker" data-testid="reminder-picker" style={{ width: 250 * s, maxWidth: 'none', borderRadius: 18 * s }}>
-      {header(fa ? 'تنظیم یادآوری' : 'Set reminder')}
+      {header(l10n.reminderPickerTitle)}
       {base.map((label, i) => (
         <OptionRow
           key={i}
@@ -246,7 +214,7 @@ function ReminderPickerDialog({ start, handle }: { start: ReminderPickerStart; h
         />
       ))}
       <OptionRow
-        label={fa ? 'تنظیم دستی' : 'Manual'}
+        label={l10n.reminderManual}
         selected={selectedIndex === MANUAL_ROW}
         scale={s}
         last
@@ -269,7 +237,7 @@ function ReminderPickerDialog({ start, handle }: { start: ReminderPickerStart; h
           style={{ height: 38 * s, minWidth: 84 * s, padding: `0 ${16 * s}px`, fontSize: 14 * s, borderRadius: 10 * s, color: 'var(--pk-muted)' }}
           onTap={() => handle.close(undefined)}
         >
-          {fa ? 'انصراف' : 'Cancel'}
+          {l10n.pickerCancel}
         </M3StateLayer>
       </div>
     </div>

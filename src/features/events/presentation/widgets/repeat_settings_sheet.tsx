@@ -70,7 +70,6 @@ export function RepeatSettingsSheet({ startDate, initial, handle }: RepeatSettin
   const [draft, setDraft] = useState<RepeatDraft>(() => initialSheetDraft(initial, startDate));
   const intervalBox = useRef<NumberBoxHandle>(null);
   const countBox = useRef<NumberBoxHandle>(null);
-  const t = (faText: string, enText: string) => (fa ? faText : enText);
   const update = (change: Partial<RepeatDraft>) => setDraft((d) => ({ ...d, ...change }));
 
   const pickUnit = async () => {
@@ -106,26 +105,26 @@ export function RepeatSettingsSheet({ startDate, initial, handle }: RepeatSettin
   return (
     <div className="repeat-sheet" dir={fa ? 'rtl' : 'ltr'} data-testid="repeat-settings-sheet">
       <header className="repeat-sheet__header">
-        <M3StateLayer color="#000000" radius={20} className="repeat-sheet__back" onTap={() => handle.close(undefined)} ariaLabel={t('بازگشت', 'Back')}>
+        <M3StateLayer color="#000000" radius={20} className="repeat-sheet__back" onTap={() => handle.close(undefined)} ariaLabel={l10n.repeatBack}>
           <BackArrowIcon size={24} color="var(--c-on-surface, #1a1a1a)" />
         </M3StateLayer>
-        <h1 className="repeat-sheet__title">{t('تنظیم تکرار', 'Set repeat')}</h1>
+        <h1 className="repeat-sheet__title">{l10n.repeatTitle}</h1>
         <M3StateLayer color={BLUE} borderRadius={8} className="repeat-sheet__save" onTap={save}>
           <span data-testid="repeat-save" style={{ color: BLUE }}>
-            {t('ذخیره', 'Save')}
+            {l10n.repeatSave}
           </span>
         </M3StateLayer>
       </header>
       <div className="repeat-sheet__list">
         <section className="repeat-sheet__card repeat-sheet__interval">
-          <span>{t('هر', 'Every')}</span>
+          <span>{l10n.repeatEvery}</span>
           <RepeatNumberBox
             ref={intervalBox}
             value={draft.interval}
             onChanged={(interval) => update({ interval })}
             className="repeat-num-box"
             testId="repeat-interval"
-            ariaLabel={t('فاصله تکرار', 'Interval')}
+            ariaLabel={l10n.repeatInterval}
           />
           <M3StateLayer color="#000000" borderRadius={8} className="repeat-sheet__unit" onTap={pickUnit}>
             <span data-testid="repeat-unit">{unitWord(draft.unit, fa)}</span>
@@ -135,7 +134,7 @@ export function RepeatSettingsSheet({ startDate, initial, handle }: RepeatSettin
         {draft.unit === 'weekly' && (
           <>
             <section className="repeat-sheet__card">
-              <div className="repeat-sheet__caption">{t('تکرار در روزهای', 'Repeat on')}</div>
+              <div className="repeat-sheet__caption">{l10n.repeatOnDays}</div>
               <div className="repeat-sheet__days">
                 {names.map((name, day) => {
                   const selected = draft.weekDays.has(day);
@@ -160,13 +159,13 @@ export function RepeatSettingsSheet({ startDate, initial, handle }: RepeatSettin
           </>
         )}
         <section className="repeat-sheet__card">
-          <div className="repeat-sheet__caption">{t('تمام شدن تکرار', 'Ends')}</div>
-          {endRow('never', <span className="repeat-sheet__grey">{t('بی‌پایان', 'Never')}</span>, 'repeat-end-never')}
+          <div className="repeat-sheet__caption">{l10n.repeatEnds}</div>
+          {endRow('never', <span className="repeat-sheet__grey">{l10n.repeatEndsNever}</span>, 'repeat-end-never')}
           <div className="repeat-sheet__thin" />
           {endRow(
             'onDate',
             <>
-              <span className="repeat-sheet__grey">{t('تا تاریخ', 'On date')}</span>
+              <span className="repeat-sheet__grey">{l10n.repeatEndsOnDate}</span>
               <span className="repeat-sheet__spacer" />
               <span
                 className={`repeat-sheet__chip${draft.end === 'onDate' ? ' repeat-sheet__chip--on' : ''}`}
@@ -187,7 +186,7 @@ export function RepeatSettingsSheet({ startDate, initial, handle }: RepeatSettin
           {endRow(
             'afterN',
             <>
-              <span className="repeat-sheet__grey">{t('بعد از', 'After')}</span>
+              <span className="repeat-sheet__grey">{l10n.repeatEndsAfter}</span>
               <span onClick={(e) => e.stopPropagation()} className="repeat-sheet__box-wrap">
                 <RepeatNumberBox
                   ref={countBox}
@@ -195,10 +194,10 @@ export function RepeatSettingsSheet({ startDate, initial, handle }: RepeatSettin
                   onChanged={(occurrences) => update({ occurrences, end: 'afterN' })}
                   className="repeat-num-box"
                   testId="repeat-count"
-                  ariaLabel={t('تعداد تکرار', 'Occurrences')}
+                  ariaLabel={l10n.repeatOccurrencesLabel}
                 />
               </span>
-              <span className="repeat-sheet__grey">{t('تکرار', 'occurrences')}</span>
+              <span className="repeat-sheet__grey">{l10n.repeatOccurrencesUnit}</span>
             </>,
             'repeat-end-after',
           )}

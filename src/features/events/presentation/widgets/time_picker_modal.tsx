@@ -1,12 +1,12 @@
-import { useRef, useState } from 'react';
 import type { TimeOfDay } from '../../../../core/utils/local_date_time';
-import { isFa, useL10n } from '../../../../l10n';
+import { useL10n } from '../../../../l10n';
 import { M3StateLayer } from '../../../../shared/widgets/m3_state_layer';
 import { showDialog, type LayerHandle } from '../../../../shared/widgets/overlay_store';
 import { useLayoutScale } from '../../../../shared/widgets/layout_scale';
 import { FilledPickerPill } from './picker_parts';
 import { PickerWheel } from './picker_wheel';
-import { HOUR_COUNT, MINUTE_COUNT, setTimeTitle, timePartLabel } from './time_wheel_modal';
+import { TimeDialogBody } from './time_dialog_body';
+import { timePartLabel } from './time_wheel_modal';
 import './pickers.css';
 
 export { tapDelta } from './picker_wheel';
@@ -68,52 +68,37 @@ function Wheel({
 
 function TimePickerDialog({ initial, handle }: { initial: TimeOfDay; handle: LayerHandle<TimeOfDay> }) {
   const l10n = useL10n();
-  const fa = isFa(l10n);
   const s = useLayoutScale();
-  const [hour, setHourState] = useState(initial.hour);
-  const [minute, setMinuteState] = useState(initial.minute);
-  // Add reads the latest values, also when its tap came in before a pending item tap ran.
-  const current = useRef({ hour: initial.hour, minute: initial.minute });
-  const setHour = (h: number) => {
-    current.current = { ...current.current, hour: h };
-    setHourState(h);
-  };
-  const setMinute = (m: number) => {
-    current.current = { ...current.current, minute: m };
-    setMinuteState(m);
-  };
   const size = timePickerPanelSize(s);
   return (
-    <div
+    <TimeDialogBody
+      initial={initial}
       className="pk-dialog pk-time-picker"
-      data-testid="time-picker-modal"
+      testId="time-picker-modal"
       style={{ width: size.width, height: size.height, maxWidth: 'none', borderRadius: 20 * s }}
-    >
-      <h2 className="pk-title" style={{ height: 36 * s, background: 'var(--pk-band)', fontSize: 14 * s }}>
-        {setTimeTitle(l10n)}
-      </h2>
-      <div className="pk-wheel-row" style={{ height: 180 * s }}>
-        <Wheel count={HOUR_COUNT} value={hour} scale={s} onChange={setHour} label={fa ? 'ساعت' : 'Hour'} />
-        <span className="pk-colon" style={{ fontSize: 26 * s, color: HIGHLIGHT, padding: `0 ${8 * s}px` }}>
-          :
-        </span>
-        <Wheel count={MINUTE_COUNT} value={minute} scale={s} onChange={setMinute} label={fa ? 'دقیقه' : 'Minute'} />
-      </div>
-      <div className="pk-footer" style={{ height: 61 * s, background: 'var(--pk-band)', gap: 8 * s }}>
-        <FilledPickerPill scale={s} onTap={() => handle.close({ ...current.current })}>
-          {fa ? 'افزودن' : 'Add'}
-        </FilledPickerPill>
-        <M3StateLayer
-          color="var(--pk-grey)"
-          borderRadius={10 * s}
-          className="pk-pill"
-          style={{ height: 38 * s, minWidth: 84 * s, padding: `0 ${16 * s}px`, fontSize: 14 * s, borderRadius: 10 * s }}
-          onTap={() => handle.close(undefined)}
-        >
-          {fa ? 'انصراف' : 'Cancel'}
-        </M3StateLayer>
-      </div>
-    </div>
+      titleStyle={{ height: 36 * s, background: 'var(--pk-band)', fontSize: 14 * s }}
+      rowHeight={180 * s}
+      colonStyle={{ fontSize: 26 * s, color: HIGHLIGHT, padding: `0 ${8 * s}px` }}
+      footerStyle={{ height: 61 * s, background: 'var(--pk-band)', gap: 8 * s }}
+      wheel={(slot) => <Wheel {...slot} scale={s} />}
+      // Add reads the latest values, also when its tap came in before a pending item tap ran.
+      footer={(current) => (
+        <>
+          <FilledPickerPill scale={s} onTap={() => handle.close(current())}>
+            {l10n.timeDialogAdd}
+          </FilledPickerPill>
+          <M3StateLayer
+            color="var(--pk-grey)"
+            borderRadius={10 * s}
+            className="pk-pill"
+            style={{ height: 38 * s, minWidth: 84 * s, padding: `0 ${16 * s}px`, fontSize: 14 * s, borderRadius: 10 * s }}
+            onTap={() => handle.close(undefined)}
+          >
+            {l10n.pickerCancel}
+          </M3StateLayer>
+        </>
+      )}
+    />
   );
 }
 

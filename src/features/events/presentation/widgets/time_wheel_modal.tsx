@@ -1,23 +1,18 @@
-import { useState } from 'react';
 import type { TimeOfDay } from '../../../../core/utils/local_date_time';
 import { PersianUtils } from '../../../../core/utils/persian_utils';
-import { isFa, useL10n, type AppLocalizations } from '../../../../l10n';
+import { useL10n, type AppLocalizations } from '../../../../l10n';
 import { showDialog, type LayerHandle } from '../../../../shared/widgets/overlay_store';
 import { PickerWheel } from './picker_wheel';
+import { TimeDialogBody } from './time_dialog_body';
 import './pickers.css';
 
 export type { TimeOfDay } from '../../../../core/utils/local_date_time';
 
-export const HOUR_COUNT = 24;
-export const MINUTE_COUNT = 60;
+export { HOUR_COUNT, MINUTE_COUNT } from './time_dialog_body';
 
 /** Two-digit label of an hour or minute, in Persian digits in the Persian interface. */
 export function timePartLabel(l10n: AppLocalizations, n: number): string {
   return PersianUtils.localizedPad(l10n, n);
-}
-
-export function setTimeTitle(l10n: AppLocalizations): string {
-  return isFa(l10n) ? 'تنظیم ساعت' : 'Set time';
 }
 
 function TimeWheel({
@@ -56,50 +51,28 @@ function TimeWheel({
 
 function TimeWheelDialog({ initial, handle }: { initial: TimeOfDay; handle: LayerHandle<TimeOfDay> }) {
   const l10n = useL10n();
-  const fa = isFa(l10n);
-  const [hour, setHour] = useState(initial.hour);
-  const [minute, setMinute] = useState(initial.minute);
-  const hourWheel = (
-    <TimeWheel key="h" count={HOUR_COUNT} value={hour} onChange={setHour} label={fa ? 'ساعت' : 'Hour'} />
-  );
-  const minuteWheel = (
-    <TimeWheel key="m" count={MINUTE_COUNT} value={minute} onChange={setMinute} label={fa ? 'دقیقه' : 'Minute'} />
-  );
-  const colon = (
-    <span key="c" className="pk-colon" style={{ fontSize: 26, padding: '0 8px' }}>
-      :
-    </span>
-  );
+  const pill = { height: 40, minWidth: 96, padding: '0 20px', fontSize: 15 };
   return (
-    <div className="pk-dialog pk-time-wheel" data-testid="time-wheel-modal">
-      <h2 className="pk-title" style={{ height: 38, paddingTop: 8 }}>
-        {setTimeTitle(l10n)}
-      </h2>
-      {/* The hour stays at the left in both reading directions. */}
-      <div className="pk-wheel-row" style={{ height: 212 }}>
-        {hourWheel}
-        {colon}
-        {minuteWheel}
-      </div>
-      <div className="pk-footer" style={{ height: 60, paddingBottom: 4 }}>
-        <button
-          type="button"
-          className="pk-pill pk-pill--confirm"
-          style={{ height: 40, minWidth: 96, padding: '0 20px', fontSize: 15 }}
-          onClick={() => handle.close({ hour, minute })}
-        >
-          {fa ? 'ثبت' : 'Save'}
-        </button>
-        <button
-          type="button"
-          className="pk-pill"
-          style={{ height: 40, minWidth: 96, padding: '0 20px', fontSize: 15 }}
-          onClick={() => handle.close(undefined)}
-        >
-          {fa ? 'انصراف' : 'Cancel'}
-        </button>
-      </div>
-    </div>
+    <TimeDialogBody
+      initial={initial}
+      className="pk-dialog pk-time-wheel"
+      testId="time-wheel-modal"
+      titleStyle={{ height: 38, paddingTop: 8 }}
+      rowHeight={212}
+      colonStyle={{ fontSize: 26, padding: '0 8px' }}
+      footerStyle={{ height: 60, paddingBottom: 4 }}
+      wheel={(slot) => <TimeWheel {...slot} />}
+      footer={(current) => (
+        <>
+          <button type="button" className="pk-pill pk-pill--confirm" style={pill} onClick={() => handle.close(current())}>
+            {l10n.pickerSave}
+          </button>
+          <button type="button" className="pk-pill" style={pill} onClick={() => handle.close(undefined)}>
+            {l10n.pickerCancel}
+          </button>
+        </>
+      )}
+    />
   );
 }
 

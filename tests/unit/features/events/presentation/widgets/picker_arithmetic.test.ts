@@ -31,6 +31,8 @@ import {
 import {
   manualReminder,
   reminderLabel,
+  reminderPresetLabels,
+  manualUnitLabels,
   reminderPickerStart,
 } from '../../../../../../src/features/events/presentation/widgets/reminder_picker';
 import {
@@ -279,6 +281,17 @@ describe('reminder labels and picker', () => {
   ])('$m minutes: "$en" / "$fa"', ({ m, en: enText, fa: faText }) => {
     expect(reminderLabel(en, m, null)).toBe(enText);
     expect(reminderLabel(fa, m, null)).toBe(faText);
+  });
+
+  it('preset and unit rows read in full when picked and short otherwise', () => {
+    expect(reminderPresetLabels(en, true)).toEqual(['5 minutes before', '15 minutes before', '1 hour before', '1 day before', '4 weeks before']);
+    expect(reminderPresetLabels(en, false)).toEqual(['5 min', '15 min', '1 hour', '1 day', '4 weeks']);
+    expect(reminderPresetLabels(fa, true)).toEqual(['۵ دقیقه قبل', '۱۵ دقیقه قبل', '۱ ساعت قبل', '۱ روز قبل', '۴ هفته قبل']);
+    expect(reminderPresetLabels(fa, false)).toEqual(['۵ دقیقه', '۱۵ دقیقه', '۱ ساعت', '۱ روز', '۴ هفته']);
+    expect(manualUnitLabels(en, true)).toEqual(['minute before', 'hour before', 'day before', 'week before']);
+    expect(manualUnitLabels(en, false)).toEqual(['min', 'hour', 'day', 'week']);
+    expect(manualUnitLabels(fa, true)).toEqual(['دقیقه قبل', 'ساعت قبل', 'روز قبل', 'هفته قبل']);
+    expect(manualUnitLabels(fa, false)).toEqual(['دقیقه', 'ساعت', 'روز', 'هفته']);
   });
 
   it('a custom label wins over the offset', () => {
