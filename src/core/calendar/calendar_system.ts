@@ -28,6 +28,8 @@ export interface CalendarSystem {
   daysInMonth(year: number, month: number): number;
   /** Year and month `n` months after the given month. */
   addMonths(year: number, month: number, n: number): { year: number; month: number };
+  /** A day or year number in this system's digits: Persian, Arabic-Indic in Persian, ASCII. */
+  numeral(n: number, languageCode: string): string;
   /** The twelve month names, in order. */
   monthNames(languageCode: string, options?: MonthNameOptions): readonly string[];
 }

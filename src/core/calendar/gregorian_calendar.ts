@@ -9,5 +9,6 @@ export const gregorianCalendar: CalendarSystem = {
   toJulianDay: gregorianToJulianDay,
   daysInMonth: gregorianDaysInMonth,
   addMonths: addMonthsToYearMonth,
+  numeral: (n) => String(n),
   monthNames: (languageCode, options) => AppConstants.gregorianMonthNamesFor(languageCode, options),
 };

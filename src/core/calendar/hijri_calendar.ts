@@ -1,6 +1,7 @@
 import { AppConstants } from '../constants/app_constants';
 import { HijriConverter } from '../utils/hijri_converter';
 import { addMonthsToYearMonth } from '../utils/julian_day';
+import { PersianUtils } from '../utils/persian_utils';
 import type { CalendarSystem } from './calendar_system';
 
 /**
@@ -13,5 +14,6 @@ export const hijriCalendar: CalendarSystem = {
   toJulianDay: (year, month, day) => HijriConverter.hijriToJulianDay(year, month, day),
   daysInMonth: (year, month) => HijriConverter.daysInMonth(year, month),
   addMonths: addMonthsToYearMonth,
+  numeral: (n, languageCode) => languageCode === 'fa' ? PersianUtils.intToArabicIndic(n) : String(n),
   monthNames: (languageCode) => AppConstants.hijriMonthNamesFor(languageCode),
 };
