@@ -13,7 +13,6 @@ export function _weekdayOf(date: Date): number {
 export class PrimaryMonthRef {
   /** The calendar type; a stored string other than the three reads as "jalali". */
   readonly calendarType: CalendarType;
-  private readonly system: CalendarSystem;
 
   constructor(
     calendarType: string,
@@ -21,7 +20,10 @@ export class PrimaryMonthRef {
     readonly month: number,
   ) {
     this.calendarType = primaryCalendarType(calendarType);
-    this.system = calendarSystem(this.calendarType);
+  }
+
+  private get system(): CalendarSystem {
+    return calendarSystem(this.calendarType);
   }
 
   /** The month of `calendarType` that contains `date`. */
