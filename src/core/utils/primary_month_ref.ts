@@ -1,14 +1,8 @@
-import { HijriConverter } from './hijri_converter';
+import type { CalendarSystem } from '../calendar/calendar_system';
+import { calendarSystem } from '../calendar/calendar_system_factory';
+import { primaryCalendarType, type CalendarType } from '../calendar/calendar_type';
 import { JalaliDate } from './jalali_date';
-import {
-  addMonthsToYearMonth,
-  gregorianDaysInMonth,
-  gregorianToJulianDay,
-  julianDayToGregorian,
-  localDate,
-  localDateOfJulianDay,
-  weekdayOfJulianDay,
-} from './julian_day';
+import { localDateOfJulianDay, weekdayOfJulianDay } from './julian_day';
 
 /** 0 = Saturday .. 6 = Friday, from the local day of a date-time. */
 export function _weekdayOf(date: Date): number {
@@ -17,41 +11,39 @@ export function _weekdayOf(date: Date): number {
 
 /** One month of the user's primary calendar. */
 export class PrimaryMonthRef {
+  /** The calendar type; a stored string other than the three reads as "jalali". */
+  readonly calendarType: CalendarType;
+
   constructor(
-    readonly calendarType: string,
+    calendarType: string,
     readonly year: number,
     readonly month: number,
-  ) {}
+  ) {
+    this.calendarType = primaryCalendarType(calendarType);
+  }
+
+  private get system(): CalendarSystem {
+    return calendarSystem(this.calendarType);
+  }
 
   /** The month of `calendarType` that contains `date`. */
   static containing(calendarType: string, date: JalaliDate): PrimaryMonthRef {
-    if (calendarType === 'gregorian') {
-      const g = julianDayToGregorian(date.toJulianDay());
-      return new PrimaryMonthRef('gregorian', g.year, g.month);
-    }
-    if (calendarType === 'hijri') {
-      const h = HijriConverter.julianDayToHijri(date.toJulianDay());
-      return new PrimaryMonthRef('hijri', h.year, h.month);
-    }
-    return new PrimaryMonthRef('jalali', date.year, date.month);
+    const type = primaryCalendarType(calendarType);
+    const { year, month } = calendarSystem(type).fromJulianDay(date.toJulianDay());
+    return new PrimaryMonthRef(type, year, month);
   }
 
   get daysInMonth(): number {
-    if (this.calendarType === 'gregorian') return gregorianDaysInMonth(this.year, this.month);
-    if (this.calendarType === 'hijri') return HijriConverter.daysInMonth(this.year, this.month);
-    return new JalaliDate(this.year, this.month, 1).daysInMonth;
+    return this.system.daysInMonth(this.year, this.month);
   }
 
   /** Julian day number of day `day` of the month (days beyond the month are carried). */
   julianDayForDay(day: number): number {
-    if (this.calendarType === 'gregorian') return gregorianToJulianDay(this.year, this.month, day);
-    if (this.calendarType === 'hijri') return HijriConverter.hijriToJulianDay(this.year, this.month, day);
-    return new JalaliDate(this.year, this.month, day).toJulianDay();
+    return this.system.toJulianDay(this.year, this.month, day);
   }
 
   /** Local midnight of day `day` of the month. */
   gregorianForDay(day: number): Date {
-    if (this.calendarType === 'gregorian') return localDate(this.year, this.month, day);
     return localDateOfJulianDay(this.julianDayForDay(day));
   }
 
@@ -65,7 +57,7 @@ export class PrimaryMonthRef {
   }
 
   addMonths(n: number): PrimaryMonthRef {
-    const { year, month } = addMonthsToYearMonth(this.year, this.month, n);
+    const { year, month } = this.system.addMonths(this.year, this.month, n);
     return new PrimaryMonthRef(this.calendarType, year, month);
   }
 

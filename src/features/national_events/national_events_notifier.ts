@@ -1,13 +1,10 @@
+import type { CalendarSystem } from '../../core/calendar/calendar_system';
+import { calendarSystem } from '../../core/calendar/calendar_system_factory';
 import { loadAssetText } from '../../core/services/asset_bundle';
 import { debugPrint, describeError } from '../../core/utils/debug_print';
 import { HijriConverter } from '../../core/utils/hijri_converter';
 import { JalaliDate } from '../../core/utils/jalali_date';
-import {
-  gregorianDaysInMonth,
-  gregorianToJulianDay,
-  julianDayToGregorian,
-  weekdayOfJulianDay,
-} from '../../core/utils/julian_day';
+import { julianDayToGregorian, weekdayOfJulianDay } from '../../core/utils/julian_day';
 import { Notifier } from '../../core/utils/notifier';
 import { foldSearchText, NationalEvent, type OccasionCategory } from '../../shared/models/national_event';
 
@@ -118,17 +115,10 @@ export function occasionCategory(type: string, calendar: string): OccasionCatego
 
 // ---- rule arithmetic, on Julian day numbers ----
 
-function _daysInMonth(calendar: string, year: number, month: number): number {
-  if (calendar === 'Persian') return new JalaliDate(year, month, 1).daysInMonth;
-  if (calendar === 'Hijri') return HijriConverter.daysInMonth(year, month);
-  return gregorianDaysInMonth(year, month);
-}
-
-/** Julian day number of a day of the rule's calendar. */
-function _toGregorian(calendar: string, year: number, month: number, day: number): number {
-  if (calendar === 'Persian') return new JalaliDate(year, month, day).toJulianDay();
-  if (calendar === 'Hijri') return HijriConverter.hijriToJulianDay(year, month, day);
-  return gregorianToJulianDay(year, month, day);
+/** The calendar system of an occasion's calendar name; any other name reads as Gregorian. */
+function _systemOf(calendar: string): CalendarSystem {
+  if (calendar === 'Persian') return calendarSystem('jalali');
+  return calendarSystem(calendar === 'Hijri' ? 'hijri' : 'gregorian');
 }
 
 /** 1 = Sunday .. 7 = Saturday. */
@@ -139,27 +129,30 @@ function ruleWeekday(jdn: number): number {
 
 /** The day a rule gives in year `year` of its calendar, as a Julian day number; null for none. */
 function _resolveRule(rule: _DynamicRule, year: number): number | null {
-  const { calendar, month } = rule;
+  const { month } = rule;
+  const system = _systemOf(rule.calendar);
+  const toJdn = (day: number) => system.toJulianDay(year, month, day);
+  const length = () => system.daysInMonth(year, month);
   switch (rule.rule) {
     case 'nth weekday of month': {
       if (rule.nth === null || rule.weekday === null || rule.nth <= 0) return null;
       if (rule.weekday < 1 || rule.weekday > 7) return null;
-      const first = _toGregorian(calendar, year, month, 1);
+      const first = toJdn(1);
       const shift = (rule.weekday - ruleWeekday(first) + 7) % 7;
       const day = 1 + shift + 7 * (rule.nth - 1);
-      return day <= _daysInMonth(calendar, year, month) ? first + day - 1 : null;
+      return day <= length() ? first + day - 1 : null;
     }
     case 'last weekday of month': {
       if (rule.weekday === null || rule.weekday < 1 || rule.weekday > 7) return null;
-      const last = _toGregorian(calendar, year, month, _daysInMonth(calendar, year, month));
+      const last = toJdn(length());
       const found = last - ((ruleWeekday(last) - rule.weekday + 7) % 7);
       return found + (rule.offset ?? 0);
     }
     case 'end of month':
-      return _toGregorian(calendar, year, month, _daysInMonth(calendar, year, month));
+      return toJdn(length());
     case 'nth day from':
       if (rule.nth === null || rule.day === null) return null;
-      return _toGregorian(calendar, year, month, rule.day) + rule.nth - 1;
+      return toJdn(rule.day) + rule.nth - 1;
     default:
       return null;
   }

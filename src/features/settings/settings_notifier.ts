@@ -1,3 +1,4 @@
+import type { CalendarType } from '../../core/calendar/calendar_type';
 import { SeasonTheme } from '../../core/theme/season_theme';
 import { debugPrint, describeError } from '../../core/utils/debug_print';
 import { HijriConverter } from '../../core/utils/hijri_converter';
@@ -126,7 +127,7 @@ export class SettingsNotifier extends Notifier {
   }
 
   /** Sets the primary calendar; the week layout follows it unless the user chose one. */
-  setCalendarType(type: string): Promise<void> {
+  setCalendarType(type: CalendarType): Promise<void> {
     const s = this._settings;
     const gregorian = type === 'gregorian';
     const changes: SettingsChanges = { calendarType: type };
@@ -136,7 +137,7 @@ export class SettingsNotifier extends Notifier {
     return this._change(changes, true);
   }
 
-  setCalendarSecondary(type: string): Promise<void> {
+  setCalendarSecondary(type: CalendarType | 'off'): Promise<void> {
     return this._change({ calendarSecondary: type });
   }
 

@@ -1,0 +1,35 @@
+import type { CalendarType } from './calendar_type';
+
+/** A day of one calendar system. */
+export interface CalendarFields {
+  readonly year: number;
+  readonly month: number;
+  readonly day: number;
+}
+
+/** Options of the Gregorian month names in Persian; the other systems ignore them. */
+export interface MonthNameOptions {
+  /** Transliterated English names instead of the Persian ones. */
+  readonly englishNames?: boolean;
+  /** Latin names whatever the language. */
+  readonly latin?: boolean;
+}
+
+/**
+ * One calendar system of twelve months a year: its arithmetic, its conversions to and from
+ * a Julian day number (the common day number of all systems) and its month names.
+ */
+export interface CalendarSystem {
+  readonly type: CalendarType;
+  /** The day of this system on a Julian day number. */
+  fromJulianDay(jdn: number): CalendarFields;
+  /** Julian day number of a day; days beyond the month are carried. */
+  toJulianDay(year: number, month: number, day: number): number;
+  daysInMonth(year: number, month: number): number;
+  /** Year and month `n` months after the given month. */
+  addMonths(year: number, month: number, n: number): { year: number; month: number };
+  /** A day or year number in this system's digits: Persian, Arabic-Indic in Persian, ASCII. */
+  numeral(n: number, languageCode: string): string;
+  /** The twelve month names, in order. */
+  monthNames(languageCode: string, options?: MonthNameOptions): readonly string[];
+}
