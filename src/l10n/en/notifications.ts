@@ -1,5 +1,37 @@
 import type { notifications as fa } from '../fa/notifications';
+import { plural } from '../plural';
+
+const count = (n: number, one: string, other: string) => `${n} ${plural('en', n, { one, other })}`;
 
 /** Notifications and their permission prompts. */
 export const notifications = {
+  eventChannelName: 'Event reminders',
+  eventChannelDescription: 'Reminders of the events saved in the calendar',
+  statusBarChannelName: 'Calendar status bar',
+  statusBarChannelDescription: "Today's date in the status bar",
+  azanChannelName: 'Prayer time notifications',
+  azanChannelDescription: 'Adhan and prayer time notifications',
+  notificationGotIt: 'Got it',
+  reminderNow: 'Now',
+  reminderInMinutes: (n: number): string => `Reminder: in ${count(n, 'minute', 'minutes')}`,
+  reminderInHours: (n: number): string => `Reminder: in ${count(n, 'hour', 'hours')}`,
+  reminderTomorrow: 'Reminder: tomorrow',
+  reminderInDays: (n: number): string => `Reminder: in ${count(n, 'day', 'days')}`,
+  birthdayReminderOnDay: (day: string): string => `Birthday: ${day}`,
+  birthdayReminderDaysAhead: (n: number, day: string): string => `Reminder ${count(n, 'day', 'days')} ahead: ${day}`,
+  birthdayReminderWeeksAhead: (n: number, day: string): string => `Reminder ${count(n, 'week', 'weeks')} ahead: ${day}`,
+  azanLabels: {
+    fajr: 'Fajr adhan',
+    sunrise: 'Sunrise',
+    dhuhr: 'Dhuhr adhan',
+    asr: 'Asr adhan',
+    maghrib: 'Maghrib adhan',
+    isha: 'Isha adhan',
+    midnight: 'Islamic midnight',
+  },
+  earlyAzanLabel: (minutes: number, label: string): string => `${minutes} min until ${label}`,
+  azanTitleAtHorizon: (label: string, city: string): string => `${label}, ${city} horizon`,
+  statusBarFallbackTitle: 'Lirak',
+  statusBarDateSeparator: ', ',
+  statusBarPrayerRowLabels: ['Midnight', 'Isha', 'Maghrib', 'Asr', 'Dhuhr', 'Sunrise', 'Fajr'],
 } satisfies typeof fa;

@@ -1,9 +1,13 @@
 import type { NotificationChannelSpec } from '../../../core/platform/local_notifications';
+import { l10nFor } from '../../../l10n';
+
+/** Channel names are in Persian whatever the interface language. */
+const channelTexts = l10nFor('fa');
 
 export const EVENT_CHANNEL: NotificationChannelSpec = {
   id: 'event_reminders',
-  name: 'یادآوری رویدادها',
-  description: 'یادآوری رویدادهای ثبت\u200Cشده در تقویم',
+  name: channelTexts.eventChannelName,
+  description: channelTexts.eventChannelDescription,
   importance: 'high',
   sound: true,
   vibration: true,
@@ -15,8 +19,8 @@ export const EVENT_CHANNEL: NotificationChannelSpec = {
 
 export const STATUS_BAR_CHANNEL: NotificationChannelSpec = {
   id: 'status_bar_calendar_v2',
-  name: 'نوار اعلان تقویم',
-  description: 'نمایش تاریخ امروز در نوار اعلان',
+  name: channelTexts.statusBarChannelName,
+  description: channelTexts.statusBarChannelDescription,
   importance: 'default',
   sound: false,
   vibration: false,
@@ -28,8 +32,8 @@ export const STATUS_BAR_CHANNEL: NotificationChannelSpec = {
 
 export const AZAN_CHANNEL: NotificationChannelSpec = {
   id: 'azan_notifications',
-  name: 'اعلان اوقات شرعی',
-  description: 'اعلان زمان اذان و اوقات شرعی',
+  name: channelTexts.azanChannelName,
+  description: channelTexts.azanChannelDescription,
   importance: 'high',
   sound: true,
   vibration: true,

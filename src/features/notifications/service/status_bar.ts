@@ -1,6 +1,7 @@
 import type { NotificationDetails } from '../../../core/platform/local_notifications';
 import { debugPrint, describeError } from '../../../core/utils/debug_print';
 import { LocalDateTime } from '../../../core/utils/local_date_time';
+import { l10nFor } from '../../../l10n';
 import { STATUS_BAR_NOTIFICATION_ID, STATUS_BAR_REFRESH_ID } from '../notification_ids';
 import {
   collapsedLines,
@@ -20,6 +21,9 @@ import type { PrayerDayTimes, ResyncPlan } from './types';
 import { instant } from './zoned_time';
 
 type StatusBarArgs = ResyncPlan['statusBar'];
+
+/** The app's name, in Persian whatever the language, when no date line can be made. */
+const FALLBACK_TITLE = l10nFor('fa').statusBarFallbackTitle;
 
 /** The ongoing status-bar notification with today's date, and its redraw at midnight. */
 export class StatusBarNotification {
@@ -69,7 +73,7 @@ export class StatusBarNotification {
     const tomorrow = LocalDateTime.now().dateOnly().addDays(1);
     const lines = collapsedLines(options, args.primaryCalendar, args.calendars, tomorrow);
     const midnight = tomorrow.toDate();
-    const title = lines.line1 ?? 'لیراک';
+    const title = lines.line1 ?? FALLBACK_TITLE;
     try {
       const number = primaryDayNumber(args.primaryCalendar, tomorrow);
       await this._core.deps.statusBar().scheduleMidnightRefresh({
@@ -132,7 +136,7 @@ export class StatusBarNotification {
   private async _showStatusBar(args: StatusBarArgs, options: StatusBarTextOptions, now: Date): Promise<void> {
     const today = LocalDateTime.fromDate(now).dateOnly();
     const lines = collapsedLines(options, args.primaryCalendar, args.calendars, today);
-    const title = lines.line1 ?? 'لیراک';
+    const title = lines.line1 ?? FALLBACK_TITLE;
     const number = primaryDayNumber(args.primaryCalendar, today);
     const dayText = number === null ? null : dayIconText(options, args.primaryCalendar, number);
     const eventLines = [...(args.extras.todaysEventLines ?? [])];
