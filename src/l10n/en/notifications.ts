@@ -5,6 +5,15 @@ const count = (n: number, one: string, other: string) => `${n} ${plural('en', n,
 
 /** Notifications and their permission prompts. */
 export const notifications = {
+  batteryDialogTitle: 'Make sure notifications arrive on time',
+  batteryDialogBody: 'For accurate, on-time notifications, set battery usage to "Unrestricted".',
+  batteryDialogFix: 'Fix settings',
+  permissionSheetTitle: 'Enable notifications',
+  permissionSheetBody: 'For better performance and to make the most of the app, please enable its notifications.',
+  permissionEnable: 'Enable',
+  permissionBannerTitle: "Don't miss your notifications",
+  permissionBannerSubtitle: "So the app isn't killed and your alerts keep coming through",
+  permissionBannerLater: 'Remind me later',
   eventChannelName: 'Event reminders',
   eventChannelDescription: 'Reminders of the events saved in the calendar',
   statusBarChannelName: 'Calendar status bar',

@@ -2,6 +2,18 @@ const digits = (n: number) => String(n).replace(/[0-9]/g, (d) => '۰۱۲۳۴۵۶
 
 /** Notifications and their permission prompts. */
 export const notifications = {
+  /** The battery-optimisation dialog. */
+  batteryDialogTitle: 'مطمئن شوید اعلان\u200Cها به\u200Cموقع می\u200Cرسند',
+  batteryDialogBody: 'برای دریافت دقیق و به\u200Cموقع اعلان\u200Cها، مصرف باتری را روی «بدون محدودیت» ثبت کنید.',
+  batteryDialogFix: 'اصلاح تنظیمات',
+  /** The permission sheet behind the banner. */
+  permissionSheetTitle: 'فعال\u200Cسازی اعلان\u200Cها',
+  permissionSheetBody: 'برای عملکرد و تجربه بهتر استفاده از امکانات، اعلان برنامه را فعال نمایید.',
+  permissionEnable: 'فعال\u200Cسازی',
+  /** The banner shown while notifications are off. */
+  permissionBannerTitle: 'اعلان\u200Cها را از دست ندهید',
+  permissionBannerSubtitle: 'برای جلوگیری از بسته شدن برنامه و قطع هشدارها',
+  permissionBannerLater: 'بعداً یادآوری کن',
   /** Android notification channels; created once, in Persian. */
   eventChannelName: 'یادآوری رویدادها',
   eventChannelDescription: 'یادآوری رویدادهای ثبت\u200Cشده در تقویم',
