@@ -157,7 +157,7 @@ function Panel({ id }: { id: string }) {
         </span>
       </Section>
       <div className="kit-gallery__pad">
-        <NotificationPermissionBannerCard fa={fa} onEnable={() => setResult('enable')} onRemindLater={() => setResult('later')} />
+        <NotificationPermissionBannerCard onEnable={() => setResult('enable')} onRemindLater={() => setResult('later')} />
       </div>
 
       <Section title={l10n.galleryTapSurfaces}>

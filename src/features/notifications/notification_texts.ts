@@ -1,4 +1,5 @@
 /** Texts of item and azan notifications, in Persian and English. */
+import { l10nFor } from '../../l10n';
 import type { AzanKey } from './notification_ids';
 
 const PERSIAN_DIGITS = '۰۱۲۳۴۵۶۷۸۹';
@@ -30,22 +31,14 @@ function div(a: number, b: number): number {
   return Math.trunc(a / b);
 }
 
-function plural(n: number, word: string): string {
-  return `${n} ${word}${n === 1 ? '' : 's'}`;
-}
-
 /** Body of a reminder m minutes before the item. */
 export function reminderBody(lang: string, m: number): string {
-  const en = lang === 'en';
-  if (m < 1) return en ? 'Now' : 'اکنون';
-  if (m < 60) return en ? `Reminder: in ${plural(m, 'minute')}` : `یادآوری: ${toPersianDigits(String(m))} دقیقه دیگر`;
-  if (m < 1440) {
-    const h = div(m, 60);
-    return en ? `Reminder: in ${plural(h, 'hour')}` : `یادآوری: ${toPersianDigits(String(h))} ساعت دیگر`;
-  }
-  if (m === 1440) return en ? 'Reminder: tomorrow' : 'یادآوری: فردا';
-  const d = div(m, 1440);
-  return en ? `Reminder: in ${plural(d, 'day')}` : `یادآوری: ${toPersianDigits(String(d))} روز دیگر`;
+  const t = l10nFor(lang);
+  if (m < 1) return t.reminderNow;
+  if (m < 60) return t.reminderInMinutes(m);
+  if (m < 1440) return t.reminderInHours(div(m, 60));
+  if (m === 1440) return t.reminderTomorrow;
+  return t.reminderInDays(div(m, 1440));
 }
 
 export const JALALI_MONTHS_FA = [
@@ -71,50 +64,25 @@ export function birthdayReminderBody(lang: string, d: number, day: ReminderDay):
     lang === 'fa'
       ? toPersianDigits(`${day.jalaliDay} ${JALALI_MONTHS_FA[day.jalaliMonth - 1]}`)
       : `${day.gregorianDay} ${GREGORIAN_MONTHS_EN[day.gregorianMonth - 1]}`;
-  if (lang === 'en') {
-    if (d < 1) return `Birthday: ${dayText}`;
-    if (d % 7 !== 0) return `Reminder ${plural(d, 'day')} ahead: ${dayText}`;
-    return `Reminder ${plural(div(d, 7), 'week')} ahead: ${dayText}`;
-  }
-  if (d < 1) return `روز تولد: ${dayText}`;
-  const span = d % 7 === 0 ? `${toPersianDigits(String(div(d, 7)))} هفته` : `${toPersianDigits(String(d))} روز`;
-  return `یادآوری ${span} زودتر: ${dayText}`;
+  const t = l10nFor(lang);
+  if (d < 1) return t.birthdayReminderOnDay(dayText);
+  if (d % 7 !== 0) return t.birthdayReminderDaysAhead(d, dayText);
+  return t.birthdayReminderWeeksAhead(div(d, 7), dayText);
 }
 
-const AZAN_LABELS_EN: Record<AzanKey, string> = {
-  fajr: 'Fajr adhan',
-  sunrise: 'Sunrise',
-  dhuhr: 'Dhuhr adhan',
-  asr: 'Asr adhan',
-  maghrib: 'Maghrib adhan',
-  isha: 'Isha adhan',
-  midnight: 'Islamic midnight',
-};
-
-const AZAN_LABELS_FA: Record<AzanKey, string> = {
-  fajr: 'اذان صبح',
-  sunrise: 'طلوع آفتاب',
-  dhuhr: 'اذان ظهر',
-  asr: 'اذان عصر',
-  maghrib: 'اذان مغرب',
-  isha: 'اذان عشاء',
-  midnight: 'نیمه شب شرعی',
-};
-
-export function azanTitles(lang: string): Record<AzanKey, string> {
-  return lang === 'en' ? AZAN_LABELS_EN : AZAN_LABELS_FA;
+export function azanTitles(lang: string): Readonly<Record<AzanKey, string>> {
+  return l10nFor(lang).azanLabels;
 }
 
 export function earlyAzanLabel(lang: string, minutes: number, key: AzanKey): string {
-  return lang === 'en'
-    ? `${minutes} min until ${AZAN_LABELS_EN[key]}`
-    : `${toPersianDigits(String(minutes))} دقیقه تا ${AZAN_LABELS_FA[key]}`;
+  const t = l10nFor(lang);
+  return t.earlyAzanLabel(minutes, t.azanLabels[key]);
 }
 
 /** The label with the city's horizon; `cityDisplayName` is the city as the language shows it. */
 export function azanTitle(lang: string, label: string, cityDisplayName: string): string {
   if (cityDisplayName === '') return label;
-  return lang === 'en' ? `${label}, ${cityDisplayName} horizon` : `${label}، به افق ${cityDisplayName}`;
+  return l10nFor(lang).azanTitleAtHorizon(label, cityDisplayName);
 }
 
 export const AZAN_ICONS: Record<AzanKey, string> = {
@@ -147,7 +115,7 @@ export function accentFor(smallIcon: string): number {
 
 /** The dismiss action's label. */
 export function gotItLabel(lang: string): string {
-  return lang === 'en' ? 'Got it' : 'متوجه شدم';
+  return l10nFor(lang).notificationGotIt;
 }
 
 // Bidirectional controls: embeddings, overrides, isolates and the implicit marks.

@@ -3,6 +3,7 @@ import { AppConstants } from '../../core/constants/app_constants';
 import { HijriConverter } from '../../core/utils/hijri_converter';
 import { JalaliDate } from '../../core/utils/jalali_date';
 import type { LocalDateTime } from '../../core/utils/local_date_time';
+import { l10nFor } from '../../l10n';
 import { pad2, toArabicIndicDigits, toPersianDigits } from './notification_texts';
 
 export interface StatusBarTextOptions {
@@ -16,7 +17,7 @@ export const CALENDAR_KEYS = ['jalali', 'gregorian', 'hijri'] as const;
 const RLM = '\u200F';
 
 export function dateSep(lang: string): string {
-  return lang === 'en' ? ', ' : '، ';
+  return l10nFor(lang).statusBarDateSeparator;
 }
 
 function localizedDigits(lang: string, text: string): string {
@@ -134,9 +135,7 @@ export function dayIconText(o: StatusBarTextOptions, primary: string, n: number)
 export const PRAYER_ROW_KEYS = ['midnight', 'isha', 'maghrib', 'asr', 'dhuhr', 'sunrise', 'fajr'] as const;
 
 export function prayerRowLabelList(lang: string): string[] {
-  return lang === 'en'
-    ? ['Midnight', 'Isha', 'Maghrib', 'Asr', 'Dhuhr', 'Sunrise', 'Fajr']
-    : ['نیمه\u200Cشب', 'اذان عشاء', 'اذان مغرب', 'اذان عصر', 'اذان ظهر', 'طلوع', 'اذان صبح'];
+  return [...l10nFor(lang).statusBarPrayerRowLabels];
 }
 
 export function formatTime(at: Date): string {

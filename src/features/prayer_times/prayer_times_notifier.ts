@@ -3,6 +3,7 @@ import { Analytics } from '../../core/services/analytics';
 import { debugPrint, describeError } from '../../core/utils/debug_print';
 import { fireAndForget } from '../../core/utils/fire_and_forget';
 import { Notifier } from '../../core/utils/notifier';
+import { l10nFor } from '../../l10n';
 import { PrayerCalculator } from './domain/prayer_calculator';
 
 /** Outcome of `useCurrentLocation`. */
@@ -22,7 +23,8 @@ export interface PrayerLocationSettings {
 }
 
 export const DEFAULT_CITY_NAME = 'تهران';
-export const CURRENT_LOCATION_NAME = 'موقعیت فعلی';
+/** Stored as the city name whatever the interface language. */
+export const CURRENT_LOCATION_NAME = l10nFor('fa').prayerCurrentLocationName;
 const DEFAULT_LAT = 35.6892;
 const DEFAULT_LNG = 51.389;
 const TICK_MS = 30_000;

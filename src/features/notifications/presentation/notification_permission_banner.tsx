@@ -7,7 +7,7 @@ import { fireAndForget } from '../../../core/utils/fire_and_forget';
 import { M3StateLayer } from '../../../shared/widgets/m3_state_layer';
 import { SvgIcon } from '../../../shared/widgets/svg_icon';
 import { MaterialIcons } from '../../../shared/widgets/material_icons';
-import { useIsFa } from '../../../shared/widgets/kit_l10n';
+import { useL10n } from '../../../l10n';
 import { useAppSettings, useSettingsNotifier } from '../../app_state/app_holders';
 import { showNotificationPermissionSheet } from './notification_permission_sheet';
 import '../../../shared/widgets/kit_theme.css';
@@ -62,7 +62,6 @@ function usePermissionAnswer(): [Answer, () => void] {
 
 /** Shown while notifications are off and the user has not put the banner off for today. */
 export function NotificationPermissionBanner() {
-  const fa = useIsFa();
   const settings = useAppSettings();
   const notifier = useSettingsNotifier();
   const [answer, requery] = usePermissionAnswer();
@@ -85,34 +84,34 @@ export function NotificationPermissionBanner() {
     fireAndForget(notifier.snoozeNotificationBanner(bannerDayKey()), 'NotificationPermissionBanner');
   };
 
-  return <NotificationPermissionBannerCard fa={fa} onEnable={enable} onRemindLater={remindLater} />;
+  return <NotificationPermissionBannerCard onEnable={enable} onRemindLater={remindLater} />;
 }
 
 export interface NotificationPermissionBannerCardProps {
-  fa: boolean;
   onEnable: () => void | Promise<unknown>;
   onRemindLater: () => void;
 }
 
 /** The banner's card alone (the kit gallery shows it without the permission query). */
-export function NotificationPermissionBannerCard({ fa, onEnable, onRemindLater }: NotificationPermissionBannerCardProps) {
+export function NotificationPermissionBannerCard({ onEnable, onRemindLater }: NotificationPermissionBannerCardProps) {
+  const l10n = useL10n();
   const enable = onEnable;
   const remindLater = onRemindLater;
   return (
     <M3StateLayer color="#FF9500" borderRadius={16} className="notification-banner" onTap={enable} pointerOnly>
       <div className="notification-banner__texts">
-        <div className="notification-banner__title">{fa ? 'اعلان\u200Cها را از دست ندهید' : "Don't miss your notifications"}</div>
+        <div className="notification-banner__title">{l10n.permissionBannerTitle}</div>
         <div className="notification-banner__subtitle">
-          {fa ? 'برای جلوگیری از بسته شدن برنامه و قطع هشدارها' : "So the app isn't killed and your alerts keep coming through"}
+          {l10n.permissionBannerSubtitle}
         </div>
       </div>
       <div className="notification-banner__end">
         <M3StateLayer color="#FFFFFF" borderRadius={999} className="notification-banner__pill" onTap={enable}>
-          <span>{fa ? 'فعال\u200Cسازی' : 'Enable'}</span>
+          <span>{l10n.permissionEnable}</span>
           <SvgIcon src={MaterialIcons.chevronRight} size={18} color="#FFFFFF" className="notification-banner__chevron" />
         </M3StateLayer>
         <M3StateLayer color="#FF9500" borderRadius={6} className="notification-banner__later" onTap={remindLater}>
-          {fa ? 'بعداً یادآوری کن' : 'Remind me later'}
+          {l10n.permissionBannerLater}
         </M3StateLayer>
       </div>
     </M3StateLayer>

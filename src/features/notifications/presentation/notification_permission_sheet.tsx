@@ -4,14 +4,14 @@ import { showModalBottomSheet, type LayerHandle } from '../../../shared/widgets/
 import { KitDialogBadge, KitDialogButton, KitDialogText } from '../../../shared/widgets/kit_dialog_parts';
 import { MaterialIcons } from '../../../shared/widgets/material_icons';
 import { AppSnackbar } from '../../../shared/widgets/app_snackbar';
-import { useIsFa } from '../../../shared/widgets/kit_l10n';
+import { useL10n } from '../../../l10n';
 import { useLayoutScale } from '../../../shared/widgets/layout_scale';
 import '../../../shared/widgets/kit_dialog.css';
 
 const ACCENT_BLUE = '#2763EB';
 
 function PermissionSheet({ handle }: { handle: LayerHandle<'enable'> }) {
-  const fa = useIsFa();
+  const l10n = useL10n();
   const s = useLayoutScale();
   return (
     <div style={{ padding: `0 ${12 * s}px calc(env(safe-area-inset-bottom, 0px) + ${12 * s}px)` }}>
@@ -31,15 +31,11 @@ function PermissionSheet({ handle }: { handle: LayerHandle<'enable'> }) {
         />
         <KitDialogText
           s={s}
-          title={fa ? 'فعال\u200Cسازی اعلان\u200Cها' : 'Enable notifications'}
-          body={
-            fa
-              ? 'برای عملکرد و تجربه بهتر استفاده از امکانات، اعلان برنامه را فعال نمایید.'
-              : 'For better performance and to make the most of the app, please enable its notifications.'
-          }
+          title={l10n.permissionSheetTitle}
+          body={l10n.permissionSheetBody}
         />
         <KitDialogButton s={s} borderRadius={999} height={50} background={ACCENT_BLUE} color="#FFFFFF" onTap={() => handle.close('enable')}>
-          {fa ? 'فعال\u200Cسازی' : 'Enable'}
+          {l10n.permissionEnable}
         </KitDialogButton>
       </div>
     </div>

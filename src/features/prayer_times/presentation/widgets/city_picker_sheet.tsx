@@ -1,4 +1,4 @@
-import { pick, useIsFa } from '../../../../shared/widgets/kit_l10n';
+import { useL10n } from '../../../../l10n';
 import { showModalBottomSheet } from '../../../../shared/widgets/overlay_store';
 import { PlaceholderScreen } from '../../../../shared/widgets/placeholder_screen';
 
@@ -9,10 +9,10 @@ export interface CityChoice {
 }
 
 function CityPickerSheet() {
-  const fa = useIsFa();
+  const l10n = useL10n();
   return (
     <div style={{ position: 'relative', height: 320, borderRadius: '24px 24px 0 0', overflow: 'hidden' }} data-testid="city-picker">
-      <PlaceholderScreen title={pick(fa, 'انتخاب شهر', 'Select City')} />
+      <PlaceholderScreen title={l10n.cityPickerTitle} />
     </div>
   );
 }

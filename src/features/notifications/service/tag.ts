@@ -1,0 +1,2 @@
+/** The prefix of every log line of the notification service. */
+export const TAG = '[NotificationService]';
