@@ -43,6 +43,7 @@ import { M3StateLayer } from './m3_state_layer';
 import { overlays, showDrawer } from './overlay_store';
 import { RollingSwitcher } from './rolling_switcher';
 import { SvgIcon } from './svg_icon';
+import { TabShownContext } from './tab_shown';
 import './app_shell.css';
 
 const WHITE = '#FFFFFF';
@@ -477,7 +478,7 @@ function ShellTab({ index, shown, children }: { index: number; shown: boolean; c
   useInert(ref, !shown);
   return (
     <div ref={ref} className="app-shell__tab" hidden={!shown} data-testid={`tab-${index}`}>
-      {children}
+      <TabShownContext.Provider value={shown}>{children}</TabShownContext.Provider>
     </div>
   );
 }

@@ -534,9 +534,9 @@ describe('per-day lookup after single changes', () => {
     const lookup = (h: EventsNotifier) => days.map((d) => h.eventsForDate(d).map((e) => e.title));
     lookup(holder);
     for (const [what, arg] of steps) {
-      if (what === 'add') await holder.addEvent(arg);
-      else if (what === 'edit') await holder.updateEvent(arg);
-      else await holder.deleteEvent(uuid(arg));
+      if (typeof arg === 'number') await holder.deleteEvent(uuid(arg));
+      else if (what === 'add') await holder.addEvent(arg);
+      else await holder.updateEvent(arg);
       // Loaded in the holder's order, so that items of the same time keep their places.
       const fresh = new EventsNotifier(memoryStorage(new Map(holder.events.map((e) => [e.id, entries.get(e.id)]))));
       await fresh.load();

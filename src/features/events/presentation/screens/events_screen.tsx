@@ -12,6 +12,7 @@ import type { EventModel } from '../../../../shared/models/event_model';
 import { AppSnackbar, snackbarTimings } from '../../../../shared/widgets/app_snackbar';
 import { CreateFabMenu } from '../../../../shared/widgets/create_fab_menu';
 import { useLayoutScale } from '../../../../shared/widgets/layout_scale';
+import { useTabShown } from '../../../../shared/widgets/tab_shown';
 import { M3StateLayer, tapDelayMs } from '../../../../shared/widgets/m3_state_layer';
 import { showPlainSnackBar } from '../../../../shared/widgets/plain_snack_bar';
 import { SvgIcon } from '../../../../shared/widgets/svg_icon';
@@ -127,8 +128,11 @@ export function EventsScreen() {
   const [collapsing, setCollapsing] = useState<ReadonlySet<string>>(noRows);
   const [width, setWidth] = useState(0);
   const fonts = useSyncExternalStore(subscribeFontLoads, fontLoadEpoch, () => 0);
-  const events = holder.events;
   const searching = holder.isSearching;
+  // A hidden tab keeps the list it last showed and takes the holder's when shown again.
+  const tabShown = useTabShown();
+  const [events, setEvents] = useState(holder.events);
+  if (tabShown && events !== holder.events) setEvents(holder.events);
 
   // Leaving search mode (also from the shell's bar) empties the field.
   if (!searching && query !== '') setQuery('');
