@@ -166,8 +166,17 @@ function reindex(index: DayIndex, events: readonly EventModel[], item: EventMode
   index.matchers.splice(lo, 0, occurrenceMatcher(item));
 }
 
+/** One item's change of the list: `from` became `to`, `before` left it and `after` joined it. */
+export interface ListChange {
+  readonly from: readonly EventModel[];
+  readonly to: readonly EventModel[];
+  readonly before: EventModel | null;
+  readonly after: EventModel | null;
+}
+
 export class EventsNotifier extends Notifier {
   private _events: readonly EventModel[] = Object.freeze([]);
+  private _lastChange: ListChange | null = null;
   private _ids = new Set<string>();
   private _dayCache = new Map<number, readonly EventModel[]>();
   /** Lookup structure over `_events`; built on the first lookup after a load, then kept up to date. */
@@ -192,6 +201,11 @@ export class EventsNotifier extends Notifier {
   /** All items sorted by date; the same frozen array until the next change. */
   get events(): readonly EventModel[] {
     return this._events;
+  }
+
+  /** The latest change of `events` when it changed by one item; null after a load or another tab's changes. */
+  get lastChange(): ListChange | null {
+    return this._lastChange;
   }
 
   get isSearching(): boolean {
@@ -430,6 +444,7 @@ export class EventsNotifier extends Notifier {
     const hi = boundOf(next, item, true);
     next.splice(Math.min(Math.max(at, lo), hi), 0, item);
     const before = old >= 0 ? this._events[old] : null;
+    this._lastChange = { from: this._events, to: next, before, after: item };
     this._events = Object.freeze(next);
     this._ids.add(item.id);
     this._changedDays(before, item);
@@ -440,6 +455,7 @@ export class EventsNotifier extends Notifier {
     if (at < 0) return;
     const next = [...this._events];
     const [before] = next.splice(at, 1);
+    this._lastChange = { from: this._events, to: next, before, after: null };
     this._events = Object.freeze(next);
     this._ids.delete(id);
     this._changedDays(before, null);
@@ -461,6 +477,7 @@ export class EventsNotifier extends Notifier {
 
   private _setEvents(items: EventModel[]): void {
     this._events = sortedFrozen(items);
+    this._lastChange = null;
     this._ids = new Set(this._events.map((e) => e.id));
     this._dayCache = new Map();
     this._dayIndex = null;

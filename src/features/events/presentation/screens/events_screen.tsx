@@ -29,8 +29,10 @@ import {
   prepareSearch,
   lineHeights,
   matchLines,
+  updateListLines,
   type LineMatch,
   type ListEntry,
+  type ListLines,
 } from './events_list_logic';
 import './events_screen.css';
 
@@ -138,7 +140,19 @@ export function EventsScreen() {
   if (!searching && query !== '') setQuery('');
 
   // Lines and heights follow the (frozen) item list; a keystroke only picks among them.
-  const lines = useMemo(() => buildListLines(events), [events]);
+  // One item's change of the list shown last is applied to its lines.
+  const linesShown = useRef<{ events: readonly EventModel[]; lines: ListLines } | null>(null);
+  const lines = useMemo(() => {
+    const prev = linesShown.current;
+    const change = holder.lastChange;
+    if (prev !== null && change !== null && change.from === prev.events && change.to === events) {
+      return updateListLines(prev.lines, events, change.before, change.after);
+    }
+    return buildListLines(events);
+  }, [holder, events]);
+  useLayoutEffect(() => {
+    linesShown.current = { events, lines };
+  }, [events, lines]);
   const heights = useMemo(() => {
     void fonts;
     return width > 0 ? lineHeights(lines, (item) => eventRowLayout(item, width).height) : new Float64Array(lines.entries.length);
