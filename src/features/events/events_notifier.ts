@@ -437,7 +437,7 @@ export class EventsNotifier extends Notifier {
    */
   private _place(item: EventModel, inPlace: boolean): void {
     const next = [...this._events];
-    const old = next.findIndex((e) => e.id === item.id);
+    const old = this._ids.has(item.id) ? next.findIndex((e) => e.id === item.id) : -1;
     if (old >= 0) next.splice(old, 1);
     const at = inPlace && old >= 0 ? old : next.length;
     const lo = boundOf(next, item, false);
