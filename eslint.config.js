@@ -3,6 +3,15 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+/** Fails an import of `layers` (as `@/x/...` or `../x/...`) from `files`. */
+function layerRule(files, layers, message) {
+  const regex = `^(@/|(\\.\\./)+)(${layers.join('|')})(/|$)`;
+  return {
+    files: [`${files}/*.{ts,tsx}`],
+    rules: { 'no-restricted-imports': ['error', { patterns: [{ regex, message }] }] },
+  };
+}
+
 export default tseslint.config(
   { ignores: ['dist/', 'dist-*/', 'node_modules/', 'screenshots/', 'coverage/', 'android/', 'test-results/', 'playwright-report/'] },
   js.configs.recommended,
@@ -33,6 +42,10 @@ export default tseslint.config(
       ],
     },
   },
+  // Layers, bottom to top: core, shared, features, app. Imports go only down.
+  layerRule('src/core/**', ['shared', 'features', 'app'], 'core is the bottom layer: it imports nothing from shared, features or app.'),
+  layerRule('src/shared/**', ['features', 'app'], 'shared imports only core.'),
+  layerRule('src/{features,l10n}/**', ['app'], 'Features import nothing from the app frame.'),
   {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },

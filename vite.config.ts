@@ -1,9 +1,12 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { assetsPlugin } from './scripts/vite_assets_plugin';
+import { fileURLToPath } from 'node:url';
 
 export default defineConfig({
   base: './',
+  // `@/x` is `src/x`.
+  resolve: { alias: [{ find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) }] },
   plugins: [react(), assetsPlugin()],
   define: {
     __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '1.0.0'),

@@ -4,7 +4,7 @@ import { AppSettings } from '../src/shared/models/app_settings';
 import { EventModel, ReminderConfig, RepeatConfig } from '../src/shared/models/event_model';
 import { NotificationService } from '../src/features/notifications/notification_service';
 import { NotificationSync, type AppHolders } from '../src/features/notifications/notification_sync';
-import { fixedDay, makeRig } from '../tests/unit/notifications/helpers';
+import { fixedDay, makeRig } from '../tests/unit/features/notifications/helpers';
 
 const today = LocalDateTime.now().dateOnly();
 const kinds = ['general', 'birthday', 'reminder', 'note'] as const;

@@ -3,7 +3,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { buildSettings } from './core/config/build_settings';
 import { SiteBase } from './core/config/site_base';
 import { orientationLock } from './core/platform/orientation_lock';
-import { AppHolderStore, AppHoldersProvider, useSettingsNotifier } from './core/services/app_holders';
+import { AppHolderStore, AppHoldersProvider, useSettingsNotifier } from './features/app_state/app_holders';
 import { startAnalytics } from './core/services/analytics';
 import { CrashReports } from './core/services/crash_reports';
 import { SessionAnalytics } from './core/services/session_analytics';
@@ -23,7 +23,7 @@ import { interfaceLanguageFor, lookupAppLocalizations, useL10n, type AppLocaliza
 import { failureNotice } from './core/utils/storage_failure';
 import { removeStaticSplash } from './features/splash/static_splash';
 import { preloadTextFonts } from './core/theme/app_fonts';
-import { LirakApp, preloadFirstScreens } from './lirak_app';
+import { LirakApp, preloadFirstScreens } from './app/lirak_app';
 import { showPlainSnackBar } from './shared/widgets/plain_snack_bar';
 import './main.css';
 
@@ -53,7 +53,7 @@ export type StartupResult =
   | { ok: false; error: unknown };
 
 /** The never-awaited loads, one chunk shared so that they start in their order. */
-const startupLoads = () => import('./core/services/startup_loads');
+const startupLoads = () => import('./app/startup_loads');
 
 /** Starts crash reporting and analytics events (each only when configured); a failure is logged and the app runs without it. */
 async function initCrashReporting(): Promise<void> {
@@ -207,7 +207,7 @@ export async function startApp(root: Root, steps: StartupSteps = defaultStartupS
   const result = await bootstrap(steps);
   if (result.ok) {
     if (import.meta.env.VITE_E2E_HOOKS === '1') {
-      fireAndForget(() => import('./core/services/e2e_hooks').then((m) => m.installE2eHooks(result.holders)), 'main');
+      fireAndForget(() => import('./app/e2e_hooks').then((m) => m.installE2eHooks(result.holders)), 'main');
     }
     root.render(
       <StrictMode>

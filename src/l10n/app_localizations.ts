@@ -1,10 +1,10 @@
-import { AppLocalizations } from './app_localizations_base';
-import { AppLocalizationsEn } from './app_localizations_en';
-import { AppLocalizationsFa } from './app_localizations_fa';
+import { en } from './en';
+import { fa, type Catalogue } from './fa';
 
-export { AppLocalizations } from './app_localizations_base';
-export { AppLocalizationsEn } from './app_localizations_en';
-export { AppLocalizationsFa } from './app_localizations_fa';
+export type { Catalogue };
+
+/** The texts of one interface language, with the locale they are for. */
+export type AppLocalizations = Catalogue & { readonly localeName: string };
 
 /** A locale as a tag ("fa", "fa-IR", "en_US") or by its language code. */
 export type LocaleLike = string | { readonly languageCode: string };
@@ -14,6 +14,11 @@ export type AppLanguage = 'fa' | 'en';
 /** Supported interface locales, in declaration order. */
 export const supportedLocales: readonly AppLanguage[] = ['en', 'fa'];
 
+const catalogues: Readonly<Record<AppLanguage, AppLocalizations>> = {
+  fa: Object.freeze({ ...fa, localeName: 'fa' }),
+  en: Object.freeze({ ...en, localeName: 'en' }),
+};
+
 export function languageCodeOf(locale: LocaleLike): string {
   const tag = typeof locale === 'string' ? locale : locale.languageCode;
   return tag.split(/[-_]/)[0].toLowerCase();
@@ -22,9 +27,9 @@ export function languageCodeOf(locale: LocaleLike): string {
 export function lookupAppLocalizations(locale: LocaleLike): AppLocalizations {
   switch (languageCodeOf(locale)) {
     case 'en':
-      return new AppLocalizationsEn('en');
+      return catalogues.en;
     case 'fa':
-      return new AppLocalizationsFa('fa');
+      return catalogues.fa;
   }
   const tag = typeof locale === 'string' ? locale : locale.languageCode;
   throw new Error(
@@ -57,10 +62,15 @@ export const appLocalizationsDelegate = new _AppLocalizationsDelegate();
 
 /** True when the active texts are the Persian ones. */
 export function isFa(l10n: AppLocalizations): boolean {
-  return l10n instanceof AppLocalizationsFa;
+  return languageCodeOf(l10n.localeName) === 'fa';
 }
 
 /** The interface language for a stored language setting ("fa" for anything but "en"). */
 export function interfaceLanguageFor(languageCode: string | null | undefined): AppLanguage {
   return languageCode === 'en' ? 'en' : 'fa';
+}
+
+/** The texts for a stored language setting, for code outside views (views use `useL10n()`). */
+export function l10nFor(languageCode: string | null | undefined): AppLocalizations {
+  return catalogues[interfaceLanguageFor(languageCode)];
 }

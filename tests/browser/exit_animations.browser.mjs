@@ -12,6 +12,8 @@ async function catchLeaving(page, selector, { self = false } = {}) {
       const onStart = (e) => {
         const el = document.querySelector(selector);
         if (!el || !(e.target === el || (!self && e.target.contains(el)))) return;
+        // Only a leaving view's own fade counts, not an animation that starts elsewhere around it.
+        if (!self && !String(e.animationName).startsWith('cross-fade-')) return;
         for (const a of e.target.getAnimations()) a.pause();
         window.__held = e.target;
         document.removeEventListener(self ? 'transitionrun' : 'animationstart', onStart, true);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { openApp } from './helpers.mjs';
 
-/** The e2e build's hook on window (see src/core/services/e2e_hooks.ts). */
+/** The e2e build's hook on window (see src/app/e2e_hooks.ts). */
 async function waitForHooks(page) {
   await page.waitForFunction(() => window.__lirak?.holders && typeof window.__lirak.addTestReminder === 'function');
 }

@@ -1,6 +1,14 @@
-import type { ThemeMode } from '../../shared/models/app_settings';
 import { FONT_FAMILY } from './app_fonts';
 import { SeasonTheme, type Brightness } from './season_theme';
+
+export const THEME_MODES = ['system', 'light', 'dark'] as const;
+/** Stored by index: system 0, light 1, dark 2. */
+export type ThemeMode = (typeof THEME_MODES)[number];
+
+/** Light or dark, as the root view last put it on <html>. */
+export function currentBrightness(): 'light' | 'dark' {
+  return typeof document !== 'undefined' && document.documentElement.dataset.brightness === 'dark' ? 'dark' : 'light';
+}
 
 /** CSS custom properties of one theme, by name ("--c-primary", "--c-on-surface", ...). */
 export type ThemeVariables = Readonly<Record<string, string>>;

@@ -1,3 +1,4 @@
+import type { CalendarType } from '../calendar/calendar_type';
 import { AppConstants } from '../constants/app_constants';
 import { HijriConverter, type HijriDate } from './hijri_converter';
 import { JalaliDate } from './jalali_date';
@@ -31,11 +32,9 @@ function jalaliName(month: number, lang: string): string {
   return AppConstants.jalaliMonthNamesFor(lang)[month - 1];
 }
 
-type CalendarKind = 'jalali' | 'gregorian' | 'hijri';
-
 /** Year, month and day of a day in a calendar type; null for an unknown type. */
 interface CalendarFields {
-  readonly kind: CalendarKind;
+  readonly kind: CalendarType;
   readonly year: number;
   readonly month: number;
   readonly day: number;
@@ -58,19 +57,19 @@ function fieldsIn(calendarType: string, date: JalaliDate): CalendarFields | null
   }
 }
 
-function monthNameOf(kind: CalendarKind, month: number, englishNames: boolean, latin: boolean, lang: string): string {
+function monthNameOf(kind: CalendarType, month: number, englishNames: boolean, latin: boolean, lang: string): string {
   if (kind === 'gregorian') return gregorianName(month, englishNames, latin, lang);
   return kind === 'hijri' ? hijriName(month, lang) : jalaliName(month, lang);
 }
 
 /** Digits of a year beside a month name: Gregorian years always in ASCII. */
-function monthYearDigits(kind: CalendarKind, year: number, lang: string): string {
+function monthYearDigits(kind: CalendarType, year: number, lang: string): string {
   if (kind === 'gregorian') return L(year);
   return kind === 'hijri' ? A(year, lang) : P(year, lang);
 }
 
 /** Digits of a day and of the year of a full date: Gregorian ones in ASCII with Latin month names. */
-function dayDigits(kind: CalendarKind, n: number, latin: boolean, lang: string): string {
+function dayDigits(kind: CalendarType, n: number, latin: boolean, lang: string): string {
   if (kind === 'hijri') return A(n, lang);
   return kind === 'gregorian' && latin ? L(n) : P(n, lang);
 }

@@ -10,9 +10,6 @@ import {
   weekdayOfJulianDay,
 } from './julian_day';
 
-/** The primary calendars; a stored type may also be any other string (read as "jalali"). */
-export type CalendarType = 'jalali' | 'gregorian' | 'hijri';
-
 /** 0 = Saturday .. 6 = Friday, from the local day of a date-time. */
 export function _weekdayOf(date: Date): number {
   return (date.getDay() + 1) % 7;

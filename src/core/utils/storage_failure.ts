@@ -1,4 +1,4 @@
-import type { AppLocalizations } from '../../l10n/app_localizations_base';
+import type { AppLocalizations } from '../../l10n';
 
 /** Why a read or write of the app's files failed, as far as the user can act on it. */
 export type StorageFailureKind = 'full' | 'unavailable' | 'blocked';

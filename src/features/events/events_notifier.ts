@@ -1,6 +1,6 @@
 // The holder of the user's personal items: date-sorted list, per-day lookup, search state.
 import { debugPrint, describeError, isDebugPrintEnabled } from '../../core/utils/debug_print';
-import { occurrenceDay, occurrenceMatcher, type OccurrenceMatcher } from '../../core/utils/event_recurrence';
+import { occurrenceDay, occurrenceMatcher, type OccurrenceMatcher } from './domain/event_recurrence';
 import { fireAndForget } from '../../core/utils/fire_and_forget';
 import { LocalDateTime } from '../../core/utils/local_date_time';
 import { Notifier } from '../../core/utils/notifier';

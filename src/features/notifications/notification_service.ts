@@ -17,7 +17,7 @@ import { deviceTimeZone, temporal } from '../../core/platform/time_zone';
 import { cityNameFor } from '../../core/constants/place_names';
 import { debugPrint, describeError, isDebugPrintEnabled } from '../../core/utils/debug_print';
 import { fireAndForget } from '../../core/utils/fire_and_forget';
-import { nextOccurrenceOnOrAfter } from '../../core/utils/event_recurrence';
+import { nextOccurrenceOnOrAfter } from '../events/domain/event_recurrence';
 import { JalaliDate } from '../../core/utils/jalali_date';
 import { LocalDateTime } from '../../core/utils/local_date_time';
 import { whenIdle } from '../../core/utils/when_idle';

@@ -2,7 +2,7 @@
  * Re-derives every notification of the app from the current state of the holders: item
  * reminders, the old occasion ids, azans and the status-bar date notification.
  */
-import { EventVisibility } from '../../core/utils/event_visibility';
+import { EventVisibility } from '../events/domain/event_visibility';
 import { JalaliDate } from '../../core/utils/jalali_date';
 import { LocalDateTime, type TimeOfDay } from '../../core/utils/local_date_time';
 import { fireAndForget } from '../../core/utils/fire_and_forget';

@@ -1,11 +1,10 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { cityNameFor, cityNamesEn } from '../../core/constants/place_names';
 import { pushBackHandler } from '../../core/navigation/back_stack';
-import { useRootNavigator } from '../../core/navigation/root_navigator';
-import { useAppHolders, useAppSettings } from '../../core/services/app_holders';
+import { useRootNavigator } from '@/core/navigation/root_navigation';
+import { useAppHolders, useAppSettings } from '../app_state/app_holders';
 import { SeasonTheme } from '../../core/theme/season_theme';
 import { debugPrint, describeError } from '../../core/utils/debug_print';
-import { AppShell } from '../../shared/widgets/app_shell';
 import { BackArrowIcon } from '../../shared/widgets/back_arrow_icon';
 import { BrandGradientBackground } from '../../shared/widgets/brand_gradient_background';
 import { CrossFade } from '../../shared/widgets/cross_fade';
@@ -277,8 +276,14 @@ function PermissionsStep({ busy, onBack, onFix, onSkip }: { busy: boolean; onBac
 
 const stepNames = ['language', 'city', 'permissions'] as const;
 
-/** The first-run flow: language, city, permissions; it ends by storing the flag and opening the shell. */
-export function OnboardingScreen({ permissions = NotificationService.instance }: { permissions?: PermissionRequests }) {
+export interface OnboardingScreenProps {
+  /** The screen the flow ends on (the shell). */
+  next: ReactNode;
+  permissions?: PermissionRequests;
+}
+
+/** The first-run flow: language, city, permissions; it ends by storing the flag and opening `next`. */
+export function OnboardingScreen({ next: nextScreen, permissions = NotificationService.instance }: OnboardingScreenProps) {
   const holders = useAppHolders();
   const settings = useAppSettings();
   const navigator = useRootNavigator();
@@ -306,7 +311,7 @@ export function OnboardingScreen({ permissions = NotificationService.instance }:
     return pushBackHandler(() => setStep((s) => Math.max(0, s - 1)));
   }, [pastFirstStep]);
 
-  const finish = () => navigator.replace(<AppShell />, { fadeMs: 300 });
+  const finish = () => navigator.replace(nextScreen, { fadeMs: 300 });
 
   const markSeen = async () => {
     try {

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
-import { useRootNavigator } from '../../core/navigation/root_navigator';
+import { useRootNavigator } from '@/core/navigation/root_navigation';
 import { assetUrl } from '../../core/services/asset_bundle';
-import { useAppSettings, useSettingsNotifier } from '../../core/services/app_holders';
+import { useAppSettings, useSettingsNotifier } from '../app_state/app_holders';
 import { fireAndForget } from '../../core/utils/fire_and_forget';
 import { BrandGradientBackground } from '../../shared/widgets/brand_gradient_background';
 import { useLayoutScale } from '../../shared/widgets/layout_scale';

@@ -1,8 +1,8 @@
 import { debugPrint } from '../../core/utils/debug_print';
 
-export const THEME_MODES = ['system', 'light', 'dark'] as const;
-/** Stored by index: system 0, light 1, dark 2. */
-export type ThemeMode = (typeof THEME_MODES)[number];
+import { THEME_MODES, type ThemeMode } from '@/core/theme/app_theme';
+
+export { THEME_MODES, type ThemeMode };
 
 /** Returned by a codec for a stored value of the wrong type. */
 const BAD = Symbol('bad');

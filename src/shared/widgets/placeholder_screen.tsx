@@ -1,4 +1,4 @@
-import { useSettingsNotifier, useAppSettings } from '../../core/services/app_holders';
+import { useSettingsNotifier, useAppSettings } from './settings_scope';
 import { useLayerHandle } from './overlay_host';
 import { BackArrowIcon } from './back_arrow_icon';
 import { BrandGradientBackground } from './brand_gradient_background';

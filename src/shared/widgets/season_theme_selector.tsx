@@ -1,8 +1,8 @@
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { useAppSettings, useSettingsNotifier } from '../../core/services/app_holders';
+import { useAppSettings, useSettingsNotifier } from './settings_scope';
 import { SeasonTheme, type PaletteKey } from '../../core/theme/season_theme';
-import { useAnimationController } from './app_shell_motion';
-import { currentBrightness } from './app_shell_logic';
+import { useAnimationController } from './animation_controller';
+import { currentBrightness } from '@/core/theme/app_theme';
 import { easeIn } from './curves';
 import { M3StateLayer } from './m3_state_layer';
 import { SvgIcon } from './svg_icon';

@@ -1,11 +1,19 @@
 import { createContext, useContext, useSyncExternalStore } from 'react';
-import type { SettingsNotifier } from '../../features/settings/settings_notifier';
+import type { SeasonTheme } from '../../core/theme/season_theme';
 import type { AppSettings } from '../../shared/models/app_settings';
 
-/** The settings holder as the kit's controls reach it; the root view provides it. */
-export const SettingsNotifierContext = createContext<SettingsNotifier | null>(null);
+/** What the kit's controls need of the settings holder. */
+export interface SettingsSource {
+  readonly subscribe: (listener: () => void) => () => void;
+  readonly getSnapshot: () => AppSettings;
+  readonly currentSeasonTheme: SeasonTheme;
+  setSeasonTheme(key: string): Promise<void>;
+}
 
-export function useSettingsNotifier(): SettingsNotifier {
+/** The settings holder as the kit's controls reach it; the root view provides it. */
+export const SettingsNotifierContext = createContext<SettingsSource | null>(null);
+
+export function useSettingsNotifier(): SettingsSource {
   const notifier = useContext(SettingsNotifierContext);
   if (!notifier) throw new Error('useSettingsNotifier() called outside <SettingsNotifierContext.Provider>');
   return notifier;

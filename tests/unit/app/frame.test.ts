@@ -5,14 +5,14 @@ import {
   isSearchOpen,
   showsGoToToday,
   unreadBadgeText,
-} from '../../../src/shared/widgets/app_shell_logic';
+} from '../../../src/app/app_shell_logic';
 import {
   FabMenuController,
   fabMenuSegments,
   sheetPropsFor,
   springCurve,
   type FabMenuActions,
-} from '../../../src/shared/widgets/create_fab_menu';
+} from '../../../src/app/create_fab_menu';
 import { removalOrder, removalSlice } from '../../../src/shared/widgets/season_theme_selector';
 import { OnboardingQuickCities } from '../../../src/features/onboarding/domain/onboarding_quick_cities';
 import { quickChipLabel, runPermissionRequests, TEHRAN } from '../../../src/features/onboarding/onboarding_screen';

@@ -3,7 +3,8 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useEffect } from 'react';
 import { deferredScreen } from '../../../src/core/navigation/deferred_screen';
-import { RootNavigatorView, useRootNavigator, type RootNavigator } from '../../../src/core/navigation/root_navigator';
+import { RootNavigatorView } from '../../../src/app/root_navigator';
+import { useRootNavigator, type RootNavigator } from '../../../src/core/navigation/root_navigation';
 import { remainingSplashMs } from '../../../src/features/splash/static_splash';
 
 type SplashWindow = Window & { __lirakSplashShownAt?: number };

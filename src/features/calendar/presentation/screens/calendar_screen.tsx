@@ -1,11 +1,11 @@
 import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { BlockableDiv } from '../../../../core/navigation/inert_owner';
-import { useAppHolders, useAppSettings } from '../../../../core/services/app_holders';
+import { useAppHolders, useAppSettings } from '../../../app_state/app_holders';
 import { JalaliDate } from '../../../../core/utils/jalali_date';
 import { afterNextFrame } from '../../../../core/utils/after_next_frame';
 import { whenIdle } from '../../../../core/utils/when_idle';
 import { useNotifierSelector } from '../../../../core/utils/use_notifier';
-import { CreateFabMenu } from '../../../../shared/widgets/create_fab_menu';
+import { CreateMenu } from '@/shared/widgets/create_menu_slot';
 import { easeInOut } from '../../../../shared/widgets/curves';
 import { useLayoutScale } from '../../../../shared/widgets/layout_scale';
 import { AnimatedValue, PagerController, type CaughtSettle } from '../animated_value';
@@ -179,7 +179,7 @@ export function CalendarScreen({ onOpenDrawer }: CalendarScreenProps) {
         </BlockableDiv>
       )}
       {!isYear && !isSearching && (
-        <CreateFabMenu
+        <CreateMenu
           heroTag="calendar_fab"
           color="var(--c-primary)"
           initialDate={initialDate}

@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useAppSettings, useSettingsNotifier } from '../../../../core/services/app_holders';
+import { useAppSettings, useSettingsNotifier } from '../../../app_state/app_holders';
 import { SeasonTheme } from '../../../../core/theme/season_theme';
 import { HijriConverter } from '../../../../core/utils/hijri_converter';
 import { JalaliDate } from '../../../../core/utils/jalali_date';

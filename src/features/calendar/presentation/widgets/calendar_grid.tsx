@@ -1,9 +1,9 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { AppConstants } from '../../../../core/constants/app_constants';
-import { useAppHolders, useAppSettings } from '../../../../core/services/app_holders';
+import { useAppHolders, useAppSettings } from '../../../app_state/app_holders';
 import { primaryDayLabel, secondaryDayLabel } from '../../../../core/utils/calendar_day_display';
-import { eventDotCategoriesFor, type EventDotCategory } from '../../../../core/utils/event_dot_categories';
-import { EventVisibility } from '../../../../core/utils/event_visibility';
+import { eventDotCategoriesFor, type EventDotCategory } from '../../../events/domain/event_dot_categories';
+import { EventVisibility } from '../../../events/domain/event_visibility';
 import { JalaliDate } from '../../../../core/utils/jalali_date';
 import { PrimaryMonthRef } from '../../../../core/utils/primary_month_ref';
 import { useNotifierSelector } from '../../../../core/utils/use_notifier';

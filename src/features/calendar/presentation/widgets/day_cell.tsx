@@ -1,5 +1,5 @@
 import { createContext, memo, useContext } from 'react';
-import { eventDotCategoryValues, type EventDotCategory } from '../../../../core/utils/event_dot_categories';
+import { eventDotCategoryValues, type EventDotCategory } from '../../../events/domain/event_dot_categories';
 import { M3StateLayer } from '../../../../shared/widgets/m3_state_layer';
 import './day_cell.css';
 

@@ -6,8 +6,8 @@ import {
   useEventsNotifier,
   useNationalEvents,
   usePrayerTimes,
-} from '../../../../core/services/app_holders';
-import { EventVisibility } from '../../../../core/utils/event_visibility';
+} from '../../../app_state/app_holders';
+import { EventVisibility } from '../../../events/domain/event_visibility';
 import { JalaliDate } from '../../../../core/utils/jalali_date';
 import { useNotifierSelector } from '../../../../core/utils/use_notifier';
 import { isFa, useL10n } from '../../../../l10n';

@@ -1,10 +1,10 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { clipboard } from '../../../../core/platform/clipboard';
 import { assetUrl } from '../../../../core/services/asset_bundle';
-import { argbToCss, EventCategoryColors } from '../../../../core/theme/event_category_colors';
+import { argbToCss, EventCategoryColors } from '../../../events/presentation/event_category_colors';
 import { debugPrint, describeError } from '../../../../core/utils/debug_print';
-import { EventDotCategory } from '../../../../core/utils/event_dot_categories';
-import { EventVisibility } from '../../../../core/utils/event_visibility';
+import { EventDotCategory } from '../../../events/domain/event_dot_categories';
+import { EventVisibility } from '../../../events/domain/event_visibility';
 import { useL10n } from '../../../../l10n';
 import { AppSnackbar, AppSnackbarVariant } from '../../../../shared/widgets/app_snackbar';
 import { ClampedEventTitle } from '../../../../shared/widgets/clamped_event_title';

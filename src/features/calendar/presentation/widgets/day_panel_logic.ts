@@ -1,6 +1,7 @@
 // The day panel's arithmetic: drag hand-over, hidden items, date-card texts and prayer-tab formats.
+import type { CalendarType } from '@/core/calendar/calendar_type';
 import { AppConstants } from '../../../../core/constants/app_constants';
-import { EventVisibility } from '../../../../core/utils/event_visibility';
+import { EventVisibility } from '../../../events/domain/event_visibility';
 import { HijriConverter } from '../../../../core/utils/hijri_converter';
 import type { JalaliDate } from '../../../../core/utils/jalali_date';
 import { PersianUtils, type LocaleContext } from '../../../../core/utils/persian_utils';
@@ -188,7 +189,7 @@ export function approxHijri(gregDate: Date, languageCode: string): ApproxHijri {
 }
 
 export interface DateCardData {
-  key: 'jalali' | 'gregorian' | 'hijri';
+  key: CalendarType;
   dayText: string;
   monthName: string;
   dateText: string;

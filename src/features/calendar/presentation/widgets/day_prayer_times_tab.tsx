@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { AppConstants } from '../../../../core/constants/app_constants';
 import { haptics } from '../../../../core/platform/haptics';
-import { useAppHolders, useAppSettings, usePrayerTimes } from '../../../../core/services/app_holders';
+import { useAppHolders, useAppSettings, usePrayerTimes } from '../../../app_state/app_holders';
 import { fireAndForget } from '../../../../core/utils/fire_and_forget';
 import { JalaliDate } from '../../../../core/utils/jalali_date';
 import { useL10n, isFa } from '../../../../l10n';

@@ -1,5 +1,5 @@
 import { useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
-import { useAppHolders, useAppSettings, useEventsNotifier, useNationalEvents } from '../../../../core/services/app_holders';
+import { useAppHolders, useAppSettings, useEventsNotifier, useNationalEvents } from '../../../app_state/app_holders';
 import { LirakDateUtils } from '../../../../core/utils/date_utils';
 import { JalaliDate } from '../../../../core/utils/jalali_date';
 import { isFa, useL10n } from '../../../../l10n';

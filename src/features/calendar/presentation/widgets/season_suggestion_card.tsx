@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { assetUrl } from '../../../../core/services/asset_bundle';
-import { useAppSettings, useSettingsNotifier } from '../../../../core/services/app_holders';
+import { useAppSettings, useSettingsNotifier } from '../../../app_state/app_holders';
 import { fireAndForget } from '../../../../core/utils/fire_and_forget';
 import { JalaliDate } from '../../../../core/utils/jalali_date';
 import { isFa, useL10n, type AppLocalizations } from '../../../../l10n';

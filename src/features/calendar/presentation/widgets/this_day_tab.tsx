@@ -1,6 +1,6 @@
 import { Fragment, isValidElement, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
-import { useAppHolders, useAppSettings, useEventsNotifier, useNationalEvents } from '../../../../core/services/app_holders';
+import { useAppHolders, useAppSettings, useEventsNotifier, useNationalEvents } from '../../../app_state/app_holders';
 import { useNotifierSelector } from '../../../../core/utils/use_notifier';
 import { fireAndForget } from '../../../../core/utils/fire_and_forget';
 import type { JalaliDate } from '../../../../core/utils/jalali_date';
@@ -10,7 +10,7 @@ import type { NationalEvent } from '../../../../shared/models/national_event';
 import { useAfterFirstFrame } from '../../../../shared/widgets/after_first_frame';
 import { useLayoutScale } from '../../../../shared/widgets/layout_scale';
 import { M3StateLayer } from '../../../../shared/widgets/m3_state_layer';
-import { NotificationPermissionBanner } from '../../../../shared/widgets/notification_permission_banner';
+import { NotificationPermissionBanner } from '../../../notifications/presentation/notification_permission_banner';
 import { SvgIcon } from '../../../../shared/widgets/svg_icon';
 import { showEventInfoSheet } from '../../../event_info/presentation/event_info_sheet';
 import { openEventDetailScreen } from '../../../events/presentation/screens/event_detail_screen';

@@ -15,7 +15,7 @@ import {
   useAppSettings,
   useEventsNotifier,
   useNationalEvents,
-} from '../../../../core/services/app_holders';
+} from '../../../app_state/app_holders';
 import { JalaliDate } from '../../../../core/utils/jalali_date';
 import { Notifier } from '../../../../core/utils/notifier';
 import { PersianUtils } from '../../../../core/utils/persian_utils';

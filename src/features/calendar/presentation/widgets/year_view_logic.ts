@@ -2,7 +2,7 @@
 import { AppConstants } from '../../../../core/constants/app_constants';
 import { primaryDayLabel } from '../../../../core/utils/calendar_day_display';
 import { LirakDateUtils } from '../../../../core/utils/date_utils';
-import { EventVisibility } from '../../../../core/utils/event_visibility';
+import { EventVisibility } from '../../../events/domain/event_visibility';
 import { JalaliDate } from '../../../../core/utils/jalali_date';
 import { PersianUtils } from '../../../../core/utils/persian_utils';
 import { PrimaryMonthRef } from '../../../../core/utils/primary_month_ref';

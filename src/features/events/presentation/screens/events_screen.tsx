@@ -2,7 +2,7 @@ import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useStat
 import closeIcon from '@material-design-icons/svg/filled/close.svg';
 import eventNoteIcon from '@material-design-icons/svg/outlined/event_note.svg';
 import searchIcon from '@material-design-icons/svg/filled/search.svg';
-import { useAppHolders, useEventsNotifier } from '../../../../core/services/app_holders';
+import { useAppHolders, useEventsNotifier } from '../../../app_state/app_holders';
 import { debugPrint, describeError } from '../../../../core/utils/debug_print';
 import { fireAndForget } from '../../../../core/utils/fire_and_forget';
 import { failureNotice } from '../../../../core/utils/storage_failure';
@@ -10,7 +10,7 @@ import { whenIdle } from '../../../../core/utils/when_idle';
 import { isFa, useL10n, type AppLocalizations } from '../../../../l10n';
 import type { EventModel } from '../../../../shared/models/event_model';
 import { AppSnackbar, snackbarTimings } from '../../../../shared/widgets/app_snackbar';
-import { CreateFabMenu } from '../../../../shared/widgets/create_fab_menu';
+import { CreateMenu } from '@/shared/widgets/create_menu_slot';
 import { useLayoutScale } from '../../../../shared/widgets/layout_scale';
 import { useTabShown } from '../../../../shared/widgets/tab_shown';
 import { M3StateLayer, tapDelayMs } from '../../../../shared/widgets/m3_state_layer';
@@ -66,7 +66,7 @@ const searchGlyph = <SvgIcon src={searchIcon} size={22} color="var(--events-grey
 /** The create button; only it follows the screen width, so typing in the search field never reads it. */
 const EventsFab = memo(function EventsFab() {
   const s = useLayoutScale();
-  return <CreateFabMenu heroTag="events_fab" color="var(--c-primary)" bottomOffset={68 * s + 24} />;
+  return <CreateMenu heroTag="events_fab" color="var(--c-primary)" bottomOffset={68 * s + 24} />;
 });
 
 /**

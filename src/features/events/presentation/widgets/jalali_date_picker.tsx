@@ -1,6 +1,6 @@
 import { useLayoutEffect, useReducer, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { AppConstants } from '../../../../core/constants/app_constants';
-import { useAppHolders } from '../../../../core/services/app_holders';
+import { useAppHolders } from '../../../app_state/app_holders';
 import { JalaliDate } from '../../../../core/utils/jalali_date';
 import { LocalDateTime } from '../../../../core/utils/local_date_time';
 import { PersianUtils, type LocaleContext } from '../../../../core/utils/persian_utils';

@@ -1,6 +1,6 @@
 // Rules shared by the repeat settings sheet and the recurring settings screen: unit words,
 // the number-box commit, the opening state and the rule they return.
-import { appWeekday } from '../../../../core/utils/event_recurrence';
+import { appWeekday } from '../../domain/event_recurrence';
 import type { LocalDateTime } from '../../../../core/utils/local_date_time';
 import { RepeatConfig, RepeatEnd, RepeatType } from '../../../../shared/models/event_model';
 

@@ -1,4 +1,4 @@
-import { usePrayerTimes } from '../../../../core/services/app_holders';
+import { usePrayerTimes } from '../../../app_state/app_holders';
 
 /** The prayer-times tab: the day's times for the chosen city. */
 export function PrayerTimesScreen() {

@@ -1,0 +1,85 @@
+import { LirakDateUtils } from '../core/utils/date_utils';
+import type { JalaliDate } from '../core/utils/jalali_date';
+import { PersianUtils, type LocaleContext } from '../core/utils/persian_utils';
+import { PrimaryMonthRef } from '../core/utils/primary_month_ref';
+
+export const TAB_CALENDAR = 0;
+export const TAB_EVENTS = 1;
+export const TAB_PRAYER_TIMES = 2;
+
+/** The tabs in the shell's order with their titles ("fa" / "en"). */
+export const shellTabs = [
+  { index: TAB_CALENDAR, fa: 'تقویم', en: 'Calendar' },
+  { index: TAB_EVENTS, fa: 'رویدادها', en: 'Events' },
+  { index: TAB_PRAYER_TIMES, fa: 'اوقات شرعی', en: 'Prayer Times' },
+] as const;
+
+export interface TitleSettings {
+  calendarType: string;
+  calendarSecondary: string;
+  gregorianMonthsEnglishNames: boolean;
+  gregorianMonthsLatin: boolean;
+}
+
+export interface TitleFocus {
+  focusedMonth: JalaliDate;
+  selectedDay: JalaliDate;
+  hasUserSelected: boolean;
+}
+
+export interface TitleLines {
+  primary: string;
+  secondary: string | null;
+  /** Left to right; otherwise the line follows the page direction. */
+  primaryLtr: boolean;
+  secondaryLtr: boolean;
+}
+
+function lineIsLtr(languageCode: string, calendarType: string, latin: boolean): boolean {
+  return languageCode !== 'fa' || (calendarType === 'gregorian' && latin);
+}
+
+/** The title box lines of the calendar tab. */
+export function calendarTitleLines(s: TitleSettings, focus: TitleFocus, languageCode: string): TitleLines {
+  const en = s.gregorianMonthsEnglishNames;
+  const latin = s.gregorianMonthsLatin;
+  const primary =
+    LirakDateUtils.monthYearForCalendarType(s.calendarType, focus.focusedMonth, en, latin, languageCode) ??
+    LirakDateUtils.jalaliMonthYear(focus.focusedMonth, languageCode);
+  let secondary: string | null;
+  const focusedRef = PrimaryMonthRef.containing(s.calendarType, focus.focusedMonth);
+  const selectedRef = PrimaryMonthRef.containing(s.calendarType, focus.selectedDay);
+  if (focus.hasUserSelected && selectedRef.year === focusedRef.year && selectedRef.month === focusedRef.month) {
+    secondary = LirakDateUtils.monthYearForCalendarType(s.calendarSecondary, focus.selectedDay, en, latin, languageCode);
+  } else {
+    secondary = LirakDateUtils.monthRangeForCalendarType(
+      s.calendarSecondary,
+      focusedRef.jalaliForDay(1),
+      focusedRef.jalaliForDay(focusedRef.daysInMonth),
+      en,
+      latin,
+      languageCode,
+    );
+  }
+  return {
+    primary,
+    secondary,
+    primaryLtr: lineIsLtr(languageCode, s.calendarType, latin),
+    secondaryLtr: lineIsLtr(languageCode, s.calendarSecondary, latin),
+  };
+}
+
+/** The go-to-today button shows on the calendar tab while today is not selected. */
+export function showsGoToToday(tab: number, isTodaySelected: boolean): boolean {
+  return tab === TAB_CALENDAR && !isTodaySelected;
+}
+
+/** Text of the unread badge ("+3" in the UI's digits), or null when nothing is unread. */
+export function unreadBadgeText(count: number, locale: LocaleContext): string | null {
+  return count > 0 ? `+${PersianUtils.digits(locale, String(count))}` : null;
+}
+
+/** Search is shown (as the overlay) only on the calendar tab. */
+export function isSearchOpen(tab: number, isSearching: boolean): boolean {
+  return isSearching && tab === TAB_CALENDAR;
+}

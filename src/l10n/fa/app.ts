@@ -1,0 +1,3 @@
+/** The app frame: shell, drawer, create menu, onboarding, splash. */
+export const app = {
+};

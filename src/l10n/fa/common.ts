@@ -1,0 +1,3 @@
+/** Texts shared by several areas. */
+export const common = {
+};

@@ -1,0 +1,3 @@
+/** Notifications and their permission prompts. */
+export const notifications = {
+};

@@ -1,0 +1,3 @@
+/** Prayer times. */
+export const prayer = {
+};

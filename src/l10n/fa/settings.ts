@@ -1,0 +1,4 @@
+/** Settings. */
+export const settings = {
+  settingsNotSavedNotice: 'تغییر تنظیمات ذخیره نشد.',
+};
