@@ -17,7 +17,7 @@ import { confirmOpenInBrowser } from '../shared/widgets/confirm_open_in_browser'
 import { CrossFade, useShownWhileClosing } from '../shared/widgets/cross_fade';
 import { css } from '../shared/widgets/curves';
 import { BROWSER_SCHEMES, openExternalUrl } from '../shared/widgets/external_links';
-import { pick, useIsFa } from '../shared/widgets/kit_l10n';
+import { isFa, useL10n } from '../l10n';
 import { M3StateLayer } from '../shared/widgets/m3_state_layer';
 import { MaterialIcons } from '../shared/widgets/material_icons';
 import { pushPage } from '../shared/widgets/overlay_store';
@@ -157,13 +157,14 @@ function MenuGroup({
   );
 }
 
-function UpdatePill({ fa }: { fa: boolean }) {
+function UpdatePill() {
+  const l10n = useL10n();
   return (
     <div className="app-drawer__update" data-testid="update-pill">
-      <div className="app-drawer__update-title">{pick(fa, 'ورژن جدید منتشر شد', 'A new version is out')}</div>
-      <div className="app-drawer__update-line">{pick(fa, 'آپدیت کن و از لیراکی بهتر لذت ببر 💖', 'Update to enjoy a better Lirak 💖')}</div>
+      <div className="app-drawer__update-title">{l10n.drawerUpdateTitle}</div>
+      <div className="app-drawer__update-line">{l10n.drawerUpdateLine}</div>
       <span className="app-drawer__update-button">
-        {pick(fa, 'به‌روزرسانی', 'Update')}
+        {l10n.drawerUpdateAction}
         <SvgIcon src={MaterialIcons.chevronRight} size={18} color="#FFFFFF" />
       </span>
     </div>
@@ -186,7 +187,7 @@ function illustration(key: string): ReactNode {
   );
 }
 
-function IllustrationCard({ fa }: { fa: boolean }) {
+function IllustrationCard() {
   const settings = useAppSettings();
   const theme = AppSeasonTheme.fromKey(SeasonTheme.resolveKey(settings.seasonTheme));
   const updateAvailable = useSyncExternalStore(AppUpdate.available.subscribe, AppUpdate.available.getSnapshot, AppUpdate.available.getSnapshot);
@@ -202,14 +203,15 @@ function IllustrationCard({ fa }: { fa: boolean }) {
           }}
         />
       </div>
-      {updateAvailable && <UpdatePill fa={fa} />}
+      {updateAvailable && <UpdatePill />}
     </div>
   );
 }
 
 /** The side drawer of the shell. */
 export function AppDrawer({ onSelectTab, close }: AppDrawerProps) {
-  const fa = useIsFa();
+  const l10n = useL10n();
+  const fa = isFa(l10n);
   const holders = useAppHolders();
   useAppSettings();
   const colors = drawerColors(currentBrightness() === 'dark');
@@ -261,16 +263,16 @@ export function AppDrawer({ onSelectTab, close }: AppDrawerProps) {
     >
       <div className="app-drawer__column">
         <div className="app-drawer__header" style={{ color: colors.content }}>
-          <M3StateLayer color={colors.press} radius={20} onTap={close} ariaLabel={pick(fa, 'بستن', 'Close')} className="app-drawer__back">
+          <M3StateLayer color={colors.press} radius={20} onTap={close} ariaLabel={l10n.closeLabel} className="app-drawer__back">
             <span className="app-drawer__back-inner" data-testid="drawer-back">
               <SvgIcon src="assets/icons/arrow_right.svg" size={24} color={colors.content} mirrored={!fa} />
             </span>
           </M3StateLayer>
-          <span className="app-drawer__title">{pick(fa, 'تقویم لیراک', 'Lirak Calendar')}</span>
+          <span className="app-drawer__title">{l10n.drawerTitle}</span>
         </div>
         <MenuPill
           svgAsset="assets/icons/year_view.svg"
-          label={pick(fa, 'نمای سالانه', 'Year View')}
+          label={l10n.drawerYearView}
           colors={colors}
           testId="drawer-year-view"
           onTap={closing(() => {
@@ -280,16 +282,16 @@ export function AppDrawer({ onSelectTab, close }: AppDrawerProps) {
         />
         <MenuPill
           svgAsset="assets/icons/CalendarDots.svg"
-          label={pick(fa, 'همه رویدادها', 'All Events')}
+          label={l10n.drawerAllEvents}
           colors={colors}
           testId="drawer-all-events"
           onTap={closing(() => void openAllEventsScreen())}
         />
-        <MenuGroup id="tools" icon="assets/icons/Toolbox.svg" title={pick(fa, 'ابزار', 'Tools')} onToggle={closeThemeSwitcher} colors={colors}>
+        <MenuGroup id="tools" icon="assets/icons/Toolbox.svg" title={l10n.drawerTools} onToggle={closeThemeSwitcher} colors={colors}>
           <ToolChildItem
             icon="assets/icons/ArrowsLeftRight.svg"
             mirrored={fa}
-            label={pick(fa, 'تبدیل تاریخ', 'Date Converter')}
+            label={l10n.dateConverterTitle}
             colors={colors}
             testId="drawer-date-converter"
             onTap={closing(() => void pushPage(() => <DateConverterScreen initialMode={ConverterMode.dateConvert} />))}
@@ -297,24 +299,24 @@ export function AppDrawer({ onSelectTab, close }: AppDrawerProps) {
           <ToolChildItem
             icon="assets/icons/Compass.svg"
             mirrored={fa}
-            label={pick(fa, 'قطب‌نما', 'Compass')}
+            label={l10n.compassTitle}
             colors={colors}
             testId="drawer-compass"
             onTap={closing(() => void pushPage(() => <CompassScreen />))}
           />
         </MenuGroup>
-        <MenuGroup id="fal" icon="assets/icons/UserCircleMinus.svg" title={pick(fa, 'فال و خودشناسی', 'Fal & self-discovery')} onToggle={closeThemeSwitcher} colors={colors}>
+        <MenuGroup id="fal" icon="assets/icons/UserCircleMinus.svg" title={l10n.drawerFalGroup} onToggle={closeThemeSwitcher} colors={colors}>
           <ToolChildItem
             icon="assets/icons/Fortune.svg"
             sparkle
-            label={pick(fa, 'فال پلار', 'Pelar fal')}
+            label={l10n.drawerPelarFal}
             colors={colors}
             testId="drawer-pelar"
             onTap={openWeb('/fal-pelar/', () => PelarDaily.pageUrl)}
           />
           <ToolChildItem
             icon="assets/icons/PersonArmsSpread.svg"
-            label={pick(fa, 'خودشناسی', 'Self-discovery')}
+            label={l10n.drawerSelfDiscovery}
             colors={colors}
             testId="drawer-self-discovery"
             onTap={openWeb('/tests/', () => `${SiteBase.current}/tests/`)}
@@ -322,20 +324,20 @@ export function AppDrawer({ onSelectTab, close }: AppDrawerProps) {
         </MenuGroup>
         <MenuPill
           icon={MaterialIcons.settingsOutlined}
-          label={pick(fa, 'تنظیمات', 'Settings')}
+          label={l10n.settingsTitle}
           colors={colors}
           testId="drawer-settings"
           onTap={closing(() => void pushPage(() => <SettingsScreen />))}
         />
         <MenuPill
           icon={MaterialIcons.infoOutline}
-          label={pick(fa, 'درباره ما', 'About Us')}
+          label={l10n.aboutTitle}
           colors={colors}
           testId="drawer-about"
           onTap={closing(() => void pushPage(() => <AboutScreen />))}
         />
         <div className="app-drawer__card-slot">
-          <IllustrationCard fa={fa} />
+          <IllustrationCard />
         </div>
       </div>
     </div>

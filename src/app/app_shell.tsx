@@ -13,12 +13,11 @@ import { SeasonTheme } from '../core/theme/season_theme';
 import { afterNextFrame } from '../core/utils/after_next_frame';
 import { fireAndForget } from '../core/utils/fire_and_forget';
 import { whenIdle } from '../core/utils/when_idle';
-import type { JalaliDate } from '../core/utils/jalali_date';
+import { sameDay } from '../core/utils/jalali_date';
 import { useNotifier, useNotifierSelector } from '../core/utils/use_notifier';
 import { CalendarScreen } from '../features/calendar/presentation/screens/calendar_screen';
 import { SearchPanel } from '../features/calendar/presentation/widgets/search_panel';
 import { EventsScreen } from '../features/events/presentation/screens/events_screen';
-import { MessagesStore } from '../features/messages/messages_store';
 import { openMessagesScreen } from '../features/messages/presentation/messages_screen';
 import { NotificationSync } from '../features/notifications/notification_sync';
 import { PrayerTimesScreen } from '../features/prayer_times/presentation/screens/prayer_times_screen';
@@ -39,7 +38,7 @@ import { BrandGradientBackground } from '../shared/widgets/brand_gradient_backgr
 import { CrossFade } from '../shared/widgets/cross_fade';
 import { css } from '../shared/widgets/curves';
 import { GoToTodayIcon } from '../shared/widgets/go_to_today_icon';
-import { pick, useIsFa } from '../shared/widgets/kit_l10n';
+import { useIsFa } from '../shared/widgets/kit_l10n';
 import { useLayoutScale, useScreenWidth } from '../shared/widgets/layout_scale';
 import { M3StateLayer } from '../shared/widgets/m3_state_layer';
 import { overlays, showDrawer } from '../shared/widgets/overlay_store';
@@ -220,10 +219,6 @@ function FitLine({ text, className, ltr, room }: { text: string; className: stri
   );
 }
 
-function sameDay(a: JalaliDate, b: JalaliDate): boolean {
-  return a.year === b.year && a.month === b.month && a.day === b.day;
-}
-
 /**
  * The title box: the focused month on the calendar tab, where a tap opens the year view (its
  * name is what it shows and then what it does), else the tab's name.
@@ -299,8 +294,7 @@ export function AppShell() {
   const events = useEventsNotifier();
   const settings = useAppSettings();
   const l10n = useL10n();
-  const fa = useIsFa();
-  const messages = useNotifier(MessagesStore.instance);
+  const messages = useNotifier(holders.messages);
   const width = useScreenWidth();
   const s = useLayoutScale();
   const sheetOpen = useSheetOpen();
@@ -392,7 +386,7 @@ export function AppShell() {
   const badge = unreadBadgeText(messages.unreadCount, l10n);
   const tabTitle = shellTabs[currentTab];
 
-  const titleBox = <TitleBox calendarTab={onCalendarTab} tabTitle={pick(fa, tabTitle.fa, tabTitle.en)} width={titleWidth} />;
+  const titleBox = <TitleBox calendarTab={onCalendarTab} tabTitle={l10n[tabTitle.label]} width={titleWidth} />;
 
   return (
     <div className="app-shell" data-testid="app-shell" data-tab={currentTab}>
@@ -405,13 +399,13 @@ export function AppShell() {
                 <div className="app-shell__bar-content">
                   {titleBox}
                   <div className="app-shell__menu">
-                    <BarButton onTap={openDrawer} label={pick(fa, 'منو', 'Menu')} testId="menu-button">
+                    <BarButton onTap={openDrawer} label={l10n.menuLabel} testId="menu-button">
                       <SvgIcon src="assets/icons/List.svg" size={24} color={WHITE} />
                     </BarButton>
                   </div>
                   <div className="app-shell__actions">
                     {showsGoToToday(currentTab, isTodaySelected) && (
-                      <BarButton onTap={() => holders.calendar.goToToday()} label={pick(fa, 'امروز', 'Today')} testId="go-to-today">
+                      <BarButton onTap={() => holders.calendar.goToToday()} label={l10n.todayLabel} testId="go-to-today">
                         <span className="app-shell__today-circle">
                           <GoToTodayIcon color={WHITE} />
                         </span>
@@ -419,7 +413,7 @@ export function AppShell() {
                     )}
                     {onCalendarTab && (
                       <span className="app-shell__messages">
-                        <BarButton onTap={() => void openMessagesScreen()} label={pick(fa, 'پیام‌ها', 'Messages')} testId="messages-button">
+                        <BarButton onTap={() => void openMessagesScreen()} label={l10n.messagesTitle} testId="messages-button">
                           <SvgIcon src="assets/icons/EnvelopeSimple.svg" size={24} color={WHITE} />
                         </BarButton>
                         {badge && <UnreadBadge text={badge} />}
@@ -428,7 +422,7 @@ export function AppShell() {
                     {currentTab !== 2 && (
                       <BarButton
                         onTap={currentTab === TAB_EVENTS ? () => holders.events.toggleSearch() : openSearch}
-                        label={pick(fa, 'جستجو', 'Search')}
+                        label={l10n.searchLabel}
                         testId="search-button"
                       >
                         <SvgIcon src="assets/icons/MagnifyingGlass.svg" size={24} color={WHITE} />
@@ -450,7 +444,7 @@ export function AppShell() {
               {builtTabs.includes(2) && screens.prayer}
             </ShellTab>
           </main>
-          <FloatingTabBar current={currentTab} hidden={tabBarHidden} onSelect={selectTab} scale={s} fa={fa} />
+          <FloatingTabBar current={currentTab} hidden={tabBarHidden} onSelect={selectTab} scale={s} />
         </div>
         <div className={`app-shell__search-layer${searchOpen ? ' app-shell__search-layer--open' : ''}`} aria-hidden={!searchOpen}>
           <CrossFade
@@ -495,14 +489,13 @@ function FloatingTabBar({
   hidden,
   onSelect,
   scale: s,
-  fa,
 }: {
   current: number;
   hidden: boolean;
   onSelect: (index: number) => void;
   scale: number;
-  fa: boolean;
 }) {
+  const l10n = useL10n();
   const style = { '--tab-bar-height': `${68 * s}px`, '--tab-bar-scale': s } as CSSProperties;
   const ref = useRef<HTMLElement>(null);
   useInert(ref, hidden);
@@ -527,12 +520,12 @@ function FloatingTabBar({
               className={`app-shell__tab-item${selected ? ' app-shell__tab-item--selected' : ''}`}
               role="tab"
               ariaSelected={selected}
-              ariaLabel={pick(fa, tab.fa, tab.en)}
+              ariaLabel={l10n[tab.label]}
             >
               <span className="app-shell__tab-item-inner" style={{ color }} data-testid={`tab-button-${tab.index}`}>
                 <SvgIcon src={tabIcons[tab.index]} size={24 * s} color={color} />
                 <span className="app-shell__tab-label" style={{ fontSize: 12 * s }}>
-                  {pick(fa, tab.fa, tab.en)}
+                  {l10n[tab.label]}
                 </span>
               </span>
             </M3StateLayer>

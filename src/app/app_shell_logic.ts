@@ -7,11 +7,11 @@ export const TAB_CALENDAR = 0;
 export const TAB_EVENTS = 1;
 export const TAB_PRAYER_TIMES = 2;
 
-/** The tabs in the shell's order with their titles ("fa" / "en"). */
+/** The tabs in the shell's order with the catalogue keys of their titles. */
 export const shellTabs = [
-  { index: TAB_CALENDAR, fa: 'تقویم', en: 'Calendar' },
-  { index: TAB_EVENTS, fa: 'رویدادها', en: 'Events' },
-  { index: TAB_PRAYER_TIMES, fa: 'اوقات شرعی', en: 'Prayer Times' },
+  { index: TAB_CALENDAR, label: 'tabCalendar' },
+  { index: TAB_EVENTS, label: 'tabEvents' },
+  { index: TAB_PRAYER_TIMES, label: 'tabPrayerTimes' },
 ] as const;
 
 export interface TitleSettings {

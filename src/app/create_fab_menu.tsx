@@ -8,7 +8,7 @@ import { assetUrl } from '../core/services/asset_bundle';
 import { showCreateReminderSheet } from '../features/events/presentation/widgets/create_reminder_sheet';
 import { useAnimationController } from '../shared/widgets/animation_controller';
 import { easeInOut, easeOutCubic } from '../shared/widgets/curves';
-import { pick, useIsFa } from '../shared/widgets/kit_l10n';
+import { useL10n } from '../l10n';
 import { SvgIcon } from '../shared/widgets/svg_icon';
 import { currentBrightness } from '@/core/theme/app_theme';
 import type { CreateMenuProps } from '@/shared/widgets/create_menu_slot';
@@ -34,9 +34,9 @@ export function sheetPropsFor(kind: DedicatedSheet, initialDate?: Date) {
 
 /** The capsules top to bottom: text, icon, least width and slice of the controller. */
 export const fabMenuSegments = [
-  { kind: DedicatedSheet.birthday, fa: 'تولد', en: 'Birthday', icon: 'assets/images/fab/birthday.png', minWidth: 109, begin: 0.2, end: 0.9 },
-  { kind: DedicatedSheet.note, fa: 'یادداشت', en: 'Note', icon: 'assets/images/fab/note.png', minWidth: 144, begin: 0.1, end: 0.8 },
-  { kind: DedicatedSheet.reminder, fa: 'یادآور', en: 'Reminder', icon: 'assets/images/fab/reminder.png', minWidth: 119, begin: 0, end: 0.7 },
+  { kind: DedicatedSheet.birthday, label: 'fabBirthday', icon: 'assets/images/fab/birthday.png', minWidth: 109, begin: 0.2, end: 0.9 },
+  { kind: DedicatedSheet.note, label: 'fabNote', icon: 'assets/images/fab/note.png', minWidth: 144, begin: 0.1, end: 0.8 },
+  { kind: DedicatedSheet.reminder, label: 'fabReminder', icon: 'assets/images/fab/reminder.png', minWidth: 119, begin: 0, end: 0.7 },
 ] as const;
 
 const ZETA = 0.8;
@@ -151,7 +151,7 @@ export type CreateFabMenuProps = CreateMenuProps;
 /** The create button with its menu of three kinds over a dimmed, blurred screen. */
 export function CreateFabMenu({ heroTag, color, initialDate, bottomOffset = 0 }: CreateFabMenuProps) {
   const settings = useAppSettings();
-  const fa = useIsFa();
+  const l10n = useL10n();
   const palette = SeasonTheme.fromSetting(settings.seasonTheme);
   const brightness = currentBrightness();
   const controller = useAnimationController(fabForwardMs, fabReverseMs);
@@ -199,7 +199,7 @@ export function CreateFabMenu({ heroTag, color, initialDate, bottomOffset = 0 }:
         className="create-fab"
         data-hero-tag={heroTag}
         data-testid="create-fab"
-        aria-label={pick(fa, 'ایجاد', 'Create')}
+        aria-label={l10n.createLabel}
         aria-expanded={isOpen}
         style={{ background: color, boxShadow: shadows, bottom }}
         onClick={() => menu.toggle()}
@@ -219,7 +219,7 @@ export function CreateFabMenu({ heroTag, color, initialDate, bottomOffset = 0 }:
               {fabMenuSegments.map((segment) => (
                 <FabMenuSegment
                   key={segment.kind}
-                  label={pick(fa, segment.fa, segment.en)}
+                  label={l10n[segment.label]}
                   icon={segment.icon}
                   minWidth={segment.minWidth}
                   kind={segment.kind}

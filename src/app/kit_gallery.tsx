@@ -1,10 +1,9 @@
 import { useContext, useMemo, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
-import { L10nProvider } from '../l10n';
+import { isFa, L10nProvider, useL10n } from '../l10n';
 import { SettingsNotifier } from '../features/settings/settings_notifier';
 import { SeasonTheme, type Brightness } from '../core/theme/season_theme';
 import { themeVariables } from '../core/theme/app_theme';
 import { SettingsNotifierContext } from '../shared/widgets/settings_scope';
-import { useIsFa } from '../shared/widgets/kit_l10n';
 import { useAppSnackbar, AppSnackbarVariant } from '../shared/widgets/app_snackbar';
 import { confirmOpenInBrowser } from '../shared/widgets/confirm_open_in_browser';
 import { confirmDiscardChanges } from '../shared/widgets/confirm_discard_changes';
@@ -75,10 +74,10 @@ const months = {
 };
 
 function Panel({ id }: { id: string }) {
-  const fa = useIsFa();
+  const l10n = useL10n();
+  const fa = isFa(l10n);
   const s = useLayoutScale();
   const snackbar = useAppSnackbar();
-  const t = (faText: string, enText: string) => (fa ? faText : enText);
   const [radio, setRadio] = useState(0);
   const [on, setOn] = useState(true);
   const [month, setMonth] = useState(0);
@@ -92,7 +91,7 @@ function Panel({ id }: { id: string }) {
       <BrandGradientBackground theme={SeasonTheme.lirak}>
         <div className="kit-gallery__header">
           <BackArrowIcon size={24} color="#FFFFFF" />
-          <span className="kit-gallery__header-title">{t('نمونه‌ها', 'Kit gallery')}</span>
+          <span className="kit-gallery__header-title">{l10n.galleryTitle}</span>
           <GoToTodayIcon />
           <span style={{ width: 44, height: 44, display: 'inline-flex' }}>
             <HeaderGoToTodayIcon />
@@ -102,7 +101,7 @@ function Panel({ id }: { id: string }) {
         </div>
       </BrandGradientBackground>
 
-      <Section title={t('اعلان‌ها', 'Notices')}>
+      <Section title={l10n.galleryNotices}>
         {variants.map((v) => (
           <GalleryButton
             key={v}
@@ -113,7 +112,7 @@ function Panel({ id }: { id: string }) {
         ))}
       </Section>
 
-      <Section title={t('پرسش‌ها', 'Prompts')}>
+      <Section title={l10n.galleryPrompts}>
         <GalleryButton label="confirmOpenInBrowser" testId={`${id}-open-browser`} onTap={async () => setResult(String(await confirmOpenInBrowser('https://lirak.ir/year-animals/')))} />
         <GalleryButton label="confirmDiscardChanges" testId={`${id}-discard`} onTap={async () => setResult(String(await confirmDiscardChanges()))} />
         <GalleryButton label="showBatteryOptimizationDialog" onTap={() => showBatteryOptimizationDialog()} />
@@ -124,9 +123,9 @@ function Panel({ id }: { id: string }) {
           onTap={() => {
             void showDialog<void>((h) => (
               <div className="kit-gallery__dialog" data-testid="gallery-dialog">
-                <p>{t('یک پنجره باز', 'An open dialog')}</p>
-                <GalleryButton label={t('اعلان', 'Notice')} testId="gallery-dialog-notice" onTap={() => snackbar('eventDeleted', { onAction: () => setResult('undo') })} />
-                <GalleryButton label={t('بستن', 'Close')} onTap={() => h.close()} />
+                <p>{l10n.galleryOpenDialog}</p>
+                <GalleryButton label={l10n.galleryNotice} testId="gallery-dialog-notice" onTap={() => snackbar('eventDeleted', { onAction: () => setResult('undo') })} />
+                <GalleryButton label={l10n.closeLabel} onTap={() => h.close()} />
               </div>
             ));
           }}
@@ -137,7 +136,7 @@ function Panel({ id }: { id: string }) {
             showModalBottomSheet<void>(() => (
               <div className="kit-sheet-card kit-gallery__sheet">
                 <span className="kit-sheet-card__handle" />
-                <p>{t('برگه پایین', 'A bottom sheet')}</p>
+                <p>{l10n.galleryBottomSheet}</p>
               </div>
             ))
           }
@@ -148,7 +147,7 @@ function Panel({ id }: { id: string }) {
           onTap={() =>
             showDrawer<void>(() => (
               <div className="kit-gallery__drawer" data-testid="gallery-drawer">
-                {t('کشوی کناری', 'Side drawer')}
+                {l10n.gallerySideDrawer}
               </div>
             ))
           }
@@ -161,19 +160,19 @@ function Panel({ id }: { id: string }) {
         <NotificationPermissionBannerCard fa={fa} onEnable={() => setResult('enable')} onRemindLater={() => setResult('later')} />
       </div>
 
-      <Section title={t('سطح لمسی، رادیو و کلید', 'Tap surfaces, radios and switches')}>
+      <Section title={l10n.galleryTapSurfaces}>
         <PressScale>
           <M3StateLayer color="var(--c-primary)" borderRadius={12} onTap={() => setResult('tap')} onLongPress={() => setResult('long press')} className="kit-gallery__tile">
             M3StateLayer
           </M3StateLayer>
         </PressScale>
         <M3StateLayer color="var(--c-primary)" borderRadius={12} enabled={false} onTap={() => {}} className="kit-gallery__tile">
-          {t('غیرفعال', 'Disabled')}
+          {l10n.galleryDisabled}
         </M3StateLayer>
         {[0, 1].map((i) => (
           <M3StateLayer key={i} color="var(--c-primary)" borderRadius={8} role="radio" ariaChecked={radio === i} onTap={() => setRadio(i)} className="kit-gallery__radio-row">
             <AppRadio selected={radio === i} />
-            <span>{t(`گزینه ${i + 1}`, `Option ${i + 1}`)}</span>
+            <span>{l10n.galleryOption(i + 1)}</span>
           </M3StateLayer>
         ))}
         <M3StateLayer color="var(--c-primary)" borderRadius={8} role="switch" ariaChecked={on} onTap={() => setOn(!on)} className="kit-gallery__radio-row">
@@ -187,7 +186,7 @@ function Panel({ id }: { id: string }) {
         <LirakAppIcon size={80} />
       </Section>
 
-      <Section title={t('کپی و عنوان کوتاه‌شده', 'Copy controls and clamped titles')}>
+      <Section title={l10n.galleryCopyAndTitles}>
         <CopyFeedbackBuilder
           onCopy={async () => {
             await clipboard().writeText('1404/01/05');
@@ -206,7 +205,7 @@ function Panel({ id }: { id: string }) {
         </div>
       </Section>
 
-      <Section title={t('چرخ، زبانه و متن متحرک', 'Wheels, tabs and animated text')}>
+      <Section title={l10n.galleryWheels}>
         <div className="kit-gallery__wheel">
           <ScrollPicker
             items={months[lang]}
@@ -221,16 +220,16 @@ function Panel({ id }: { id: string }) {
             farColor="var(--c-hint-color)"
           />
         </div>
-        <GalleryButton label={t('اسفند', 'December')} onTap={() => setMonth(11)} />
-        <SegmentedTabSelector labels={[t('تبدیل', 'Convert'), t('فاصله', 'Distance'), t('ساعت', 'Time')]} selectedIndex={tab} onSelected={setTab} spacing={8} />
-        <SegmentedTabSelector labels={[t('شمسی', 'Solar'), t('میلادی', 'Gregorian'), t('قمری', 'Lunar')]} selectedIndex={tab} onSelected={setTab} spacing={10} width={300} borderColor="var(--c-divider-color)" />
+        <GalleryButton label={l10n.galleryLastMonth} onTap={() => setMonth(11)} />
+        <SegmentedTabSelector labels={[l10n.galleryTabConvert, l10n.galleryTabDistance, l10n.galleryTabTime]} selectedIndex={tab} onSelected={setTab} spacing={8} />
+        <SegmentedTabSelector labels={[l10n.galleryTabSolar, l10n.galleryTabGregorian, l10n.galleryTabLunar]} selectedIndex={tab} onSelected={setTab} spacing={10} width={300} borderColor="var(--c-divider-color)" />
         <div className="kit-gallery__roller">
           <GalleryButton label="−" onTap={() => setCount((c) => c - 1)} />
           <RollingSwitcher value={String(count)} order={count} roll builder={(v) => <span className="kit-gallery__count">{v}</span>} />
           <GalleryButton label="+" onTap={() => setCount((c) => c + 1)} />
         </div>
         <SparkleText loops={3}>
-          <span className="kit-gallery__sparkle">{t('فال پلار', 'Pelar verse')}</span>
+          <span className="kit-gallery__sparkle">{l10n.gallerySparkle}</span>
         </SparkleText>
       </Section>
     </div>

@@ -9,7 +9,7 @@ import { applyTheme, resolveBrightness, themeVariables } from '../core/theme/app
 import { SeasonTheme, type Brightness } from '../core/theme/season_theme';
 import { debugPrint, describeError } from '../core/utils/debug_print';
 import { fireAndForget } from '../core/utils/fire_and_forget';
-import { L10nProvider } from '../l10n';
+import { L10nProvider, lookupAppLocalizations } from '../l10n';
 import { OverlayHost } from '../shared/widgets/overlay_host';
 import { installEdgeBounce } from '../shared/widgets/edge_bounce';
 import { FIRST_SCREEN_ICONS } from '../shared/widgets/first_screen_icons';
@@ -18,7 +18,8 @@ import { SplashScreen } from '../features/splash/splash_screen';
 import { rememberSplashBackground, removeStaticSplash } from '../features/splash/static_splash';
 import './lirak_app.css';
 
-export const APP_TITLE = 'لیراک';
+/** The page title, the Persian name in either language. */
+export const APP_TITLE = lookupAppLocalizations('fa').appName;
 
 // The shell and onboarding load in their own chunks: the shell's from the start, onboarding's while its splash shows.
 const shell = deferredScreen(() => import('./app_shell').then((m) => m.AppShell));

@@ -1,5 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { CalendarNotifier } from '../calendar/calendar_notifier';
+import { MessagesStore } from '../messages/messages_store';
 import type { EventsNotifier } from '../events/events_notifier';
 import type { NationalEventsNotifier } from '../national_events/national_events_notifier';
 import { PrayerTimesNotifier } from '../prayer_times/prayer_times_notifier';
@@ -25,6 +26,7 @@ const defaultFactories: HolderFactories = {
 export class AppHolderStore {
   private _calendar: CalendarNotifier | null = null;
   private _prayerTimes: PrayerTimesNotifier | null = null;
+  private _messages: MessagesStore | null = null;
 
   constructor(
     readonly settings: SettingsNotifier,
@@ -41,6 +43,12 @@ export class AppHolderStore {
   get prayerTimes(): PrayerTimesNotifier {
     this._prayerTimes ??= this._factories.prayerTimes(this.settings);
     return this._prayerTimes;
+  }
+
+  /** The built-in messages and which were read (made on first read). */
+  get messages(): MessagesStore {
+    this._messages ??= new MessagesStore();
+    return this._messages;
   }
 
   /** Whether the lazily made holders exist yet (for tests). */

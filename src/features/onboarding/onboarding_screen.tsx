@@ -9,7 +9,7 @@ import { BackArrowIcon } from '../../shared/widgets/back_arrow_icon';
 import { BrandGradientBackground } from '../../shared/widgets/brand_gradient_background';
 import { CrossFade } from '../../shared/widgets/cross_fade';
 import { css } from '../../shared/widgets/curves';
-import { pick, useIsFa } from '../../shared/widgets/kit_l10n';
+import { isFa, lookupAppLocalizations, useL10n } from '../../l10n';
 import { LirakAppIcon } from '../../shared/widgets/lirak_app_icon';
 import { M3StateLayer } from '../../shared/widgets/m3_state_layer';
 import { MaterialIcons } from '../../shared/widgets/material_icons';
@@ -141,9 +141,12 @@ function StepScaffold({
 function LanguageStep({ onSelect, onNext }: { onSelect: (code: string) => void; onNext: () => void }) {
   const settings = useAppSettings();
   const [selected, setSelected] = useState(() => (settings.languageCode === 'en' ? 'en' : 'fa'));
+  // Both languages side by side, whichever is active.
+  const faTexts = lookupAppLocalizations('fa');
+  const enTexts = lookupAppLocalizations('en');
   const options = [
-    { code: 'fa', label: 'فارسی - Persian' },
-    { code: 'en', label: 'انگلیسی - English' },
+    { code: 'fa', label: `${faTexts.languageNamePersian} - ${enTexts.languageNamePersian}` },
+    { code: 'en', label: `${faTexts.languageNameEnglish} - ${enTexts.languageNameEnglish}` },
   ];
   return (
     <StepScaffold
@@ -152,8 +155,8 @@ function LanguageStep({ onSelect, onNext }: { onSelect: (code: string) => void; 
       content={
         <div className="onboarding__language">
           <div className="onboarding__titles">
-            <h1 className="onboarding__title">انتخاب زبان</h1>
-            <h1 className="onboarding__title">Choose Language</h1>
+            <h1 className="onboarding__title">{faTexts.languagePickerTitle}</h1>
+            <h1 className="onboarding__title">{enTexts.languagePickerTitle}</h1>
           </div>
           <div className="onboarding__options">
             {options.map((option) => {
@@ -182,7 +185,7 @@ function LanguageStep({ onSelect, onNext }: { onSelect: (code: string) => void; 
           </div>
         </div>
       }
-      actions={<CtaButton label={selected === 'fa' ? 'ادامه' : 'Next'} background={CTA_BLUE} color="#FFFFFF" onTap={onNext} testId="onboarding-next" />}
+      actions={<CtaButton label={lookupAppLocalizations(selected).onboardingLanguageNext} background={CTA_BLUE} color="#FFFFFF" onTap={onNext} testId="onboarding-next" />}
     />
   );
 }
@@ -200,8 +203,8 @@ function CityStep({
   onBack: () => void;
   onContinue: () => void;
 }) {
-  const fa = useIsFa();
-  const languageCode = fa ? 'fa' : 'en';
+  const l10n = useL10n();
+  const languageCode = isFa(l10n) ? 'fa' : 'en';
   return (
     <StepScaffold
       showBack
@@ -209,7 +212,7 @@ function CityStep({
       expand
       content={
         <div className="onboarding__city">
-          <h1 className="onboarding__title">{pick(fa, 'انتخاب شهر', 'Select City')}</h1>
+          <h1 className="onboarding__title">{l10n.onboardingCityTitle}</h1>
           <div className="onboarding__city-column">
             <M3StateLayer color={ACCENT} borderRadius={999} onTap={onOpenPicker} className="onboarding__city-pill">
               <span className="onboarding__city-pill-row" dir="ltr" data-testid="city-pill">
@@ -228,20 +231,20 @@ function CityStep({
               ))}
               <M3StateLayer color="#FFFFFF" borderRadius={999} onTap={onOpenPicker} className="onboarding__chip">
                 <span className="onboarding__chip-label" data-testid="city-list-chip">
-                  {pick(fa, 'لیست شهرها', 'City list')}
+                  {l10n.onboardingCityList}
                 </span>
               </M3StateLayer>
             </div>
           </div>
         </div>
       }
-      actions={<CtaButton label={pick(fa, 'ادامه', 'Continue')} background={CTA_BLUE} color="#FFFFFF" onTap={onContinue} testId="onboarding-next" />}
+      actions={<CtaButton label={l10n.continueAction} background={CTA_BLUE} color="#FFFFFF" onTap={onContinue} testId="onboarding-next" />}
     />
   );
 }
 
 function PermissionsStep({ busy, onBack, onFix, onSkip }: { busy: boolean; onBack: () => void; onFix: () => void; onSkip: () => void }) {
-  const fa = useIsFa();
+  const l10n = useL10n();
   return (
     <StepScaffold
       showBack
@@ -250,22 +253,18 @@ function PermissionsStep({ busy, onBack, onFix, onSkip }: { busy: boolean; onBac
       centerActions
       content={
         <div className="onboarding__permissions">
-          <h1 className="onboarding__title">{pick(fa, 'پایداری اعلان تقویم', 'Keeping calendar alerts alive')}</h1>
+          <h1 className="onboarding__title">{l10n.onboardingBatteryTitle}</h1>
           <p className="onboarding__text">
-            {pick(
-              fa,
-              'جهت نمایش تاریخ در اعلان‌ها، عملکرد صحیح یادآورها و رویدادهای تنظیم‌شده، مصرف باتری را روی حالت «بدون محدودیت» بگذارید.',
-              'So the date keeps showing in notifications and your reminders and scheduled events fire correctly, set battery usage to “Unrestricted”.',
-            )}
+            {l10n.onboardingBatteryText}
           </p>
         </div>
       }
       actions={
         <>
-          <CtaButton label={pick(fa, 'اصلاح تنظیمات', 'Fix settings')} background="#FFFFFF" color={ACCENT} enabled={!busy} onTap={onFix} testId="onboarding-fix" />
+          <CtaButton label={l10n.onboardingFixSettings} background="#FFFFFF" color={ACCENT} enabled={!busy} onTap={onFix} testId="onboarding-fix" />
           <M3StateLayer color="#FFFFFF" borderRadius={999} onTap={onSkip} enabled={!busy} className="onboarding__skip">
             <span className="onboarding__skip-label" data-testid="onboarding-skip">
-              {pick(fa, 'الان نه', 'Not now')}
+              {l10n.onboardingNotNow}
             </span>
           </M3StateLayer>
         </>

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { describeError } from '../../core/utils/debug_print';
+import { lookupAppLocalizations } from '../../l10n';
 import './storage_failure_screen.css';
 
 /** The device language decides, since the stored one could not be read. */
@@ -11,13 +12,12 @@ function deviceIsEnglish(): boolean {
 export function StorageFailureScreen({ error, onRetry }: { error: unknown; onRetry: () => void }) {
   const [en] = useState(deviceIsEnglish);
   const [busy, setBusy] = useState(false);
+  const l10n = lookupAppLocalizations(en ? 'en' : 'fa');
   return (
     <main className="storage-failure" dir={en ? 'ltr' : 'rtl'} lang={en ? 'en' : 'fa'} data-testid="storage-failure">
-      <h1 className="storage-failure__title">{en ? 'Storage could not start' : 'حافظه برنامه راه‌اندازی نشد'}</h1>
+      <h1 className="storage-failure__title">{l10n.storageStartFailedTitle}</h1>
       <p className="storage-failure__text">
-        {en
-          ? 'Lirak cannot open its saved data. Your data has not been changed.'
-          : 'لیراک نمی‌تواند داده‌های ذخیره‌شده را باز کند. داده‌های شما تغییری نکرده است.'}
+        {l10n.storageStartFailedText}
       </p>
       <pre className="storage-failure__error" dir="ltr">
         {describeError(error)}
@@ -31,7 +31,7 @@ export function StorageFailureScreen({ error, onRetry }: { error: unknown; onRet
           onRetry();
         }}
       >
-        {en ? 'Try again' : 'تلاش دوباره'}
+        {l10n.storageRetryAction}
       </button>
     </main>
   );

@@ -1,5 +1,30 @@
 import type { common as fa } from '../fa/common';
 
-/** Texts shared by several areas. */
+/** Texts shared by the UI kit: snackbars, prompts, menus and small controls. */
 export const common = {
+  closeLabel: 'Close',
+  snackbarCopied: 'Copied to clipboard.',
+  snackbarNoDistance: 'There is no distance',
+  snackbarEventCreated: 'Event created successfully.',
+  snackbarViewAction: 'View',
+  snackbarEventDeleted: 'Event deleted.',
+  snackbarUndoAction: 'Undo',
+  snackbarLocationFetched: 'Location fetched successfully',
+  snackbarLocationFailed: 'Failed to get location',
+  snackbarManualSetupAction: 'Manual setup',
+  snackbarCopyFailed: "Couldn't copy to the clipboard.",
+  discardChangesQuestion: 'Discard the changes you made?',
+  discardAction: 'Discard',
+  continueAction: 'Continue',
+  openInBrowserTitle: 'Open in your browser',
+  openInBrowserBody: "You'll be taken to the website to view this page",
+  openInBrowserAction: 'Open in browser',
+  copyLabel: 'Copy',
+  copiedLabel: 'Copied',
+  seeAllLabel: 'See all',
+  privacyPolicyLabel: 'Privacy Policy',
+  contactUsLabel: 'Contact us',
+  resetSettingsLabel: 'Reset settings',
+  appVersionLabel: (version: string): string => `Version ${version}`,
+  infoLabel: 'Info',
 } satisfies typeof fa;

@@ -1,4 +1,6 @@
 /** Settings. */
 export const settings = {
+  settingsTitle: 'تنظیمات',
+  aboutTitle: 'درباره ما',
   settingsNotSavedNotice: 'تغییر تنظیمات ذخیره نشد.',
 };

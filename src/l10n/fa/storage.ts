@@ -1,5 +1,8 @@
 /** Failures of the app's own storage. */
 export const storage = {
+  storageStartFailedTitle: 'حافظه برنامه راه‌اندازی نشد',
+  storageStartFailedText: 'لیراک نمی‌تواند داده‌های ذخیره‌شده را باز کند. داده‌های شما تغییری نکرده است.',
+  storageRetryAction: 'تلاش دوباره',
   storageFullMessage: 'فضای ذخیره‌سازی دستگاه پر است؛ کمی فضا آزاد کنید و دوباره امتحان کنید.',
   storageUnavailableMessage: 'حافظه برنامه اکنون در دسترس نیست.',
   storageBlockedMessage: 'داده‌های ذخیره‌شده خوانده نشد و برای حفظ آن‌ها، تغییرات ذخیره نمی‌شوند.',

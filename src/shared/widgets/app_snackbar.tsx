@@ -28,6 +28,7 @@ interface AppSnackbarSpec {
   readonly actionIcon?: string;
   readonly actionColor?: string;
   readonly showClose: boolean;
+  readonly closeLabel: string;
   readonly atTop: boolean;
   readonly autoDismiss: boolean;
   readonly aboveTabBar: boolean;
@@ -36,21 +37,20 @@ interface AppSnackbarSpec {
 const GREEN = '#27C090';
 const ORANGE = '#FF9500';
 
-function specFor(variant: AppSnackbarVariant, fa: boolean, primary: string): AppSnackbarSpec {
-  const t = (faText: string, enText: string) => (fa ? faText : enText);
-  const base = { showClose: true, atTop: false, autoDismiss: true, aboveTabBar: false };
+function specFor(variant: AppSnackbarVariant, l10n: AppLocalizations, primary: string): AppSnackbarSpec {
+  const base = { showClose: true, closeLabel: l10n.closeLabel, atTop: false, autoDismiss: true, aboveTabBar: false };
   switch (variant) {
     case 'copySuccess':
-      return { ...base, icon: MaterialIcons.checkCircle, iconColor: GREEN, message: t('متن در حافظه موقت کپی شد.', 'Copied to clipboard.') };
+      return { ...base, icon: MaterialIcons.checkCircle, iconColor: GREEN, message: l10n.snackbarCopied };
     case 'noDistance':
-      return { ...base, icon: MaterialIcons.infoOutline, iconColor: ORANGE, message: t('فاصله\u200Cای وجود ندارد', 'There is no distance') };
+      return { ...base, icon: MaterialIcons.infoOutline, iconColor: ORANGE, message: l10n.snackbarNoDistance };
     case 'eventCreated':
       return {
         ...base,
         icon: MaterialIcons.checkCircle,
         iconColor: GREEN,
-        message: t('رویداد با موفقیت ساخته شد.', 'Event created successfully.'),
-        actionLabel: t('مشاهده', 'View'),
+        message: l10n.snackbarEventCreated,
+        actionLabel: l10n.snackbarViewAction,
         actionIcon: MaterialIcons.visibilityOutlined,
         actionColor: primary,
         showClose: false,
@@ -61,8 +61,8 @@ function specFor(variant: AppSnackbarVariant, fa: boolean, primary: string): App
         ...base,
         icon: MaterialIcons.deleteOutline,
         iconColor: '#E91E63',
-        message: t('رویداد حذف شد.', 'Event deleted.'),
-        actionLabel: t('برگردان', 'Undo'),
+        message: l10n.snackbarEventDeleted,
+        actionLabel: l10n.snackbarUndoAction,
         actionIcon: MaterialIcons.undo,
         actionColor: ORANGE,
       };
@@ -71,7 +71,7 @@ function specFor(variant: AppSnackbarVariant, fa: boolean, primary: string): App
         ...base,
         icon: MaterialIcons.checkCircle,
         iconColor: GREEN,
-        message: t('موقعیت با موفقیت دریافت شد', 'Location fetched successfully'),
+        message: l10n.snackbarLocationFetched,
         aboveTabBar: true,
       };
     case 'gpsError':
@@ -79,8 +79,8 @@ function specFor(variant: AppSnackbarVariant, fa: boolean, primary: string): App
         ...base,
         icon: MaterialIcons.errorOutline,
         iconColor: '#E53935',
-        message: t('خطا در دریافت موقعیت', 'Failed to get location'),
-        actionLabel: t('تنظیم دستی', 'Manual setup'),
+        message: l10n.snackbarLocationFailed,
+        actionLabel: l10n.snackbarManualSetupAction,
         actionIcon: MaterialIcons.settingsOutlined,
         actionColor: '#E53935',
         atTop: true,
@@ -91,7 +91,7 @@ function specFor(variant: AppSnackbarVariant, fa: boolean, primary: string): App
         ...base,
         icon: MaterialIcons.errorOutline,
         iconColor: '#E53935',
-        message: t('کپی انجام نشد.', "Couldn't copy to the clipboard."),
+        message: l10n.snackbarCopyFailed,
       };
   }
 }
@@ -143,7 +143,7 @@ export const AppSnackbar = {
       copyShowing = true;
     }
     const fa = isFa(l10n);
-    const spec = specFor(variant, fa, themePrimary());
+    const spec = specFor(variant, l10n, themePrimary());
     const id = nextNoticeId++;
     let dismissed = false;
     let countdown: ReturnType<typeof setTimeout> | null = null;
@@ -216,7 +216,6 @@ function SnackbarProgressLine({ leaving }: { leaving: boolean }) {
 
 function AppSnackbarContent({ entry, width }: { entry: NoticeEntry; width: number }) {
   const { spec } = entry;
-  const fa = entry.dir === 'rtl';
   const dismiss = () => dismissById(entry.id);
   const hasAction = spec.actionLabel != null && entry.onAction != null;
   const action = hasAction ? (
@@ -238,7 +237,7 @@ function AppSnackbarContent({ entry, width }: { entry: NoticeEntry; width: numbe
       color="#8A8A8A"
       radius={16}
       className="app-snackbar__close"
-      ariaLabel={fa ? 'بستن' : 'Close'}
+      ariaLabel={spec.closeLabel}
       onTap={dismiss}
     >
       <SvgIcon src={MaterialIcons.close} size={20} color="#8A8A8A" />

@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { FONT_FAMILY } from '../../core/theme/app_fonts';
 import { flushSync } from 'react-dom';
 import { debugPrint, describeError } from '../../core/utils/debug_print';
-import { useIsFa } from './kit_l10n';
+import { useL10n } from '../../l10n';
 
 export interface ClampedEventTitleProps {
   text: string;
@@ -14,7 +14,7 @@ export interface ClampedEventTitleProps {
 
 /** A title cut at three lines with an ellipsis; when it had to be cut, a "See all" link follows. */
 export function ClampedEventTitle({ text, style, onSeeAll, scale: s, maxLines = 3 }: ClampedEventTitleProps) {
-  const fa = useIsFa();
+  const l10n = useL10n();
   const ref = useRef<HTMLDivElement>(null);
   const [exceeded, setExceeded] = useState(false);
   const pending = useRef(false);
@@ -98,7 +98,7 @@ export function ClampedEventTitle({ text, style, onSeeAll, scale: s, maxLines = 
             fontFamily: FONT_FAMILY,
           }}
         >
-          {fa ? 'مشاهده همه' : 'See all'}
+          {l10n.seeAllLabel}
         </span>
       )}
     </div>

@@ -1,16 +1,16 @@
 import { showDialog, type LayerHandle } from './overlay_store';
 import { M3StateLayer } from './m3_state_layer';
-import { useIsFa } from './kit_l10n';
+import { useL10n } from '../../l10n';
 import { useLayoutScale } from './layout_scale';
 import './kit_dialog.css';
 
 function DiscardDialog({ handle }: { handle: LayerHandle<boolean> }) {
-  const fa = useIsFa();
+  const l10n = useL10n();
   const s = useLayoutScale();
   return (
     <div className="kit-dialog kit-discard" style={{ width: '100%', maxWidth: 265, borderRadius: 16 * s, overflow: 'hidden' }}>
       <h2 className="kit-dialog__title" style={{ fontSize: 15 * s, padding: `${20 * s}px ${16 * s}px`, fontWeight: 600 }}>
-        {fa ? 'تغییرات انجام\u200Cشده لغو شوند؟' : 'Discard the changes you made?'}
+        {l10n.discardChangesQuestion}
       </h2>
       <div
         className="kit-discard__bar"
@@ -29,7 +29,7 @@ function DiscardDialog({ handle }: { handle: LayerHandle<boolean> }) {
           }}
           onTap={() => handle.close(true)}
         >
-          {fa ? 'لغو' : 'Discard'}
+          {l10n.discardAction}
         </M3StateLayer>
         <M3StateLayer
           color="var(--c-primary)"
@@ -39,7 +39,7 @@ function DiscardDialog({ handle }: { handle: LayerHandle<boolean> }) {
           autoFocus
           onTap={() => handle.close(false)}
         >
-          {fa ? 'ادامه' : 'Continue'}
+          {l10n.continueAction}
         </M3StateLayer>
       </div>
     </div>

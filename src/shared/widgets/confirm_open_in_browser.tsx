@@ -5,14 +5,14 @@ import { showDialog, type LayerHandle } from './overlay_store';
 import { M3StateLayer } from './m3_state_layer';
 import { SvgIcon } from './svg_icon';
 import { MaterialIcons } from './material_icons';
-import { useIsFa } from './kit_l10n';
+import { useL10n } from '../../l10n';
 import { useLayoutScale } from './layout_scale';
 import { useAppSnackbar } from './app_snackbar';
 import { KitDialogBadge, KitDialogButton, KitDialogCard, KitDialogText } from './kit_dialog_parts';
 import './kit_dialog.css';
 
 function OpenInBrowserDialog({ href, handle }: { href: string; handle: LayerHandle<boolean> }) {
-  const fa = useIsFa();
+  const l10n = useL10n();
   const s = useLayoutScale();
   const snackbar = useAppSnackbar();
   const copyAddress = async () => {
@@ -32,7 +32,7 @@ function OpenInBrowserDialog({ href, handle }: { href: string; handle: LayerHand
         radius={20 * s}
         className="kit-dialog__close"
         style={{ top: 8 * s, right: 8 * s, width: 40 * s, height: 40 * s }}
-        ariaLabel={fa ? 'بستن' : 'Close'}
+        ariaLabel={l10n.closeLabel}
         onTap={() => handle.close(false)}
       >
         <SvgIcon src={MaterialIcons.closeRounded} size={22 * s} color="#8A8A8A" />
@@ -40,8 +40,8 @@ function OpenInBrowserDialog({ href, handle }: { href: string; handle: LayerHand
       <KitDialogBadge s={s} icon={MaterialIcons.openInNewRounded} color="var(--c-primary)" tintPercent={12} />
       <KitDialogText
         s={s}
-        title={fa ? 'رفتن به مرورگر' : 'Open in your browser'}
-        body={fa ? 'برای دیدن این صفحه به وب\u200Cسایت منتقل می\u200Cشوید' : "You'll be taken to the website to view this page"}
+        title={l10n.openInBrowserTitle}
+        body={l10n.openInBrowserBody}
       />
       <M3StateLayer color="var(--c-primary)" borderRadius={8 * s} onTap={copyAddress} ariaLabel={href}>
         <span className="kit-dialog__address" dir="ltr" data-testid="browser-address" style={{ fontSize: 13 * s, padding: 4 * s, display: 'block' }}>
@@ -49,7 +49,7 @@ function OpenInBrowserDialog({ href, handle }: { href: string; handle: LayerHand
         </span>
       </M3StateLayer>
       <KitDialogButton s={s} onTap={() => handle.close(true)}>
-        {fa ? 'مشاهده در مرورگر' : 'Open in browser'}
+        {l10n.openInBrowserAction}
       </KitDialogButton>
     </KitDialogCard>
   );

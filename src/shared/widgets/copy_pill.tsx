@@ -4,7 +4,7 @@ import { debugPrint, describeError } from '../../core/utils/debug_print';
 import { M3StateLayer } from './m3_state_layer';
 import { SvgIcon } from './svg_icon';
 import { MaterialIcons } from './material_icons';
-import { useIsFa } from './kit_l10n';
+import { useL10n } from '../../l10n';
 import { useAppSnackbar } from './app_snackbar';
 
 export const copiedHoldMs = 3500;
@@ -62,8 +62,8 @@ export interface CopyPillProps {
 
 /** The "Copy" / "Copied" pill. */
 export function CopyPill({ scale: s, copied, onTap, backgroundColor, foregroundColor }: CopyPillProps) {
-  const fa = useIsFa();
-  const label = copied ? (fa ? 'کپی شد' : 'Copied') : fa ? 'کپی' : 'Copy';
+  const l10n = useL10n();
+  const label = copied ? l10n.copiedLabel : l10n.copyLabel;
   return (
     <M3StateLayer color={foregroundColor} borderRadius={100 * s} onTap={onTap} className="copy-pill-layer" style={{ display: 'inline-block' }}>
       <span

@@ -9,7 +9,7 @@ import { showDialog, type LayerHandle } from './overlay_store';
 import { M3StateLayer } from './m3_state_layer';
 import { SvgIcon } from './svg_icon';
 import { MaterialIcons } from './material_icons';
-import { useIsFa } from './kit_l10n';
+import { isFa, useL10n, type AppLocalizations } from '../../l10n';
 import { openExternalUrl, BROWSER_SCHEMES } from './external_links';
 import { showPlainSnackBar } from './plain_snack_bar';
 import './kit_theme.css';
@@ -58,12 +58,12 @@ async function openPrivacyPage(): Promise<void> {
 interface MenuProps {
   handle: LayerHandle<InfoMenuAction>;
   anchor: DOMRect;
-  fa: boolean;
+  l10n: AppLocalizations;
   contactOnly: boolean;
   withReset: boolean;
 }
 
-function InfoMenu({ handle, anchor, fa, contactOnly, withReset }: MenuProps) {
+function InfoMenu({ handle, anchor, l10n, contactOnly, withReset }: MenuProps) {
   const width = 220;
   const viewport = window.innerWidth;
   const alignRight = anchor.left + anchor.width / 2 > viewport / 2;
@@ -71,13 +71,13 @@ function InfoMenu({ handle, anchor, fa, contactOnly, withReset }: MenuProps) {
     ? Math.max(8, Math.min(viewport - width - 8, anchor.right - width))
     : Math.max(8, Math.min(viewport - width - 8, anchor.left));
   const entries: { action: InfoMenuAction; label: string; icon: string }[] = [];
-  if (!contactOnly) entries.push({ action: InfoMenuAction.privacy, label: fa ? 'حریم خصوصی' : 'Privacy Policy', icon: privacyIcon });
-  entries.push({ action: InfoMenuAction.contact, label: fa ? 'ارتباط با ما' : 'Contact us', icon: contactIcon });
+  if (!contactOnly) entries.push({ action: InfoMenuAction.privacy, label: l10n.privacyPolicyLabel, icon: privacyIcon });
+  entries.push({ action: InfoMenuAction.contact, label: l10n.contactUsLabel, icon: contactIcon });
   if (withReset) {
-    entries.push({ action: InfoMenuAction.resetSettings, label: fa ? 'بازگرداندن تنظیمات' : 'Reset settings', icon: resetIcon });
+    entries.push({ action: InfoMenuAction.resetSettings, label: l10n.resetSettingsLabel, icon: resetIcon });
   }
   return (
-    <div className="info-menu" role="menu" dir={fa ? 'rtl' : 'ltr'} style={{ top: anchor.bottom + 4, left, width }}>
+    <div className="info-menu" role="menu" dir={isFa(l10n) ? 'rtl' : 'ltr'} style={{ top: anchor.bottom + 4, left, width }}>
       {entries.map((entry) => (
         <M3StateLayer
           key={entry.action}
@@ -92,7 +92,7 @@ function InfoMenu({ handle, anchor, fa, contactOnly, withReset }: MenuProps) {
       ))}
       {!contactOnly && (
         <div className="info-menu__footer" role="menuitem" aria-disabled="true">
-          {fa ? `نسخه ${appVersion()}` : `Version ${appVersion()}`}
+          {l10n.appVersionLabel(appVersion())}
         </div>
       )}
     </div>
@@ -101,13 +101,13 @@ function InfoMenu({ handle, anchor, fa, contactOnly, withReset }: MenuProps) {
 
 /** The info button of the top bars; opens the menu with privacy, contact, optional reset and the version. */
 export function InfoMenuButton({ size, onResetSettings, contactOnly = false }: InfoMenuButtonProps) {
-  const fa = useIsFa();
+  const l10n = useL10n();
   const ref = useRef<HTMLSpanElement>(null);
   const open = async () => {
     const anchor = ref.current?.getBoundingClientRect() ?? new DOMRect(0, 0, size, size);
     const choice = await showDialog<InfoMenuAction>(
       (handle) => (
-        <InfoMenu handle={handle} anchor={anchor} fa={fa} contactOnly={contactOnly} withReset={onResetSettings != null} />
+        <InfoMenu handle={handle} anchor={anchor} l10n={l10n} contactOnly={contactOnly} withReset={onResetSettings != null} />
       ),
       { barrierColor: 'transparent', placement: 'none' },
     );
@@ -125,7 +125,7 @@ export function InfoMenuButton({ size, onResetSettings, contactOnly = false }: I
     }
   };
   return (
-    <M3StateLayer color="#FFFFFF" radius={size / 2} onTap={open} ariaLabel={fa ? 'اطلاعات' : 'Info'}>
+    <M3StateLayer color="#FFFFFF" radius={size / 2} onTap={open} ariaLabel={l10n.infoLabel}>
       <span ref={ref} className="info-menu-button" style={{ width: size, height: size }}>
         <SvgIcon src={MaterialIcons.infoOutline} size={size / 2} color="#FFFFFF" />
       </span>

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { en } from '../../../src/l10n/en';
 import { JalaliDate } from '../../../src/core/utils/jalali_date';
 import {
   calendarTitleLines,
@@ -93,7 +94,7 @@ describe('create menu', () => {
   });
 
   it('lists Birthday, Note, Reminder top to bottom with the Reminder springing first', () => {
-    expect(fabMenuSegments.map((s) => [s.en, s.minWidth, s.begin, s.end])).toEqual([
+    expect(fabMenuSegments.map((s) => [en[s.label], s.minWidth, s.begin, s.end])).toEqual([
       ['Birthday', 109, 0.2, 0.9],
       ['Note', 144, 0.1, 0.8],
       ['Reminder', 119, 0, 0.7],

@@ -1,10 +1,10 @@
-import { useIsFa, pick } from '../../../shared/widgets/kit_l10n';
+import { useL10n } from '../../../l10n';
 import { pushPage } from '../../../shared/widgets/overlay_store';
 import { PlaceholderScreen } from '../../../shared/widgets/placeholder_screen';
 
 export function MessagesScreen() {
-  const fa = useIsFa();
-  return <PlaceholderScreen title={pick(fa, 'پیام‌ها', 'Messages')} />;
+  const l10n = useL10n();
+  return <PlaceholderScreen title={l10n.messagesTitle} />;
 }
 
 /** Pushes the messages screen; resolves when it closes. */

@@ -1,7 +1,7 @@
 import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { BlockableDiv } from '../../../../core/navigation/inert_owner';
 import { useAppHolders, useAppSettings } from '../../../app_state/app_holders';
-import { JalaliDate } from '../../../../core/utils/jalali_date';
+import { JalaliDate, sameDay } from '../../../../core/utils/jalali_date';
 import { afterNextFrame } from '../../../../core/utils/after_next_frame';
 import { whenIdle } from '../../../../core/utils/when_idle';
 import { useNotifierSelector } from '../../../../core/utils/use_notifier';
@@ -47,10 +47,6 @@ const TOUCH_SLOP = 10;
 const MIN_FLING_DISTANCE = 18;
 /** The parts of a shown page whose transforms the pager and the panel write on every tick. */
 const PAGE_MOVING_PARTS = '.calendar-grid__stack, .calendar-grid__row';
-
-function sameDay(a: JalaliDate, b: JalaliDate): boolean {
-  return a.year === b.year && a.month === b.month && a.day === b.day;
-}
 
 /**
  * Loads the face of the app bar's go-to-today button (weight 800), which is first drawn when the

@@ -4,7 +4,7 @@ import { useAppHolders, useAppSettings } from '../../../app_state/app_holders';
 import { primaryDayLabel, secondaryDayLabel } from '../../../../core/utils/calendar_day_display';
 import { eventDotCategoriesFor, type EventDotCategory } from '../../../events/domain/event_dot_categories';
 import { EventVisibility } from '../../../events/domain/event_visibility';
-import { JalaliDate } from '../../../../core/utils/jalali_date';
+import { JalaliDate, sameDay } from '../../../../core/utils/jalali_date';
 import { PrimaryMonthRef } from '../../../../core/utils/primary_month_ref';
 import { useNotifierSelector } from '../../../../core/utils/use_notifier';
 import { CreateReminderSheet } from '../../../events/presentation/widgets/create_reminder_sheet';
@@ -31,10 +31,6 @@ export { totalRowsFor } from './calendar_grid_layout';
 /** The today ring's colour: the theme's primary colour. */
 const ACCENT = 'var(--c-primary)';
 const NO_DOTS: ReadonlySet<EventDotCategory> = new Set();
-
-function sameDay(a: JalaliDate, b: JalaliDate): boolean {
-  return a.isSameDay(b);
-}
 
 function valueOf(source: number | LiveNumber): number {
   return typeof source === 'number' ? source : source.value;

@@ -8,7 +8,7 @@ import {
   usePrayerTimes,
 } from '../../../app_state/app_holders';
 import { EventVisibility } from '../../../events/domain/event_visibility';
-import { JalaliDate } from '../../../../core/utils/jalali_date';
+import { JalaliDate, sameDay } from '../../../../core/utils/jalali_date';
 import { useNotifierSelector } from '../../../../core/utils/use_notifier';
 import { isFa, useL10n } from '../../../../l10n';
 import { M3StateLayer } from '../../../../shared/widgets/m3_state_layer';
@@ -35,10 +35,6 @@ export interface DayDetailPanelProps {
   onOpenDrawer: () => void;
   /** The screen's panel position, 0 (grid open) .. 1 (grid collapsed to one row). */
   panel: LiveNumber;
-}
-
-function sameDay(a: JalaliDate, b: JalaliDate): boolean {
-  return a.year === b.year && a.month === b.month && a.day === b.day;
 }
 
 /** Whether a scroll view is at its top and at its bottom; without one it counts as both. */

@@ -1,4 +1,4 @@
-import { useIsFa, pick } from '../../../../shared/widgets/kit_l10n';
+import { useL10n } from '../../../../l10n';
 import { PlaceholderScreen } from '../../../../shared/widgets/placeholder_screen';
 
 /** Modes of the tools screen, in order. */
@@ -10,10 +10,10 @@ export const ConverterMode = {
 export type ConverterMode = (typeof ConverterMode)[keyof typeof ConverterMode];
 
 export function DateConverterScreen({ initialMode }: { initialMode: ConverterMode }) {
-  const fa = useIsFa();
+  const l10n = useL10n();
   return (
     <div data-mode={initialMode} style={{ display: 'contents' }}>
-      <PlaceholderScreen title={pick(fa, 'تبدیل تاریخ', 'Date Converter')} />
+      <PlaceholderScreen title={l10n.dateConverterTitle} />
     </div>
   );
 }

@@ -1,7 +1,7 @@
-import { useIsFa, pick } from '../../../../shared/widgets/kit_l10n';
+import { useL10n } from '../../../../l10n';
 import { PlaceholderScreen } from '../../../../shared/widgets/placeholder_screen';
 
 export function AboutScreen() {
-  const fa = useIsFa();
-  return <PlaceholderScreen title={pick(fa, 'درباره ما', 'About Us')} />;
+  const l10n = useL10n();
+  return <PlaceholderScreen title={l10n.aboutTitle} />;
 }

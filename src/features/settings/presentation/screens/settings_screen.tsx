@@ -1,7 +1,7 @@
-import { useIsFa, pick } from '../../../../shared/widgets/kit_l10n';
+import { useL10n } from '../../../../l10n';
 import { PlaceholderScreen } from '../../../../shared/widgets/placeholder_screen';
 
 export function SettingsScreen() {
-  const fa = useIsFa();
-  return <PlaceholderScreen title={pick(fa, 'تنظیمات', 'Settings')} />;
+  const l10n = useL10n();
+  return <PlaceholderScreen title={l10n.settingsTitle} />;
 }
