@@ -44,6 +44,7 @@ import { M3StateLayer } from '../shared/widgets/m3_state_layer';
 import { overlays, showDrawer } from '../shared/widgets/overlay_store';
 import { RollingSwitcher } from '../shared/widgets/rolling_switcher';
 import { SvgIcon } from '../shared/widgets/svg_icon';
+import { TabShownContext } from '../shared/widgets/tab_shown';
 import './app_shell.css';
 
 provideCreateMenu(CreateFabMenu);
@@ -475,7 +476,7 @@ function ShellTab({ index, shown, children }: { index: number; shown: boolean; c
   useInert(ref, !shown);
   return (
     <div ref={ref} className="app-shell__tab" hidden={!shown} data-testid={`tab-${index}`}>
-      {children}
+      <TabShownContext.Provider value={shown}>{children}</TabShownContext.Provider>
     </div>
   );
 }

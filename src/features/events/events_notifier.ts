@@ -72,52 +72,114 @@ function decodeStored(value: unknown): EventModel {
   return EventModel.decode(text);
 }
 
-/** One-off items by day, and the day tests of repeating items; positions index the sorted list. */
+/** One-off items by day and the repeating items with their day tests, each in the list's order. */
 interface DayIndex {
-  single: Map<number, number[]>;
-  positions: number[];
-  starts: Float64Array;
+  single: Map<number, EventModel[]>;
+  repeating: EventModel[];
+  starts: number[];
   matchers: OccurrenceMatcher[];
 }
 
+function isRepeating(item: EventModel): boolean {
+  return item.repeat !== null && item.repeat.type !== 'none';
+}
+
 function buildDayIndex(events: readonly EventModel[]): DayIndex {
-  const index: DayIndex = { single: new Map(), positions: [], starts: new Float64Array(0), matchers: [] };
-  const starts: number[] = [];
-  events.forEach((item, i) => {
-    const rule = item.repeat;
+  const index: DayIndex = { single: new Map(), repeating: [], starts: [], matchers: [] };
+  for (const item of events) {
     const start = item.date.epochDay;
-    if (rule === null || rule.type === 'none') {
+    if (!isRepeating(item)) {
       const list = index.single.get(start);
-      if (list) list.push(i);
-      else index.single.set(start, [i]);
+      if (list) list.push(item);
+      else index.single.set(start, [item]);
     } else {
-      index.positions.push(i);
-      starts.push(start);
+      index.repeating.push(item);
+      index.starts.push(start);
       index.matchers.push(occurrenceMatcher(item));
     }
-  });
-  index.starts = Float64Array.from(starts);
+  }
   return index;
 }
 
-/** Merges two ascending lists of positions. */
-function mergeSorted(a: readonly number[], b: readonly number[]): number[] {
-  if (a.length === 0) return b as number[];
-  if (b.length === 0) return [...a];
-  const out: number[] = [];
-  let i = 0;
-  let j = 0;
-  while (i < a.length && j < b.length) out.push(a[i] < b[j] ? a[i++] : b[j++]);
-  while (i < a.length) out.push(a[i++]);
-  while (j < b.length) out.push(b[j++]);
-  return out;
+/** The first position whose item falls on `day` or later, in a date-sorted list. */
+function dayStart(items: readonly EventModel[], day: number): number {
+  let lo = 0;
+  let hi = items.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    if (items[mid].date.epochDay < day) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}
+
+/** Whether `a` comes before `b` in the date-sorted list (both held in it). */
+function precedes(items: readonly EventModel[], a: EventModel, b: EventModel): boolean {
+  const c = byDate(a, b);
+  if (c !== 0) return c < 0;
+  for (let i = boundOf(items, a, false); i < items.length; i++) {
+    if (items[i] === a) return true;
+    if (items[i] === b) return false;
+  }
+  return false;
+}
+
+/** Takes `item` (as held before a change) out of the index. */
+function unindex(index: DayIndex, item: EventModel): void {
+  if (!isRepeating(item)) {
+    const day = item.date.epochDay;
+    const list = index.single.get(day);
+    if (!list) return;
+    const rest = list.filter((e) => e !== item);
+    if (rest.length > 0) index.single.set(day, rest);
+    else index.single.delete(day);
+    return;
+  }
+  const at = index.repeating.indexOf(item);
+  if (at < 0) return;
+  index.repeating.splice(at, 1);
+  index.starts.splice(at, 1);
+  index.matchers.splice(at, 1);
+}
+
+/** Puts `item`, now held in `events`, into the index. */
+function reindex(index: DayIndex, events: readonly EventModel[], item: EventModel): void {
+  const day = item.date.epochDay;
+  if (!isRepeating(item)) {
+    const list: EventModel[] = [];
+    for (let i = dayStart(events, day); i < events.length && events[i].date.epochDay === day; i++) {
+      if (!isRepeating(events[i])) list.push(events[i]);
+    }
+    index.single.set(day, list);
+    return;
+  }
+  const { repeating } = index;
+  let lo = 0;
+  let hi = repeating.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    if (precedes(events, repeating[mid], item)) lo = mid + 1;
+    else hi = mid;
+  }
+  repeating.splice(lo, 0, item);
+  index.starts.splice(lo, 0, day);
+  index.matchers.splice(lo, 0, occurrenceMatcher(item));
+}
+
+/** One item's change of the list: `from` became `to`, `before` left it and `after` joined it. */
+export interface ListChange {
+  readonly from: readonly EventModel[];
+  readonly to: readonly EventModel[];
+  readonly before: EventModel | null;
+  readonly after: EventModel | null;
 }
 
 export class EventsNotifier extends Notifier {
   private _events: readonly EventModel[] = Object.freeze([]);
+  private _lastChange: ListChange | null = null;
   private _ids = new Set<string>();
   private _dayCache = new Map<number, readonly EventModel[]>();
-  /** Lookup structure over `_events`; built on the first lookup after a change. */
+  /** Lookup structure over `_events`; built on the first lookup after a load, then kept up to date. */
   private _dayIndex: DayIndex | null = null;
   private _isSearching = false;
   private _searchQuery = '';
@@ -139,6 +201,11 @@ export class EventsNotifier extends Notifier {
   /** All items sorted by date; the same frozen array until the next change. */
   get events(): readonly EventModel[] {
     return this._events;
+  }
+
+  /** The latest change of `events` when it changed by one item; null after a load or another tab's changes. */
+  get lastChange(): ListChange | null {
+    return this._lastChange;
   }
 
   get isSearching(): boolean {
@@ -291,13 +358,25 @@ export class EventsNotifier extends Notifier {
     const index = (this._dayIndex ??= buildDayIndex(this._events));
     const events = this._events;
     const target = occurrenceDay(key);
-    const { starts, matchers, positions } = index;
-    const hits: number[] = [];
+    const { starts, matchers, repeating } = index;
+    const hits: EventModel[] = [];
     for (let i = 0; i < matchers.length; i++) {
-      if (starts[i] <= key && matchers[i](target)) hits.push(positions[i]);
+      if (starts[i] <= key && matchers[i](target)) hits.push(repeating[i]);
     }
-    const single = index.single.get(key);
-    const found = mergeSorted(single ?? [], hits).map((i) => events[i]);
+    const single = index.single.get(key) ?? [];
+    let found: EventModel[];
+    if (hits.length === 0) found = [...single];
+    else if (single.length === 0) found = hits;
+    else {
+      found = [];
+      let i = 0;
+      let j = 0;
+      while (i < single.length && j < hits.length) {
+        found.push(precedes(events, single[i], hits[j]) ? single[i++] : hits[j++]);
+      }
+      while (i < single.length) found.push(single[i++]);
+      while (j < hits.length) found.push(hits[j++]);
+    }
     const list = Object.freeze(found);
     this._dayCache.set(key, list);
     return list;
@@ -358,31 +437,47 @@ export class EventsNotifier extends Notifier {
    */
   private _place(item: EventModel, inPlace: boolean): void {
     const next = [...this._events];
-    const old = next.findIndex((e) => e.id === item.id);
+    const old = this._ids.has(item.id) ? next.findIndex((e) => e.id === item.id) : -1;
     if (old >= 0) next.splice(old, 1);
     const at = inPlace && old >= 0 ? old : next.length;
     const lo = boundOf(next, item, false);
     const hi = boundOf(next, item, true);
     next.splice(Math.min(Math.max(at, lo), hi), 0, item);
+    const before = old >= 0 ? this._events[old] : null;
+    this._lastChange = { from: this._events, to: next, before, after: item };
     this._events = Object.freeze(next);
     this._ids.add(item.id);
-    this._dayCache = new Map();
-    this._dayIndex = null;
+    this._changedDays(before, item);
   }
 
   private _remove(id: string): void {
     const at = this._events.findIndex((e) => e.id === id);
     if (at < 0) return;
     const next = [...this._events];
-    next.splice(at, 1);
+    const [before] = next.splice(at, 1);
+    this._lastChange = { from: this._events, to: next, before, after: null };
     this._events = Object.freeze(next);
     this._ids.delete(id);
-    this._dayCache = new Map();
-    this._dayIndex = null;
+    this._changedDays(before, null);
+  }
+
+  /** Follows one item's change in the day index, and forgets the cached days it touched. */
+  private _changedDays(before: EventModel | null, after: EventModel | null): void {
+    const index = this._dayIndex;
+    if (index === null) return;
+    if (before) unindex(index, before);
+    if (after) reindex(index, this._events, after);
+    if ((before && isRepeating(before)) || (after && isRepeating(after))) {
+      this._dayCache = new Map();
+      return;
+    }
+    if (before) this._dayCache.delete(before.date.epochDay);
+    if (after) this._dayCache.delete(after.date.epochDay);
   }
 
   private _setEvents(items: EventModel[]): void {
     this._events = sortedFrozen(items);
+    this._lastChange = null;
     this._ids = new Set(this._events.map((e) => e.id));
     this._dayCache = new Map();
     this._dayIndex = null;

@@ -471,3 +471,77 @@ describe('per-day lookup and search', () => {
     expect([holder.isSearching, seen.mock.calls.length]).toEqual([false, 5]);
   });
 });
+
+describe('per-day lookup after single changes', () => {
+  /** Storage held in a map, as the holder reads and writes it. */
+  function memoryStorage(entries: Map<string, unknown>) {
+    return {
+      getAllEntries: () => [...entries.entries()],
+      put: async (_box: string, key: string, value: unknown) => void entries.set(key, value),
+      delete: async (key: string) => void entries.delete(key),
+    };
+  }
+  const weekly = { repeat: new RepeatConfig({ type: RepeatType.weekly, weekDays: [] }) };
+  const daily = { repeat: new RepeatConfig({ type: RepeatType.daily }) };
+  const days = Array.from({ length: 24 }, (_, i) => day(2025, 3, 1 + i));
+  type Step = ['add' | 'edit', EventModel] | ['delete', number];
+  const cases: { name: string; steps: Step[] }[] = [
+    {
+      name: 'one-off items added, moved to another day and deleted',
+      steps: [
+        ['add', ev(10, day(2025, 3, 5, 9))],
+        ['add', ev(11, day(2025, 3, 5, 9))],
+        ['edit', ev(10, day(2025, 3, 7, 8))],
+        ['edit', ev(11, day(2025, 3, 7, 8), 'same time, moved second')],
+        ['delete', 1],
+        ['edit', ev(10, day(2025, 3, 5, 9))],
+      ],
+    },
+    {
+      name: 'repeating items added, moved, turned one-off and back',
+      steps: [
+        ['add', ev(20, day(2025, 3, 3, 9), 'gym', weekly)],
+        ['add', ev(21, day(2025, 3, 4, 7), 'walk', daily)],
+        ['edit', ev(20, day(2025, 3, 6, 9), 'gym', weekly)],
+        ['edit', ev(21, day(2025, 3, 4, 7), 'walk once')],
+        ['edit', ev(2, day(2025, 3, 2, 10), 'now daily', daily)],
+        ['delete', 20],
+        ['edit', ev(21, day(2025, 3, 4, 7), 'walk again', daily)],
+      ],
+    },
+    {
+      name: 'repeating and one-off items at the same time on one day',
+      steps: [
+        ['add', ev(30, day(2025, 3, 10, 9), 'once')],
+        ['add', ev(31, day(2025, 3, 10, 9), 'weekly', weekly)],
+        ['add', ev(32, day(2025, 3, 10, 9), 'once more')],
+        ['edit', ev(30, day(2025, 3, 10, 9), 'once, edited', daily)],
+        ['delete', 32],
+        ['add', ev(33, day(2025, 3, 3, 9), 'daily', daily)],
+        ['edit', ev(33, day(2025, 3, 10, 9), 'daily, moved', daily)],
+        ['add', ev(34, day(2025, 3, 10, 9), 'weekly too', weekly)],
+      ],
+    },
+  ];
+
+  it.each(cases)('matches a fresh load of the same list after each step: $name', async ({ steps }) => {
+    const entries = new Map<string, unknown>();
+    for (const item of [ev(1, day(2025, 3, 5, 9)), ev(2, day(2025, 3, 2, 10)), ev(3, day(2025, 3, 1, 8), 'daily', daily)]) {
+      entries.set(item.id, item.encode());
+    }
+    const holder = new EventsNotifier(memoryStorage(entries));
+    await holder.load();
+    const lookup = (h: EventsNotifier) => days.map((d) => h.eventsForDate(d).map((e) => e.title));
+    lookup(holder);
+    for (const [what, arg] of steps) {
+      if (typeof arg === 'number') await holder.deleteEvent(uuid(arg));
+      else if (what === 'add') await holder.addEvent(arg);
+      else await holder.updateEvent(arg);
+      // Loaded in the holder's order, so that items of the same time keep their places.
+      const fresh = new EventsNotifier(memoryStorage(new Map(holder.events.map((e) => [e.id, entries.get(e.id)]))));
+      await fresh.load();
+      expect(holder.events.map((e) => e.id)).toEqual(fresh.events.map((e) => e.id));
+      expect(lookup(holder), `after ${what} ${typeof arg === 'number' ? arg : arg.title}`).toEqual(lookup(fresh));
+    }
+  });
+});

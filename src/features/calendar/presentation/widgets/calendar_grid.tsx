@@ -9,6 +9,7 @@ import { PrimaryMonthRef } from '../../../../core/utils/primary_month_ref';
 import { useNotifierSelector } from '../../../../core/utils/use_notifier';
 import { CreateReminderSheet } from '../../../events/presentation/widgets/create_reminder_sheet';
 import type { AppSettings } from '../../../../shared/models/app_settings';
+import type { EventModel } from '../../../../shared/models/event_model';
 import { useIsFa } from '../../../../shared/widgets/kit_l10n';
 import { showModalBottomSheet } from '../../../../shared/widgets/overlay_store';
 import type { LiveNumber } from '../animated_value';
@@ -138,12 +139,23 @@ export const CalendarGrid = memo(function CalendarGrid({ month, pageOffset, pane
     [year, m, day, calendarType, firstDayOfWeek, hijriOffsetDays],
   );
 
-  const cells = useMemo(
-    () => buildPageCells(layout, settings, languageCode, holders, calendar),
+  // After a change of the items only, the days whose items are the same keep their cells.
+  const lastBuilt = useRef<{ inputs: readonly unknown[]; built: BuiltCells } | null>(null);
+  const inputs = [layout, settings, languageCode, occasionsVersion, holders, calendar];
+  const built = useMemo(
+    () => {
+      const last = lastBuilt.current;
+      const same = last !== null && last.inputs.every((v, i) => v === inputs[i]);
+      return buildPageCells(layout, settings, languageCode, holders, calendar, same ? last.built : null);
+    },
     // Item and occasion changes arrive through `items` and `occasionsVersion`.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [layout, settings, languageCode, items, occasionsVersion, holders, calendar],
   );
+  useLayoutEffect(() => {
+    lastBuilt.current = { inputs, built };
+  });
+  const cells = built.cells;
 
   const today = JalaliDate.now();
   const selectedIndex = selectedRowIndex(layout, selectedDay);
@@ -340,13 +352,23 @@ function sharedGroups(layout: MonthGridLayout, cells: PageCells, today: JalaliDa
 
 type Holders = ReturnType<typeof useAppHolders>;
 
+/** A page's cells and the personal items of each own day they were built from. */
+interface BuiltCells {
+  readonly cells: PageCells;
+  readonly lists: readonly (readonly EventModel[])[];
+}
+
+const NO_ITEMS: readonly EventModel[] = Object.freeze([]);
+
+/** Builds a page's cells; `prev`, built from the same inputs but other items, lends the cells of days whose items are the same. */
 function buildPageCells(
   layout: MonthGridLayout,
   settings: AppSettings,
   languageCode: string,
   holders: Holders,
   calendar: Holders['calendar'],
-): PageCells {
+  prev: BuiltCells | null,
+): BuiltCells {
   const { calendarType, calendarSecondary, holidayWeekdays } = settings;
   const personal = settings.showEventsOnCalendar && settings.showPersonalEvents;
   const base = (date: JalaliDate) => ({
@@ -355,12 +377,15 @@ function buildPageCells(
     secondaryLabel: secondaryDayLabel(date, calendarSecondary, languageCode),
     isHolidayWeekday: holidayWeekdays.has(date.weekday),
   });
-  const own = layout.ownDays.map((date): CellData => {
+  const lists = layout.ownDays.map((date) => (personal ? holders.events.eventsForDate(date.toGregorian()) : NO_ITEMS));
+  if (prev !== null && lists.every((list, i) => list === prev.lists[i])) return prev;
+  const own = layout.ownDays.map((date, i): CellData => {
+    if (prev !== null && lists[i] === prev.lists[i]) return prev.cells.own[i];
     const occasions = EventVisibility.filterNationalEvents(
       holders.nationalEvents.forDay(date.year, date.month, date.day),
       settings,
     );
-    const kinds = personal ? holders.events.eventsForDate(date.toGregorian()).map((e) => e.kind) : [];
+    const kinds = lists[i].map((e) => e.kind);
     const dots = occasions.length === 0 && kinds.length === 0 ? NO_DOTS : eventDotCategoriesFor(occasions, kinds);
     return {
       ...base(date),
@@ -379,7 +404,8 @@ function buildPageCells(
     dots: NO_DOTS,
     onTap: () => calendar.selectDay(date),
   });
-  return { own, lead: layout.leadDays.map(overflow), trail: layout.trailDays.map(overflow) };
+  if (prev !== null) return { cells: { ...prev.cells, own }, lists };
+  return { cells: { own, lead: layout.leadDays.map(overflow), trail: layout.trailDays.map(overflow) }, lists };
 }
 
 /** The seven weekday names above the pager, holiday weekdays in the holiday colour. */

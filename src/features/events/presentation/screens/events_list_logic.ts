@@ -166,7 +166,10 @@ export interface ListLines {
 }
 
 export function buildListLines(items: readonly EventModel[]): ListLines {
-  const entries = flattenGroups(groupByJalaliDay(items), new Set());
+  return linesOf(flattenGroups(groupByJalaliDay(items), new Set()));
+}
+
+function linesOf(entries: readonly ListEntry[]): ListLines {
   const starts: number[] = [];
   const itemLines: number[] = [];
   const groupOf = new Int32Array(entries.length);
@@ -176,6 +179,42 @@ export function buildListLines(items: readonly EventModel[]): ListLines {
     groupOf[i] = starts.length - 1;
   });
   return { entries, groupStarts: Int32Array.from(starts), items: Int32Array.from(itemLines), groupOf };
+}
+
+/**
+ * The lines of `items` made from `prev`, the lines of the list before one item changed: `before` (an
+ * item of that list) left it, `after` (an item of `items`) joined it. Equal to `buildListLines(items)`.
+ */
+export function updateListLines(
+  prev: ListLines,
+  items: readonly EventModel[],
+  before: EventModel | null,
+  after: EventModel | null,
+): ListLines {
+  const entries = [...prev.entries];
+  const lineOf = (item: EventModel) => entries.findIndex((e) => e.kind === 'item' && e.event === item);
+  if (before) {
+    const at = lineOf(before);
+    if (at < 0) return buildListLines(items);
+    if (entries[at - 1].kind === 'header' && entries[at + 1].kind === 'divider') entries.splice(at - 1, 3);
+    else entries.splice(at, 1);
+  }
+  if (after) {
+    const p = items.indexOf(after);
+    if (p < 0) return buildListLines(items);
+    const key = dayKeyOf(after);
+    const entry: ListEntry = { kind: 'item', key: `e:${after.id}`, event: after };
+    const prevItem = p > 0 ? items[p - 1] : null;
+    const nextItem = p + 1 < items.length ? items[p + 1] : null;
+    const prevLine = prevItem ? lineOf(prevItem) : -1;
+    const nextLine = nextItem ? lineOf(nextItem) : entries.length + 1;
+    if ((prevItem && prevLine < 0) || (nextItem && nextLine < 0)) return buildListLines(items);
+    if (prevItem && dayKeyOf(prevItem) === key) entries.splice(prevLine + 1, 0, entry);
+    else if (nextItem && dayKeyOf(nextItem) === key) entries.splice(nextLine, 0, entry);
+    // A day of its own, before the header of the next item's day.
+    else entries.splice(nextLine - 1, 0, { kind: 'header', key: `h:${key}`, dayKey: key }, entry, { kind: 'divider', key: `d:${key}` });
+  }
+  return linesOf(entries);
 }
 
 /** Heights of all lines; `itemHeight` gives a row's. */

@@ -12,6 +12,7 @@ import type { EventModel } from '../../../../shared/models/event_model';
 import { AppSnackbar, snackbarTimings } from '../../../../shared/widgets/app_snackbar';
 import { CreateMenu } from '@/shared/widgets/create_menu_slot';
 import { useLayoutScale } from '../../../../shared/widgets/layout_scale';
+import { useTabShown } from '../../../../shared/widgets/tab_shown';
 import { M3StateLayer, tapDelayMs } from '../../../../shared/widgets/m3_state_layer';
 import { showPlainSnackBar } from '../../../../shared/widgets/plain_snack_bar';
 import { SvgIcon } from '../../../../shared/widgets/svg_icon';
@@ -28,8 +29,10 @@ import {
   prepareSearch,
   lineHeights,
   matchLines,
+  updateListLines,
   type LineMatch,
   type ListEntry,
+  type ListLines,
 } from './events_list_logic';
 import './events_screen.css';
 
@@ -127,14 +130,29 @@ export function EventsScreen() {
   const [collapsing, setCollapsing] = useState<ReadonlySet<string>>(noRows);
   const [width, setWidth] = useState(0);
   const fonts = useSyncExternalStore(subscribeFontLoads, fontLoadEpoch, () => 0);
-  const events = holder.events;
   const searching = holder.isSearching;
+  // A hidden tab keeps the list it last showed and takes the holder's when shown again.
+  const tabShown = useTabShown();
+  const [events, setEvents] = useState(holder.events);
+  if (tabShown && events !== holder.events) setEvents(holder.events);
 
   // Leaving search mode (also from the shell's bar) empties the field.
   if (!searching && query !== '') setQuery('');
 
   // Lines and heights follow the (frozen) item list; a keystroke only picks among them.
-  const lines = useMemo(() => buildListLines(events), [events]);
+  // One item's change of the list shown last is applied to its lines.
+  const linesShown = useRef<{ events: readonly EventModel[]; lines: ListLines } | null>(null);
+  const lines = useMemo(() => {
+    const prev = linesShown.current;
+    const change = holder.lastChange;
+    if (prev !== null && change !== null && change.from === prev.events && change.to === events) {
+      return updateListLines(prev.lines, events, change.before, change.after);
+    }
+    return buildListLines(events);
+  }, [holder, events]);
+  useLayoutEffect(() => {
+    linesShown.current = { events, lines };
+  }, [events, lines]);
   const heights = useMemo(() => {
     void fonts;
     return width > 0 ? lineHeights(lines, (item) => eventRowLayout(item, width).height) : new Float64Array(lines.entries.length);

@@ -8,6 +8,8 @@ import { CalendarNotifier } from '../../../../../../src/features/calendar/calend
 import { CalendarGrid, CalendarWeekdayHeader } from '../../../../../../src/features/calendar/presentation/widgets/calendar_grid';
 import { HOLIDAY_COLOR } from '../../../../../../src/features/calendar/presentation/widgets/day_cell';
 import { EventsNotifier } from '../../../../../../src/features/events/events_notifier';
+import { LocalDateTime } from '../../../../../../src/core/utils/local_date_time';
+import { EventModel, RepeatConfig, RepeatType } from '../../../../../../src/shared/models/event_model';
 import { NationalEventsNotifier } from '../../../../../../src/features/national_events/national_events_notifier';
 import { SettingsNotifier } from '../../../../../../src/features/settings/settings_notifier';
 import { AppStorage } from '../../../../../../src/features/storage/app_storage';
@@ -40,7 +42,13 @@ async function setup(): Promise<Setup> {
   const national = new NationalEventsNotifier({ readSource: async () => occasions });
   await national.load();
   const calendar = new CalendarNotifier();
-  const holders = new AppHolderStore(settings, new EventsNotifier(), national, {
+  const items = new Map<string, unknown>();
+  const events = new EventsNotifier({
+    getAllEntries: () => [...items.entries()],
+    put: async (_box, key, value) => void items.set(key, value),
+    delete: async (key) => void items.delete(key),
+  });
+  const holders = new AppHolderStore(settings, events, national, {
     calendar: () => calendar,
     prayerTimes: () => ({}) as PrayerTimesNotifier,
   });
@@ -129,6 +137,29 @@ describe('CalendarGrid', () => {
     expect(monday.querySelector<HTMLElement>('.day-cell__primary')!.style.color).toBe('');
     expect(dots(cellByLabel(container, '6'))).toEqual([]);
     expect(HOLIDAY_COLOR).toBe('#F08242');
+  });
+
+  it('moves the personal-item dots with each added, moved, repeating and deleted item', async () => {
+    const s = await setup();
+    const { container } = show(s, <CalendarGrid month={esfand} pageOffset={0} panelProgress={0} />);
+    const events = s.holders.events;
+    const item = (n: number, date: LocalDateTime, repeat: RepeatConfig | null = null) =>
+      new EventModel({ id: `00000000-0000-4000-8000-${String(n).padStart(12, '0')}`, title: `item ${n}`, date, createdAt: date, repeat });
+    // 8 Esfand is 26 February, 12 Esfand 2 March.
+    const days = ['8', '12', '14', '15', '22'];
+    const dotted = () => days.filter((d) => cellByLabel(container, d).querySelector('.day-cell__dot') !== null);
+    const steps: [() => Promise<void>, string[]][] = [
+      [() => events.addEvent(item(1, LocalDateTime.local(2025, 3, 2, 9))), ['12']],
+      [() => events.updateEvent(item(1, LocalDateTime.local(2025, 3, 4, 9))), ['14']],
+      [() => events.addEvent(item(2, LocalDateTime.local(2025, 2, 26, 9), new RepeatConfig({ type: RepeatType.weekly }))), ['8', '14', '15', '22']],
+      [() => events.updateEvent(item(2, LocalDateTime.local(2025, 2, 26, 9))), ['8', '14']],
+      [() => events.deleteEvent(item(1, LocalDateTime.local(2025, 3, 4)).id), ['8']],
+    ];
+    expect(dotted()).toEqual([]);
+    for (const [step, expected] of steps) {
+      await act(step);
+      expect(dotted()).toEqual(expected);
+    }
   });
 
   it('rings today, shows the selection only after a choice, and selects on tap', async () => {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LocalDateTime } from '../../../../../../src/core/utils/local_date_time';
-import { EventModel, RepeatConfig } from '../../../../../../src/shared/models/event_model';
+import { EventModel, RepeatConfig, RepeatType } from '../../../../../../src/shared/models/event_model';
 import {
   buildListLines,
   buildListView,
@@ -13,6 +13,7 @@ import {
   rowTimeText,
   titleLineCount,
   titleMatcher,
+  updateListLines,
 } from '../../../../../../src/features/events/presentation/screens/events_list_logic';
 import { EventsNotifier } from '../../../../../../src/features/events/events_notifier';
 import { deleteWithUndo, UNDO_WINDOW_MS } from '../../../../../../src/features/events/presentation/screens/events_screen';
@@ -219,5 +220,67 @@ describe('list lines and the shown view', () => {
     // The collapsing row keeps its place at no height.
     const at = keys(hidden).indexOf(`e:${b.id}`);
     expect(hidden.offsets[at + 1] - hidden.offsets[at]).toBe(0);
+  });
+});
+
+describe('list lines after one change', () => {
+  const at = (d: number, h = 9) => LocalDateTime.local(2025, 3, d, h);
+  type Step = ['add', EventModel] | ['edit', string, Partial<ConstructorParameters<typeof EventModel>[0]>] | ['delete', string];
+  const a = item(at(5), { title: 'a' });
+  const b = item(at(5), { title: 'b' });
+  const c = item(at(7), { title: 'c' });
+  const cases: { name: string; steps: (ids: string[]) => Step[] }[] = [
+    {
+      name: 'items added to a day, before the first day and after the last',
+      steps: () => [['add', item(at(5, 9), { title: 'same time' })], ['add', item(at(1))], ['add', item(at(20))], ['add', item(at(6))]],
+    },
+    {
+      name: 'items moved between days, emptying and starting days',
+      steps: ([ida, idb, idc]) => [
+        ['edit', idc, { date: at(5, 8) }],
+        ['edit', ida, { date: at(9) }],
+        ['edit', idb, { date: at(9, 10) }],
+        ['edit', ida, { date: at(9, 11), title: 'a later' }],
+        ['edit', idc, { title: 'c renamed' }],
+      ],
+    },
+    {
+      name: 'deletions down to an empty list, then an add',
+      steps: ([ida, idb, idc]) => [['delete', idb], ['delete', idc], ['delete', ida], ['add', item(at(3))]],
+    },
+    {
+      name: 'repeating items keep their own day',
+      steps: ([ida]) => [
+        ['add', item(at(6), { title: 'weekly', repeat: new RepeatConfig({ type: RepeatType.weekly }) })],
+        ['edit', ida, { repeat: new RepeatConfig({ type: RepeatType.daily }), date: at(4) }],
+      ],
+    },
+  ];
+
+  it.each(cases)('equal the lines built anew: $name', async ({ steps }) => {
+    const entries = new Map<string, unknown>([a, b, c].map((e) => [e.id, e.encode()]));
+    const holder = new EventsNotifier({
+      getAllEntries: () => [...entries.entries()],
+      put: async (_box, key, value) => void entries.set(key, value),
+      delete: async (key) => void entries.delete(key),
+    });
+    await holder.load();
+    let lines = buildListLines(holder.events);
+    for (const step of steps([a.id, b.id, c.id])) {
+      if (step[0] === 'add') await holder.addEvent(step[1]);
+      else if (step[0] === 'delete') await holder.deleteEvent(step[1]);
+      else await holder.updateEvent(holder.events.find((e) => e.id === step[1])!.copyWith(step[2]));
+      const change = holder.lastChange!;
+      expect(change.to).toBe(holder.events);
+      lines = updateListLines(lines, holder.events, change.before, change.after);
+      const fresh = buildListLines(holder.events);
+      const shape = (l: typeof lines) => ({
+        keys: l.entries.map((e) => (e.kind === 'item' ? [e.key, e.event] : e.key)),
+        groupStarts: [...l.groupStarts],
+        items: [...l.items],
+        groupOf: [...l.groupOf],
+      });
+      expect(shape(lines), step.join(' ')).toEqual(shape(fresh));
+    }
   });
 });
