@@ -32,9 +32,13 @@ export async function rewriteBox(page, boxName, change) {
     if (!rec) return null;
     return typeof rec.content === 'string' ? rec.content : await rec.content.text();
   }, path);
-  const next = JSON.stringify(change(text ? JSON.parse(text) : {}));
+  await writeStoredFile(page, `lirak_${boxName}.json`, JSON.stringify(change(text ? JSON.parse(text) : {})));
+}
+
+/** Puts `content` as the text of one file of the web build's file store. */
+export async function writeStoredFile(page, name, content) {
   await page.evaluate(
-    async ({ p, folder, content }) => {
+    async ({ path, folder, content }) => {
       const db = await new Promise((res, rej) => {
         const r = indexedDB.open('Disc');
         r.onsuccess = () => res(r.result);
@@ -44,7 +48,7 @@ export async function rewriteBox(page, boxName, change) {
       await new Promise((res, rej) => {
         const tx = db.transaction('FileStorage', 'readwrite');
         tx.objectStore('FileStorage').put({
-          path: p,
+          path,
           folder,
           type: 'file',
           size: content.length,
@@ -57,7 +61,7 @@ export async function rewriteBox(page, boxName, change) {
       });
       db.close();
     },
-    { p: path, folder: FILES, content: next },
+    { path: `${FILES}/${name}`, folder: FILES, content },
   );
 }
 

@@ -1,37 +1,5 @@
 import assert from 'node:assert/strict';
-import { openApp, reloadIntoShell } from './helpers.mjs';
-
-const FILES = '/DATA/lirak/files';
-
-/** Puts `content` as the text of one file of the web build's file store. */
-async function writeStoredFile(page, name, content) {
-  await page.evaluate(
-    async ({ path, folder, content }) => {
-      const db = await new Promise((res, rej) => {
-        const r = indexedDB.open('Disc');
-        r.onsuccess = () => res(r.result);
-        r.onerror = () => rej(r.error);
-      });
-      const now = Date.now();
-      await new Promise((res, rej) => {
-        const tx = db.transaction('FileStorage', 'readwrite');
-        tx.objectStore('FileStorage').put({
-          path,
-          folder,
-          type: 'file',
-          size: content.length,
-          ctime: now,
-          mtime: now,
-          content: new Blob([content], { type: 'text/plain' }),
-        });
-        tx.oncomplete = res;
-        tx.onerror = () => rej(tx.error);
-      });
-      db.close();
-    },
-    { path: `${FILES}/${name}`, folder: FILES, content },
-  );
-}
+import { openApp, reloadIntoShell, writeStoredFile } from './helpers.mjs';
 
 /** From now on the browser's store refuses writes of paths containing `part`, as a full disk does. */
 async function refuseWrites(page, part) {

@@ -1,4 +1,5 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useKeyedViews } from './keyed_views';
 import './cross_fade.css';
 
 export interface CrossFadeProps {
@@ -16,35 +17,13 @@ export interface CrossFadeProps {
   className?: string;
 }
 
-interface ShownView {
-  readonly id: number;
-  readonly value: string;
-  readonly leaving: boolean;
-}
-
 /**
  * Switches between keyed views: the new one fades in over the old one while the old one fades
  * out, and the old one goes when its fade has ended. A view on its way out takes no pointer
  * input. The views share one grid cell that fills the box.
  */
 export function CrossFade({ value, builder, durationMs, inCurve, outCurve, slideFrom, className }: CrossFadeProps) {
-  const [shown, setShown] = useState<readonly ShownView[]>(() => [{ id: 0, value, leaving: false }]);
-  const current = shown[shown.length - 1];
-  let views = shown;
-  if (current.value !== value) {
-    // A view coming back while it still fades out starts over as the new one.
-    views = [
-      ...shown.filter((v) => v.value !== value).map((v) => (v.leaving ? v : { ...v, leaving: true })),
-      { id: current.id + 1, value, leaving: false },
-    ];
-    setShown(views);
-  }
-  const leaving = views.some((v) => v.leaving);
-  useEffect(() => {
-    if (!leaving) return;
-    const timer = setTimeout(() => setShown((all) => all.filter((v) => !v.leaving)), durationMs);
-    return () => clearTimeout(timer);
-  }, [leaving, views.length, durationMs]);
+  const views = useKeyedViews(value, durationMs);
 
   const motion = {
     '--cross-fade-ms': `${durationMs}ms`,

@@ -1,4 +1,5 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useKeyedViews } from './keyed_views';
 import './rolling_switcher.css';
 
 export interface RollingSwitcherProps {
@@ -10,12 +11,6 @@ export interface RollingSwitcherProps {
   roll: boolean;
   /** Length of the switch in ms. */
   duration?: number;
-}
-
-interface ShownView {
-  readonly id: number;
-  readonly value: string;
-  readonly leaving: boolean;
 }
 
 const viewStyle: CSSProperties = { gridArea: '1 / 1', display: 'flex', justifyContent: 'center' };
@@ -31,23 +26,7 @@ export function RollingSwitcher({ value, builder, order, roll, duration = 240 }:
     setPreviousOrder(order);
     setDirection(order > previousOrder ? 1 : -1);
   }
-  const [shown, setShown] = useState<readonly ShownView[]>(() => [{ id: 0, value, leaving: false }]);
-  const current = shown[shown.length - 1];
-  let views = shown;
-  if (current.value !== value) {
-    // A view coming back while it still fades out starts over as the new one.
-    views = [
-      ...shown.filter((v) => v.value !== value).map((v) => (v.leaving ? v : { ...v, leaving: true })),
-      { id: current.id + 1, value, leaving: false },
-    ];
-    setShown(views);
-  }
-  const leaving = views.some((v) => v.leaving);
-  useEffect(() => {
-    if (!leaving) return;
-    const timer = setTimeout(() => setShown((all) => all.filter((v) => !v.leaving)), duration);
-    return () => clearTimeout(timer);
-  }, [leaving, views.length, duration]);
+  const views = useKeyedViews(value, duration);
 
   const shift = roll ? 80 * direction : 0;
   const motion = { '--roll-ms': `${duration}ms`, '--roll-in': `${shift}%`, '--roll-out': `${-shift}%` } as CSSProperties;
