@@ -2,50 +2,46 @@ import assert from 'node:assert/strict';
 
 /**
  * Arms a catch for the transition that starts on `selector` (`self`) or the animation of a view
- * around it: the first one to start is paused at once, whatever the machine's speed, and kept
- * for `heldAt`.
+ * around it: the first one to start is sampled at once at `atMs` into it, in the same task, so
+ * the machine's speed cannot let it end (and its view go) before it is seen. The animation then
+ * plays on to its end.
  */
-async function catchLeaving(page, selector, { self = false } = {}) {
+async function catchLeaving(page, selector, { self = false, atMs }) {
   await page.evaluate(
-    ({ selector, self }) => {
-      window.__held = null;
+    ({ selector, self, atMs }) => {
+      window.__seen = null;
       const onStart = (e) => {
         const el = document.querySelector(selector);
         if (!el || !(e.target === el || (!self && e.target.contains(el)))) return;
         // Only a leaving view's own fade counts, not an animation that starts elsewhere around it.
         if (!self && !String(e.animationName).startsWith('cross-fade-')) return;
-        for (const a of e.target.getAnimations()) a.pause();
-        window.__held = e.target;
         document.removeEventListener(self ? 'transitionrun' : 'animationstart', onStart, true);
+        const target = e.target;
+        const held = target.getAnimations();
+        for (const a of held) {
+          a.pause();
+          a.currentTime = atMs;
+        }
+        const cs = getComputedStyle(target);
+        window.__seen = {
+          opacity: Number(cs.opacity),
+          shift: new DOMMatrix(cs.transform === 'none' ? undefined : cs.transform).m42,
+          height: target.getBoundingClientRect().height,
+          duration: held[0].effect.getComputedTiming().duration,
+        };
+        for (const a of held) a.play();
       };
       // A view that leaves plays an animation; a box that collapses, a transition.
       document.addEventListener(self ? 'transitionrun' : 'animationstart', onStart, true);
     },
-    { selector, self },
+    { selector, self, atMs },
   );
 }
 
-/**
- * The caught view with its animation set to `atMs`: its opacity, vertical shift and height, and
- * the animation's length. The animation then plays on to its end.
- */
-async function heldAt(page, atMs) {
-  await page.waitForFunction(() => window.__held !== null, null, { timeout: 2000 });
-  return page.evaluate((atMs) => {
-    const el = window.__held;
-    window.__held = null;
-    const held = el.getAnimations();
-    for (const a of held) a.currentTime = atMs;
-    const cs = getComputedStyle(el);
-    const seen = {
-      opacity: Number(cs.opacity),
-      shift: new DOMMatrix(cs.transform === 'none' ? undefined : cs.transform).m42,
-      height: el.getBoundingClientRect().height,
-      duration: held[0].effect.getComputedTiming().duration,
-    };
-    for (const a of held) a.play();
-    return seen;
-  }, atMs);
+/** What the catch armed by `catchLeaving` saw: opacity, vertical shift, height and the animation's length. */
+async function seenLeaving(page) {
+  await page.waitForFunction(() => window.__seen !== null, null, { timeout: 2000 });
+  return page.evaluate(() => window.__seen);
 }
 
 const gone = (page, selector) => page.waitForFunction((s) => !document.querySelector(s), selector, { timeout: 2000 });
@@ -61,10 +57,10 @@ export const tests = [
         await page.getByTestId('language-en').click();
         await page.waitForFunction(() => document.documentElement.dir === 'ltr');
       }
-      await catchLeaving(page, '[data-testid="language-fa"]');
+      await catchLeaving(page, '[data-testid="language-fa"]', { atMs: 175 });
       await page.getByTestId('onboarding-next').click();
       await page.waitForSelector('[data-step="city"]');
-      const step = await heldAt(page, 175);
+      const step = await seenLeaving(page);
       assert.equal(step.duration, 350);
       assert.ok(step.opacity > 0.05 && step.opacity < 0.95, `language step half way: ${step.opacity}`);
       assert.equal(step.shift, 0);
@@ -80,9 +76,9 @@ export const tests = [
       await page.getByTestId('search-button').click();
       await page.waitForSelector('[data-testid="search-panel"]');
       await page.waitForTimeout(300);
-      await catchLeaving(page, '[data-testid="search-panel"]');
+      await catchLeaving(page, '[data-testid="search-panel"]', { atMs: 110 });
       await page.getByTestId('search-scrim').click({ position: { x: 20, y: 700 } });
-      const search = await heldAt(page, 110);
+      const search = await seenLeaving(page);
       assert.equal(search.duration, 220);
       assert.ok(search.opacity > 0.05 && search.opacity < 0.95, `search half way: ${search.opacity}`);
       assert.ok(search.shift < -5, `search slides up: ${search.shift}`);
@@ -99,10 +95,10 @@ export const tests = [
       const body = '[data-testid="drawer-group-tools"] .app-drawer__group-body';
       const full = await page.locator(body).evaluate((el) => el.getBoundingClientRect().height);
       assert.ok(full > 40, `open group height: ${full}`);
-      await catchLeaving(page, body, { self: true });
+      await catchLeaving(page, body, { self: true, atMs: 150 });
       await toggle.click();
       await page.waitForSelector('[data-testid="drawer-group-tools"][data-open="false"]');
-      const group = await heldAt(page, 150);
+      const group = await seenLeaving(page);
       assert.ok(group.height > 0.2 * full && group.height < 0.8 * full, `group half way: ${group.height} of ${full}`);
       await page.waitForTimeout(450);
       assert.equal(await page.locator(body).evaluate((el) => el.getBoundingClientRect().height), 0);
@@ -112,10 +108,10 @@ export const tests = [
       await page.waitForFunction(() => document.querySelectorAll('[data-testid^="theme-tile-"]').length === 5);
       const before = await page.locator('[data-illustration]').getAttribute('data-illustration');
       const other = before === 'autumn' ? 'winter' : 'autumn';
-      await catchLeaving(page, `[data-illustration="${before}"]`);
+      await catchLeaving(page, `[data-illustration="${before}"]`, { atMs: 150 });
       await page.getByTestId(`theme-tile-${other}`).click();
       await page.waitForSelector(`[data-illustration="${other}"]`);
-      const old = await heldAt(page, 150);
+      const old = await seenLeaving(page);
       assert.equal(old.duration, 300);
       assert.ok(old.opacity > 0.05 && old.opacity < 0.95, `old illustration half way: ${old.opacity}`);
       await gone(page, `[data-illustration="${before}"]`);
