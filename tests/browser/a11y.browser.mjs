@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { seedItem } from './events_tab.browser.mjs';
-import { storeItems, todayInPage } from './helpers.mjs';
+import { openCreateSheet, storeItems, todayInPage } from './helpers.mjs';
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -20,15 +20,6 @@ async function expectNoViolations(page, where) {
 async function waitStep(page, step) {
   await page.waitForSelector(`[data-testid="onboarding-screen"][data-step="${step}"]`, { timeout: 10000 });
   await page.waitForTimeout(400);
-}
-
-async function openCreateSheet(page, kind) {
-  await page.getByTestId('create-fab').first().click();
-  await page.waitForSelector('[data-testid="create-fab-menu"][data-open="true"]');
-  await page.waitForTimeout(500);
-  await page.getByTestId(`fab-kind-${kind}`).click();
-  await page.waitForSelector(`[data-testid="create-reminder-sheet"][data-kind="${kind}"]`, { timeout: 5000 });
-  await page.waitForTimeout(500);
 }
 
 export const tests = [
@@ -84,7 +75,7 @@ export const tests = [
       await page.getByTestId('tab-button-0').click();
       await page.waitForTimeout(400);
       for (const kind of ['reminder', 'birthday', 'note']) {
-        await openCreateSheet(page, kind);
+        await openCreateSheet(page, kind, { settleMs: 500 });
         await expectNoViolations(page, `create sheet (${kind})`);
         await page.goBack();
         await page.waitForSelector('[data-testid="create-reminder-sheet"]', { state: 'detached', timeout: 5000 });

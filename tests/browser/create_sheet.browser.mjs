@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { completeOnboarding } from './startup.browser.mjs';
-import { storedFilePaths } from './helpers.mjs';
+import { openCreateSheet, storedFilePaths } from './helpers.mjs';
 
 const t = (lang, fa, en) => (lang === 'en' ? en : fa);
 
@@ -8,15 +8,6 @@ async function openShell(page, baseUrl, lang) {
   await page.goto(baseUrl);
   await completeOnboarding(page, lang);
   await page.waitForTimeout(300);
-}
-
-async function openCreateSheet(page, kind) {
-  await page.getByTestId('create-fab').first().click();
-  await page.waitForSelector('[data-testid="create-fab-menu"][data-open="true"]');
-  await page.waitForTimeout(500);
-  await page.getByTestId(`fab-kind-${kind}`).click();
-  await page.waitForSelector(`[data-testid="create-reminder-sheet"][data-kind="${kind}"]`, { timeout: 5000 });
-  await page.waitForTimeout(400);
 }
 
 /** Jalali day and month of today and tomorrow, as the device's calendar gives them. */

@@ -10,6 +10,16 @@ export async function openApp(page, baseUrl, lang) {
   await page.waitForSelector('[data-testid="app-shell"]', { timeout: 5000 });
 }
 
+/** Opens the create sheet of `kind` through the visible create button and its menu. */
+export async function openCreateSheet(page, kind, { settleMs = 400 } = {}) {
+  await page.locator('[data-testid="create-fab"]:visible').first().click();
+  await page.waitForSelector('[data-testid="create-fab-menu"][data-open="true"]');
+  await page.waitForTimeout(500);
+  await page.getByTestId(`fab-kind-${kind}`).click();
+  await page.waitForSelector(`[data-testid="create-reminder-sheet"][data-kind="${kind}"]`, { timeout: 5000 });
+  await page.waitForTimeout(settleMs);
+}
+
 const FILES = '/DATA/lirak/files';
 
 /**

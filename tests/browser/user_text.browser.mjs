@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { openEventsTab, seedEvents, seedItem } from './events_tab.browser.mjs';
-import { openApp, reloadIntoShell, todayInPage } from './helpers.mjs';
+import { openApp, openCreateSheet, reloadIntoShell, todayInPage } from './helpers.mjs';
 
 const EMOJI = '🎂 👨‍👩‍👧 🇮🇷';
 
@@ -42,15 +42,6 @@ async function stacksWithoutEmoji(page) {
     }
     return out;
   });
-}
-
-async function openCreateSheet(page, kind) {
-  await page.locator('[data-testid="create-fab"]:visible').first().click();
-  await page.waitForSelector('[data-testid="create-fab-menu"][data-open="true"]');
-  await page.waitForTimeout(500);
-  await page.getByTestId(`fab-kind-${kind}`).click();
-  await page.waitForSelector(`[data-testid="create-reminder-sheet"][data-kind="${kind}"]`, { timeout: 5000 });
-  await page.waitForTimeout(400);
 }
 
 const direction = (locator) => locator.evaluate((el) => getComputedStyle(el).direction);
