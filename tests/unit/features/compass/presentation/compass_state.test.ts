@@ -19,7 +19,11 @@ function manualClock() {
     const end = now + ms;
     while (now < end) {
       now = Math.min(end, now + 16);
-      for (const [id, t] of [...timers]) if (t.at <= now) (timers.delete(id), t.run());
+      for (const [id, t] of [...timers]) {
+        if (t.at > now) continue;
+        timers.delete(id);
+        t.run();
+      }
       const due = [...frames];
       frames.clear();
       for (const [, run] of due) run();
