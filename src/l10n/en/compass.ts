@@ -11,7 +11,7 @@ export const compass = {
   compassError: 'Failed to get compass heading.',
   compassRetry: 'Retry',
   compassDirections: ['North', 'Northeast', 'East', 'Southeast', 'South', 'Southwest', 'West', 'Northwest'] as readonly string[],
-  compassQiblaLine: (city: string, degrees: string): string => `Qibla direction (${city}): ${degrees}°`,
+  compassQiblaLabel: (city: string): string => `Qibla direction (${city}): `,
   compassChangeCity: 'Change city',
   compassTipsTitle: 'Compass Tips',
   compassTipMagnets: 'Stay away from magnetic objects.',

@@ -10,7 +10,8 @@ export const compass = {
   compassRetry: 'تلاش مجدد',
   /** Index 0 = north, clockwise. */
   compassDirections: ['شمال', 'شمال\u200Cشرق', 'شرق', 'جنوب\u200Cشرق', 'جنوب', 'جنوب\u200Cغرب', 'غرب', 'شمال\u200Cغرب'] as readonly string[],
-  compassQiblaLine: (city: string, degrees: string): string => `جهت قبله (${city}): ${degrees}°`,
+  /** Followed by the bearing in degrees. */
+  compassQiblaLabel: (city: string): string => `جهت قبله (${city}): `,
   compassChangeCity: 'تغییر شهر',
   compassTipsTitle: 'راهنمای قطب\u200Cنما',
   compassTipMagnets: 'از اشیاء مغناطیسی دور شوید.',

@@ -82,7 +82,10 @@ export function CompassScreen() {
           <div className="compass-qibla" data-testid="compass-qibla">
             <span className="compass-qibla__line">
               <span aria-hidden="true">🕋</span>
-              <span data-testid="compass-qibla-line">{l10n.compassQiblaLine(cityName, bearing)}</span>
+              <span data-testid="compass-qibla-line">
+                {l10n.compassQiblaLabel(cityName)}
+                <bdi dir="ltr">{bearing}°</bdi>
+              </span>
             </span>
             <M3StateLayer color="var(--c-primary, #2763eb)" radius={18} onTap={() => void pickCity()} className="compass-qibla__change">
               <span data-testid="compass-change-city">{l10n.compassChangeCity}</span>

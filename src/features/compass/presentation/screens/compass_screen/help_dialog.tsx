@@ -47,7 +47,7 @@ function CompassHelpDialog({ handle, l10n }: { handle: LayerHandle<void>; l10n: 
         </h2>
         <M3StateLayer color="var(--c-on-surface, #1a1a1a)" radius={16} onTap={close} ariaLabel={l10n.closeLabel}>
           <span className="compass-help__close">
-            <SvgIcon src={MaterialIcons.close} size={18} color="var(--compass-muted)" />
+            <SvgIcon src={MaterialIcons.close} size={18} color="var(--c-body-small-color, #8a8a8a)" />
           </span>
         </M3StateLayer>
       </div>
