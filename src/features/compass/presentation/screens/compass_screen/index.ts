@@ -1,0 +1,1 @@
+export { CompassScreen } from './compass_screen';
