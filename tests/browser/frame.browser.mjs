@@ -73,11 +73,11 @@ export const tests = [
       await page.getByTestId('menu-button').click();
       await page.waitForSelector('[data-testid="app-drawer"]');
       await page.getByTestId('drawer-settings').click();
-      await page.waitForSelector('[data-testid="placeholder-screen"]');
+      await page.waitForSelector('[data-testid="settings-screen"]');
       await page.waitForTimeout(400);
-      await shot('settings-placeholder');
+      await shot('settings-screen');
       await page.goBack();
-      await page.waitForFunction(() => !document.querySelector('[data-testid="placeholder-screen"]'));
+      await page.waitForFunction(() => !document.querySelector('[data-testid="settings-screen"]'));
       await waitDrawerGone(page);
     },
     langs: ['fa', 'en'],

@@ -19,7 +19,7 @@ import { AzanSchedule } from './service/azan_schedule';
 import { ItemReminders } from './service/item_reminders';
 import { MidnightTick } from './service/midnight_tick';
 import { NotificationCore } from './service/notification_core';
-import { NotificationPermissions } from './service/permissions';
+import { NotificationPermissions, type BatteryOptimizationStatus } from './service/permissions';
 import { StatusBarNotification } from './service/status_bar';
 import { TAG } from './service/tag';
 import type {
@@ -29,6 +29,7 @@ import type {
   ResyncPlan,
   StatusBarExtras,
 } from './service/types';
+export type { BatteryOptimizationStatus } from './service/permissions';
 
 export { AZAN_CHANNEL, EVENT_CHANNEL, STATUS_BAR_CHANNEL } from './service/channels';
 export { formatZoned } from './service/zoned_time';
@@ -273,6 +274,10 @@ export class NotificationService {
 
   isIgnoringBatteryOptimizations(): Promise<boolean> {
     return this._permissions.isIgnoringBatteryOptimizations();
+  }
+
+  batteryOptimizationStatus(): Promise<BatteryOptimizationStatus> {
+    return this._permissions.batteryOptimizationStatus();
   }
 }
 

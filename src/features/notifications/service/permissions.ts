@@ -8,6 +8,8 @@ async function answer(value: Promise<boolean | null>): Promise<boolean> {
 }
 
 /** The notification permissions, and the power and notification settings (native companion). */
+export type BatteryOptimizationStatus = 'exempt' | 'restricted' | 'unknown';
+
 export class NotificationPermissions {
   constructor(private readonly _core: NotificationCore) {}
 
@@ -48,12 +50,19 @@ export class NotificationPermissions {
   }
 
   async isIgnoringBatteryOptimizations(): Promise<boolean> {
+    return (await this.batteryOptimizationStatus()) !== 'restricted';
+  }
+
+  /** Whether the system exempts the app from battery optimisation; "unknown" when it gives no answer. */
+  async batteryOptimizationStatus(): Promise<BatteryOptimizationStatus> {
     try {
       const reply = await this._core.deps.power().isIgnoringBatteryOptimizations();
       const value = reply?.value;
-      return typeof value === 'boolean' ? value : true;
-    } catch {
-      return true;
+      if (typeof value === 'boolean') return value ? 'exempt' : 'restricted';
+      debugPrint(`${TAG} isIgnoringBatteryOptimizations gave no answer`);
+    } catch (error) {
+      debugPrint(`${TAG} isIgnoringBatteryOptimizations failed: ${describeError(error)}`);
     }
+    return 'unknown';
   }
 }

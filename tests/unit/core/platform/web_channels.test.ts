@@ -143,6 +143,11 @@ describe('web status bar and power channels', () => {
       }),
     });
     expect(await broken.isIgnoringBatteryOptimizations()).toBe(true);
+    expect(await broken.batteryOptimizationStatus()).toBe('unknown');
+    const restricted = new NotificationService({
+      power: () => ({ ...power, isIgnoringBatteryOptimizations: () => Promise.resolve({ value: false }) }) as unknown as WebPower,
+    });
+    expect([await restricted.batteryOptimizationStatus(), await service.batteryOptimizationStatus()]).toEqual(['restricted', 'exempt']);
     await expect(broken.openNotificationSettings()).resolves.toBeUndefined();
     await expect(broken.requestIgnoreBatteryOptimizations()).resolves.toBeUndefined();
   });
