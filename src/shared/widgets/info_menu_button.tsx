@@ -35,6 +35,12 @@ export function registerFeedbackSheetOpener(open: (() => Promise<void>) | null):
   feedbackSheetOpener = open;
 }
 
+/** Opens the feedback sheet through its registered opener (the about screen's contact rows). */
+export function openFeedbackSheet(): void {
+  if (feedbackSheetOpener) fireAndForget(feedbackSheetOpener(), 'FeedbackSheet');
+  else debugPrint('[InfoMenuButton] no feedback sheet registered');
+}
+
 /** The app's version as the build states it. */
 export function appVersion(): string {
   return typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '0.0.0';
@@ -116,8 +122,7 @@ export function InfoMenuButton({ size, onResetSettings, contactOnly = false }: I
         await openPrivacyPage();
         break;
       case InfoMenuAction.contact:
-        if (feedbackSheetOpener) fireAndForget(feedbackSheetOpener(), 'InfoMenuButton');
-        else debugPrint('[InfoMenuButton] no feedback sheet registered');
+        openFeedbackSheet();
         break;
       case InfoMenuAction.resetSettings:
         onResetSettings?.();
