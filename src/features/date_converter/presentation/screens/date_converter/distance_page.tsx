@@ -29,6 +29,7 @@ function DistanceRow({ state, settings, scale, isStart }: PageProps & { isStart:
     <DateRangeWheelPicker
       scale={scale}
       testId={isStart ? 'tools-distance-start' : 'tools-distance-end'}
+      date={`${t.year}-${t.month}-${t.day}`}
       dayLabelBuilder={dayLabel}
       monthLabelBuilder={(k) => {
         const m = monthOf(k);

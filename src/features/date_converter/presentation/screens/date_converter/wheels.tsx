@@ -84,6 +84,8 @@ export interface DateRangeWheelPickerProps {
   trailing?: ReactNode;
   labels: { day: string; month: string; year: string; group: string };
   testId?: string;
+  /** The row's date as "y-m-d", for tests. */
+  date?: string;
 }
 
 /** Day, month and year wheels, always right to left (the day on the right) in both languages. */
@@ -92,7 +94,7 @@ export function DateRangeWheelPicker(props: DateRangeWheelPickerProps) {
   const style = miniWheelStyle(s);
   const common = { itemStyle: style, itemExtent: 32 * s, height: 96 * s };
   return (
-    <div className="date-range-wheels" role="group" aria-label={labels.group} data-testid={props.testId}>
+    <div className="date-range-wheels" role="group" aria-label={labels.group} data-testid={props.testId} data-date={props.date}>
       <div className="date-range-wheels__row" dir="rtl">
         <RelativeWheel {...common} labelBuilder={props.dayLabelBuilder} onStep={props.onDayStep} ariaLabel={labels.day} className="date-range-wheels__day" />
         <RelativeWheel
