@@ -1,6 +1,10 @@
 // The tools screen: date conversion, date distance and time zones, in both languages.
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { openApp, todayInPage } from './helpers.mjs';
+
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
 const FA_DIGITS = '۰۱۲۳۴۵۶۷۸۹';
 const AR_DIGITS = '٠١٢٣٤٥٦٧٨٩';
@@ -40,10 +44,14 @@ async function clipboardOnce(page, text) {
 }
 const setClipboard = (page, text) => page.evaluate((t) => navigator.clipboard.writeText(t), text);
 
-/** Presses an arrow key on a wheel `n` times (down for positive n). */
+/** Presses an arrow key on a wheel `n` times (down for positive n), each press a step of one item. */
 async function turn(wheel, n) {
   await wheel.focus();
-  for (let i = 0; i < Math.abs(n); i++) await wheel.press(n > 0 ? 'ArrowDown' : 'ArrowUp');
+  await wheel.evaluate((el, n) => {
+    for (let i = 0; i < Math.abs(n); i++) {
+      el.dispatchEvent(new KeyboardEvent('keydown', { key: n > 0 ? 'ArrowDown' : 'ArrowUp', bubbles: true, cancelable: true }));
+    }
+  }, n);
 }
 
 /** The Jalali date of a Gregorian day, by the browser's own Persian calendar. */
@@ -77,7 +85,7 @@ export const tests = [
       // 150 years back on the Jalali year wheel.
       const jalaliRow = page.getByTestId('tools-convert-row-jalali');
       const [jy, jm, jd] = await rowDate(jalaliRow);
-      await turn(jalaliRow.getByRole('group', { name: lang === 'en' ? 'Year' : 'سال' }).getByRole('spinbutton'), -150);
+      await turn(jalaliRow.getByRole('spinbutton', { name: lang === 'en' ? 'Year' : 'سال' }), -150);
       await page.waitForFunction((y) => document.querySelector('[data-testid="tools-convert-row-jalali"]')?.getAttribute('data-date')?.startsWith(`${y}-`), jy - 150);
       await page.waitForTimeout(400);
       const [y2, m2, d2] = await rowDate(jalaliRow);
@@ -101,11 +109,14 @@ export const tests = [
       await shot('tools-convert-150');
 
       // The Gregorian calendar shows the same date; the header reset goes back to today.
-      await page.getByTestId('tools-calendar-selector').getByRole('tab').nth(1).click();
+      const selector = page.getByTestId('tools-page-convert').getByTestId('tools-calendar-selector');
+      await selector.getByRole('tab').nth(1).click();
       await page.waitForTimeout(400);
       assert.equal(await column(page, 'jalali').getAttribute('data-copy'), lang === 'fa' ? [...`${y2}/${pad(m2)}/${pad(d2)}`].map((c) => (/\d/.test(c) ? FA_DIGITS[c] : c)).join('') : `${y2}/${pad(m2)}/${pad(d2)}`);
       await page.getByTestId('tools-header-reset').click();
       await page.waitForFunction(() => !document.querySelector('[data-testid="tools-header-reset"]'));
+      assert.equal(await selector.getByRole('tab', { selected: true }).innerText(), lang === 'en' ? 'Gregorian' : 'میلادی');
+      await selector.getByRole('tab').nth(0).click();
       assert.deepEqual(await rowDate(jalaliRow), [jy, jm, jd]);
     },
   },
@@ -206,6 +217,21 @@ export const tests = [
       await page.waitForFunction(() => !document.querySelector('[data-testid="tools-header-reset"]'));
       assert.match(await fromCity.getAttribute('aria-valuetext'), /Tehran|تهران/);
       assert.ok((await card.innerText()).includes(lang === 'en' ? '30 min' : '۳۰ دقیقه'));
+    },
+  },
+  {
+    name: 'each mode passes an accessibility audit',
+    async run({ page, baseUrl, lang }) {
+      await openTools(page, baseUrl, lang);
+      await page.evaluate(axeSource);
+      for (const [index, mode] of [[0, 'dateConvert'], [1, 'dateDiff'], [2, 'timeZones']]) {
+        await openMode(page, index, mode);
+        const violations = await page.evaluate(async () => {
+          const result = await window.axe.run(document, { resultTypes: ['violations'] });
+          return result.violations.map((v) => `${v.id}: ${v.nodes.slice(0, 3).map((n) => n.target.join(' ')).join(', ')}`);
+        });
+        assert.deepEqual(violations, [], `${mode}: accessibility violations`);
+      }
     },
   },
 ];

@@ -44,7 +44,7 @@ export function DateConverterScreen({ initialMode, onClose }: DateConverterScree
   const dark = isDarkTheme();
   const modeIndex = converterModes.indexOf(state.mode);
   const modified = state.isActiveModeModified;
-  const pageProps = { state, settings, dark, scale: s };
+  const pageProps = { state, first: state.first, calendarTab: state.calendarTab, settings, dark, scale: s };
   return (
     <div
       className="tools-screen"
@@ -70,6 +70,7 @@ export function DateConverterScreen({ initialMode, onClose }: DateConverterScree
               </M3StateLayer>
             ) : null}
           </header>
+          <main className="tools-main">
           <div className="tools-modes" data-testid="tools-modes">
             <SegmentedTabSelector
               labels={[l10n.toolsModeConvert, l10n.toolsModeDistance, l10n.toolsModeTimeZones]}
@@ -81,16 +82,25 @@ export function DateConverterScreen({ initialMode, onClose }: DateConverterScree
           <div className="tools-sheet">
             <div className="tools-sheet__track" style={{ transform: `translateX(calc(${modeIndex} * -100% * var(--tools-dir-sign)))` }}>
               <BlockableDiv className="tools-sheet__page" blocked={state.mode !== 'dateConvert'} data-testid="tools-page-convert">
-                <ConvertPage {...pageProps} />
+                <ConvertPage {...pageProps} active={state.mode === 'dateConvert'} />
               </BlockableDiv>
               <BlockableDiv className="tools-sheet__page" blocked={state.mode !== 'dateDiff'} data-testid="tools-page-distance">
-                <DistancePage {...pageProps} />
+                <DistancePage {...pageProps} second={state.second} wheelGeneration={state.wheelGeneration} active={state.mode === 'dateDiff'} />
               </BlockableDiv>
               <BlockableDiv className="tools-sheet__page" blocked={state.mode !== 'timeZones'} data-testid="tools-page-timezones">
-                <TimeZonesPage state={state} scale={s} />
+                <TimeZonesPage
+                  state={state}
+                  scale={s}
+                  tzFromIndex={state.tzFromIndex}
+                  tzToIndex={state.tzToIndex}
+                  tzFrom={state.tzFrom}
+                  tzTo={state.tzTo}
+                  active={state.mode === 'timeZones'}
+                />
               </BlockableDiv>
             </div>
           </div>
+          </main>
         </div>
       </BrandGradientBackground>
     </div>

@@ -1,18 +1,23 @@
 // The distance page: start and end wheels in the chosen calendar and the days between them.
+import { memo } from 'react';
 import { useL10n } from '../../../../../l10n';
-import { type DayTriple, daysBetween, inSpan, monthShiftedDate, shiftedDate, yearRange } from '../../../domain/date_span';
+import { type CalendarTab, type DayTriple, daysBetween, inSpan, monthShiftedDate, shiftedDate, type TriDate, yearRange } from '../../../domain/date_span';
 import { calendarDigits, distanceTexts, languageOf, monthNamesOf } from '../date_converter_logic';
 import { calendarSystem } from '../../../../../core/calendar';
-import type { PageProps } from './convert_page';
+import { type PageProps, samePageProps } from './convert_page';
 import { CalendarTypeSelector, GoToTodayButton, MonthChipRow, ResetStartToTodayIcon } from './page_parts';
 import { CopyResultCard } from './result_cards';
 import { DateRangeDivider, DateRangeWheelPicker } from './wheels';
 import './distance_page.css';
 
-function DistanceRow({ state, settings, scale, isStart }: PageProps & { isStart: boolean }) {
+interface DistanceProps extends PageProps {
+  second: TriDate;
+  wheelGeneration: number;
+}
+
+function DistanceRow({ state, first, second, calendarTab: tab, settings, scale, isStart }: DistanceProps & { isStart: boolean }) {
   const l10n = useL10n();
-  const tab = state.calendarTab;
-  const t: DayTriple = (isStart ? state.first : state.second)[tab];
+  const t: DayTriple = (isStart ? first : second)[tab];
   const names = monthNamesOf(tab, languageOf(l10n), settings);
   const digits = (text: string) => calendarDigits(l10n, tab, text);
   const system = calendarSystem(tab);
@@ -52,21 +57,22 @@ function DistanceRow({ state, settings, scale, isStart }: PageProps & { isStart:
   );
 }
 
-export function DistancePage(props: PageProps) {
-  const { state, dark, scale } = props;
+export const DistancePage = memo(function DistancePage(props: DistanceProps) {
+  const { state, first, second, calendarTab, wheelGeneration, dark, scale } = props;
   const l10n = useL10n();
-  const keyOf = (side: string) => `${side}-${state.calendarTab}-${state.wheelGeneration}`;
-  const texts = distanceTexts(l10n, daysBetween(state.first, state.second));
+  const keyOf = (side: string) => `${side}-${calendarTab}-${wheelGeneration}`;
+  const texts = distanceTexts(l10n, daysBetween(first, second));
+  const endIsToday = second.jdn === state.defaultToday.jdn;
   return (
     <div className="distance-page">
-      <CalendarTypeSelector value={state.calendarTab} onChanged={(tab) => state.setCalendarTab(tab)} dark={dark} />
+      <CalendarTypeSelector value={calendarTab} onChanged={(tab: CalendarTab) => state.setCalendarTab(tab)} dark={dark} />
       <div className="distance-page__scroll">
         <DistanceRow key={keyOf('start')} {...props} isStart />
         <DateRangeDivider text={l10n.toolsRangeTo} />
         <DistanceRow key={keyOf('end')} {...props} isStart={false} />
-        <GoToTodayButton hidden={state.endIsToday} onTap={() => state.endToToday()} />
+        <GoToTodayButton hidden={endIsToday} onTap={() => state.endToToday()} />
         <CopyResultCard scale={scale} testId="tools-distance-card" {...texts} />
       </div>
     </div>
   );
-}
+}, samePageProps);

@@ -1,16 +1,25 @@
 // The time-zone page: a city and a clock on each side, and how far apart the two cities' clocks are now.
+import { memo } from 'react';
 import { useL10n } from '../../../../../l10n';
 import { clockLabel, languageOf, tzCityLabel, tzDifferenceTexts } from '../date_converter_logic';
-import type { DateConverterState } from '../date_converter_state';
+import type { Clock, DateConverterState } from '../date_converter_state';
+import { samePageProps } from './convert_page';
 import { CopyResultCard } from './result_cards';
 import { DateRangeDivider, TimezoneWheelPicker } from './wheels';
 import './time_zones_page.css';
 
-function Side({ state, scale, isFrom, instant }: { state: DateConverterState; scale: number; isFrom: boolean; instant: number }) {
+interface SideProps {
+  state: DateConverterState;
+  scale: number;
+  isFrom: boolean;
+  instant: number;
+  index: number;
+  clock: Clock;
+}
+
+function Side({ state, scale, isFrom, instant, index, clock }: SideProps) {
   const l10n = useL10n();
   const lang = languageOf(l10n);
-  const index = isFrom ? state.tzFromIndex : state.tzToIndex;
-  const clock = isFrom ? state.tzFrom : state.tzTo;
   return (
     <TimezoneWheelPicker
       scale={scale}
@@ -31,17 +40,27 @@ function Side({ state, scale, isFrom, instant }: { state: DateConverterState; sc
   );
 }
 
-export function TimeZonesPage({ state, scale }: { state: DateConverterState; scale: number }) {
+export interface TimeZonesPageProps {
+  state: DateConverterState;
+  scale: number;
+  tzFromIndex: number;
+  tzToIndex: number;
+  tzFrom: Clock;
+  tzTo: Clock;
+  active: boolean;
+}
+
+export const TimeZonesPage = memo(function TimeZonesPage({ state, scale, tzFromIndex, tzToIndex, tzFrom, tzTo }: TimeZonesPageProps) {
   const l10n = useL10n();
   // Offsets are those of this instant; every rebuild reads them again.
   const instant = Date.now();
-  const texts = tzDifferenceTexts(l10n, state.tzFromIndex, state.tzToIndex, instant);
+  const texts = tzDifferenceTexts(l10n, tzFromIndex, tzToIndex, instant);
   return (
     <div className="time-zones-page">
-      <Side state={state} scale={scale} isFrom instant={instant} />
+      <Side state={state} scale={scale} isFrom instant={instant} index={tzFromIndex} clock={tzFrom} />
       <DateRangeDivider text={l10n.toolsRangeTo} />
-      <Side state={state} scale={scale} isFrom={false} instant={instant} />
+      <Side state={state} scale={scale} isFrom={false} instant={instant} index={tzToIndex} clock={tzTo} />
       <CopyResultCard scale={scale} testId="tools-tz-card" emptyNotice={false} {...texts} />
     </div>
   );
-}
+}, samePageProps);
