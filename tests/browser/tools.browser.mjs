@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { openApp, todayInPage } from './helpers.mjs';
+import { openApp, setStoredSettings, todayInPage } from './helpers.mjs';
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -13,6 +13,10 @@ const pad = (n) => String(n).padStart(2, '0');
 
 async function openTools(page, baseUrl, lang) {
   await openApp(page, baseUrl, lang);
+  await openFromDrawer(page);
+}
+
+async function openFromDrawer(page) {
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
   await page.getByTestId('menu-button').click();
   await page.waitForSelector('[data-testid="app-drawer"]');
@@ -220,18 +224,33 @@ export const tests = [
     },
   },
   {
-    name: 'each mode passes an accessibility audit',
-    async run({ page, baseUrl, lang }) {
+    name: 'each mode passes an accessibility audit, light and dark',
+    async run({ page, baseUrl, lang, shot }) {
       await openTools(page, baseUrl, lang);
-      await page.evaluate(axeSource);
-      for (const [index, mode] of [[0, 'dateConvert'], [1, 'dateDiff'], [2, 'timeZones']]) {
-        await openMode(page, index, mode);
-        const violations = await page.evaluate(async () => {
-          const result = await window.axe.run(document, { resultTypes: ['violations'] });
-          return result.violations.map((v) => `${v.id}: ${v.nodes.slice(0, 3).map((n) => n.target.join(' ')).join(', ')}`);
-        });
-        assert.deepEqual(violations, [], `${mode}: accessibility violations`);
-      }
+      await audit(page, shot, 'light');
+      await page.getByTestId('tools-back').click();
+      await page.waitForFunction(() => !document.querySelector('[data-testid="tools-screen"]'));
+      await setStoredSettings(page, { themeMode: DARK_THEME_MODE });
+      await openFromDrawer(page);
+      assert.equal(await page.evaluate(() => document.documentElement.dataset.brightness), 'dark');
+      await audit(page, shot, 'dark');
     },
   },
 ];
+
+/** Stored theme mode of the dark theme (system, light, dark). */
+const DARK_THEME_MODE = 2;
+
+/** Audits each mode of the open tools screen with axe and takes its picture. */
+async function audit(page, shot, theme) {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
+  for (const [index, mode] of [[0, 'dateConvert'], [1, 'dateDiff'], [2, 'timeZones']]) {
+    await openMode(page, index, mode);
+    await shot(`tools-${mode}-${theme}`);
+    const violations = await page.evaluate(async () => {
+      const result = await window.axe.run(document, { resultTypes: ['violations'] });
+      return result.violations.map((v) => `${v.id}: ${v.nodes.slice(0, 3).map((n) => n.target.join(' ')).join(', ')}`);
+    });
+    assert.deepEqual(violations, [], `${mode} (${theme}): accessibility violations`);
+  }
+}
