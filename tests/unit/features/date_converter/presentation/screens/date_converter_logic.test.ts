@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { l10nFor } from '../../../../../../src/l10n';
 import { triDateFrom } from '../../../../../../src/features/date_converter/domain/date_span';
+import { _setZoneFormatFactory } from '../../../../../../src/features/time_zones/domain/timezone_city';
 import {
   clockLabel,
   conversionCardTexts,
@@ -39,6 +40,8 @@ describe('distance wording', () => {
 });
 
 describe('time difference wording', () => {
+  afterEach(() => _setZoneFormatFactory(null));
+
   it.each([
     [0, 'Same time', 'همزمان'],
     [30, '30 min', '۳۰ دقیقه'],
@@ -66,6 +69,17 @@ describe('time difference wording', () => {
     expect(tzCityLabel('en', 205, 1, JAN)).toBe('Tehran (+03:30)');
     expect(tzCityLabel('fa', 1, 0, JAN)).toBe('دبی (+04:00)');
     expect(tzCityLabel('fa', 9, 0, JAN)).toBe('لس\u200Cآنجلس (-08:00)');
+  });
+
+  it('a zone the runtime knows under neither name shows its name alone and stays out of the result', () => {
+    const real = (id: string) => new Intl.DateTimeFormat('en-US', { timeZone: id, hourCycle: 'h23', year: 'numeric', month: 'numeric', day: 'numeric', hour: 'numeric', minute: 'numeric', second: 'numeric' });
+    _setZoneFormatFactory((id) => {
+      if (id === 'Asia/Dubai') throw new RangeError('Invalid time zone');
+      return real(id);
+    });
+    expect(tzCityLabel('en', 1, 0, JAN)).toBe('Dubai');
+    expect(tzDifferenceTexts(en, 0, 1, JAN)).toEqual({ text: en.toolsZoneUnknown, isEmpty: true });
+    expect(tzDifferenceTexts(en, 0, 2, JAN).text).toBe('15 h 30 min');
   });
 
   it('clock labels wrap and take Persian digits in Persian', () => {
