@@ -15,16 +15,11 @@ import {
   yearShiftedDate,
 } from '../../domain/date_span';
 import { wrap, ZONE_COUNT } from './date_converter_logic';
+import { ConverterMode } from './converter_mode';
 
 const TAG = '[DateConverterScreen]';
 
-/** Modes of the tools screen, in order. */
-export const ConverterMode = {
-  dateConvert: 'dateConvert',
-  dateDiff: 'dateDiff',
-  timeZones: 'timeZones',
-} as const;
-export type ConverterMode = (typeof ConverterMode)[keyof typeof ConverterMode];
+export { ConverterMode };
 export const converterModes: readonly ConverterMode[] = [ConverterMode.dateConvert, ConverterMode.dateDiff, ConverterMode.timeZones];
 
 export type DatePart = 'day' | 'month' | 'year';
