@@ -24,14 +24,16 @@ export interface RelativeWheelProps {
 /** A wheel without ends: every item shows its offset from the item that was centred last. */
 export function RelativeWheel({ labelBuilder, itemBuilder, onStep, itemStyle, itemExtent, height, ariaLabel, className }: RelativeWheelProps) {
   const [centre, setCentre] = useState(CENTRE);
+  // Raised when a step was applied only in part: the wheel is built again on the applied centre.
+  const [jumps, setJumps] = useState(0);
   const centreRef = useRef(CENTRE);
   const onChange = (index: number) => {
     const turned = index - centreRef.current;
     if (turned === 0) return;
     const applied = onStep(turned) ?? turned;
-    // A step applied only in part sends the wheel back to the applied centre.
     centreRef.current += applied;
     setCentre(centreRef.current);
+    if (applied !== turned) setJumps((j) => j + 1);
   };
   const renderItem = (index: number) => {
     const offset = index - centre;
@@ -47,6 +49,7 @@ export function RelativeWheel({ labelBuilder, itemBuilder, onStep, itemStyle, it
   return (
     <div className={`relative-wheel${className ? ` ${className}` : ''}`} style={{ height }}>
       <PickerWheel
+        key={jumps}
         count={COUNT}
         value={centre}
         loop={false}
