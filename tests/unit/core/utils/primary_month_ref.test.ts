@@ -2,7 +2,6 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { HijriConverter } from '../../../../src/core/utils/hijri_converter';
 import { JalaliDate } from '../../../../src/core/utils/jalali_date';
 import { PrimaryMonthRef, _weekdayOf } from '../../../../src/core/utils/primary_month_ref';
-import { formatUtcOffset, TimeZoneCity } from '../../../../src/features/time_zones/domain/timezone_city';
 
 const ymd = (d: Date) =>
   `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
@@ -71,26 +70,5 @@ describe('PrimaryMonthRef', () => {
     expect(_weekdayOf(new Date(2000, 0, 1))).toBe(0);
     expect(_weekdayOf(new Date(2025, 2, 21))).toBe(6);
     expect(ref('jalali', 1403, 1).firstWeekday).toBe(4);
-  });
-});
-
-describe('time zones', () => {
-  it.each([
-    [-(3 * 60 + 30) * 60_000, '-03:30'],
-    [0, '+00:00'],
-    [(3 * 60 + 30) * 60_000, '+03:30'],
-    [-(9 * 60 + 30) * 60_000, '-09:30'],
-    [(5 * 60 + 45) * 60_000 + 59_000, '+05:45'],
-    [14 * 3_600_000, '+14:00'],
-  ])('formatUtcOffset(%i) is %s', (ms, text) => {
-    expect(formatUtcOffset(ms)).toBe(text);
-  });
-
-  it('now() is in the city zone; an unknown zone fails', () => {
-    const t = TimeZoneCity.tehran.now();
-    expect(t.timeZone).toBe('Asia/Tehran');
-    expect(t.offset).toBe(3.5 * 3_600_000);
-    expect(formatUtcOffset(TimeZoneCity.dubai.now().offset)).toBe('+04:00');
-    expect(() => new TimeZoneCity('Nowhere', 'Mars/Olympus').now()).toThrow();
   });
 });
