@@ -32,7 +32,7 @@ function GroupHeader({ caption }: { caption: string }) {
 function CityRow({ title, subtitle, current, onTap }: { title: string; subtitle: string; current?: boolean; onTap: TapCallback }) {
   const l10n = useL10n();
   return (
-    <M3StateLayer color="var(--c-primary)" borderRadius={12} className="city-sheet__row" onTap={onTap} ariaLabel={`${title}، ${subtitle}`}>
+    <M3StateLayer color="var(--c-primary)" borderRadius={12} className="city-sheet__row" onTap={onTap} ariaLabel={l10n.cityPickerRowLabel(title, subtitle)}>
       <span className="city-sheet__row-line" data-testid="city-sheet-row" data-current={current || undefined}>
         <span className="city-sheet__row-title">{title}</span>
         <span className="city-sheet__row-subtitle">{subtitle}</span>
