@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { centreOf, longPress, openApp, setStoredSettings } from './helpers.mjs';
+import { centreOf, longPress, openApp, setStoredSettings, touchDrag } from './helpers.mjs';
 
 const CHABAHAR = 'چابهار';
 const SISTAN = 'سیستان و بلوچستان';
@@ -106,6 +106,97 @@ export const tests = [
       assert.match(await previous.innerText(), new RegExp(`${CHABAHAR}[\\s\\S]*${SISTAN}`));
       assert.equal(await previous.locator('[data-testid="city-sheet-row"][data-current]').count(), 1);
       await shot('city-sheet-previous');
+    },
+  },
+  {
+    name: 'the tab: sunrise where the arc starts, and its own fifteen-city sheet grows with a drag and picks a city',
+    async run({ page, baseUrl, lang, shot }) {
+      await openApp(page, baseUrl, lang);
+      await page.waitForFunction(() => window.__lirak?.holders);
+      await openPrayerTab(page);
+      // In both directions the sunrise label stands at the arc's left (starting) end.
+      const boxes = await page.evaluate(() => {
+        const box = (id) => document.querySelector(`[data-testid="${id}"]`).getBoundingClientRect();
+        const path = document.querySelector('.sun-arc__path').getBBox();
+        const svg = document.querySelector('.sun-arc__canvas').getBoundingClientRect();
+        return { rise: box('sun-arc-sunrise'), set: box('sun-arc-sunset'), arcStart: svg.left + path.x, arcEnd: svg.left + path.x + path.width };
+      });
+      assert.ok(boxes.rise.right < boxes.set.left, `sunrise ${boxes.rise.left} is left of sunset ${boxes.set.left}`);
+      assert.ok(Math.abs((boxes.rise.left + boxes.rise.right) / 2 - boxes.arcStart) < 40, 'sunrise label at the arc start');
+      assert.ok(Math.abs((boxes.set.left + boxes.set.right) / 2 - boxes.arcEnd) < 40, 'sunset label at the arc end');
+      const before = await tabTimes(page);
+
+      await page.getByTestId('prayer-select-city').click();
+      await page.waitForSelector('[data-testid="tab-city-sheet"]');
+      await page.waitForTimeout(400);
+      const viewport = page.viewportSize().height;
+      const sheet = page.getByTestId('tab-city-sheet');
+      const start = (await sheet.boundingBox()).height;
+      assert.ok(Math.abs(start - 0.6 * viewport) < 2, `opens at 60 %: ${start}`);
+      const grip = await centreOf(page.locator('.tab-city-sheet__grip'));
+      await touchDrag(page, grip, { x: grip.x, y: grip.y - 600 }, { steps: 12 });
+      await page.waitForTimeout(400);
+      const grown = (await sheet.boundingBox()).height;
+      assert.ok(Math.abs(grown - 0.9 * viewport) < 2, `grows to 90 % at most: ${grown}`);
+      await shot('tab-city-sheet');
+
+      const shiraz = page.locator('[data-testid="tab-city-row"][data-city="شیراز"]');
+      assert.equal(await shiraz.innerText(), lang === 'en' ? 'Shiraz' : 'شیراز');
+      await shiraz.click();
+      await page.waitForSelector('[data-testid="tab-city-sheet"]', { state: 'detached' });
+      await page.waitForSelector('[data-testid="prayer-times-screen"][data-city="شیراز"]');
+      assert.notDeepEqual(await tabTimes(page), before);
+      assert.match(await page.getByTestId('prayer-city').innerText(), lang === 'en' ? /Shiraz/ : /شیراز/);
+      const stored = await page.evaluate(() => window.__lirak.holders.settings.settings);
+      assert.deepEqual([stored.prayerCity, stored.lat, stored.lng, stored.altitude, stored.previousCityNames], ['شیراز', 29.5918, 52.5836, null, []]);
+    },
+  },
+  {
+    name: 'the city sheet closes on a pull down at its top; the province pages give nothing back when left',
+    async run({ page, baseUrl, lang }) {
+      await openApp(page, baseUrl, lang);
+      await page.waitForFunction(() => window.__lirak?.holders);
+      await openPickerFromDayPanel(page);
+      const scroll = await centreOf(page.getByTestId('city-sheet-scroll'));
+      await touchDrag(page, scroll, { x: scroll.x, y: scroll.y + 120 }, { steps: 10 });
+      await page.waitForSelector('[data-testid="city-picker"]', { state: 'detached' });
+
+      // Scrolled down, a short pull only scrolls back.
+      await openPickerFromDayPanel(page);
+      await page.getByTestId('city-sheet-scroll').evaluate((el) => (el.scrollTop = 300));
+      await touchDrag(page, scroll, { x: scroll.x, y: scroll.y + 100 }, { steps: 10 });
+      await page.waitForTimeout(300);
+      assert.equal(await page.getByTestId('city-picker').count(), 1);
+
+      await page.getByTestId('city-sheet-more').click();
+      await page.waitForSelector('[data-testid="province-row"]');
+      await page.locator('[data-testid="province-row"]').first().click();
+      await page.waitForSelector('[data-testid="city-row"]');
+      await page.getByRole('button', { name: lang === 'en' ? 'Back' : 'بازگشت' }).click();
+      await page.waitForSelector('[data-testid="city-in-province-page"]', { state: 'detached' });
+      await page.waitForTimeout(400);
+      // Neither the sheet again nor a new city.
+      assert.equal(await page.getByTestId('city-picker').count(), 0);
+      const stored = await page.evaluate(() => window.__lirak.holders.settings.settings);
+      assert.deepEqual([stored.prayerCity, stored.previousCityNames], ['تهران', []]);
+    },
+  },
+  {
+    name: 'a failed province load shows an error line with Retry, and Retry brings the provinces',
+    async run({ page, baseUrl, lang, shot }) {
+      let failing = true;
+      await page.route('**/assets/data/iran_provinces.json', (route) => (failing ? route.abort() : route.continue()));
+      await openApp(page, baseUrl, lang);
+      await page.waitForFunction(() => window.__lirak?.holders);
+      await openPickerFromDayPanel(page);
+      await page.getByTestId('city-sheet-more').click();
+      await page.waitForSelector('[data-testid="provinces-failed"]');
+      assert.match(await page.getByTestId('provinces-failed').innerText(), lang === 'en' ? /could not be read/ : /خوانده نشد/);
+      await shot('provinces-failed');
+      failing = false;
+      await page.getByRole('button', { name: lang === 'en' ? 'Retry' : 'تلاش مجدد' }).click();
+      await page.waitForSelector('[data-testid="province-row"]');
+      assert.equal(await page.getByTestId('province-row').count(), 31);
     },
   },
 ];
