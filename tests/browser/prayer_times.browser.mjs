@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { expectNoViolations } from './a11y.browser.mjs';
 import { centreOf, longPress, openApp, setStoredSettings, touchDrag } from './helpers.mjs';
 
 const CHABAHAR = 'چابهار';
@@ -197,6 +198,39 @@ export const tests = [
       await page.getByRole('button', { name: lang === 'en' ? 'Retry' : 'تلاش مجدد' }).click();
       await page.waitForSelector('[data-testid="province-row"]');
       assert.equal(await page.getByTestId('province-row').count(), 31);
+    },
+  },
+  {
+    name: 'the prayer tab, its city sheet, the city picker and the province pages pass an accessibility audit',
+    async run({ page, baseUrl, lang, shot }) {
+      await openApp(page, baseUrl, lang);
+      await page.waitForFunction(() => window.__lirak?.holders);
+      await openPrayerTab(page);
+      await expectNoViolations(page, 'prayer tab');
+      await page.getByTestId('prayer-select-city').click();
+      await page.waitForSelector('[data-testid="tab-city-sheet"]');
+      await page.waitForTimeout(400);
+      await expectNoViolations(page, 'tab city sheet');
+      await page.keyboard.press('Escape');
+      await page.waitForSelector('[data-testid="tab-city-sheet"]', { state: 'detached' });
+
+      await openPickerFromDayPanel(page);
+      await expectNoViolations(page, 'city picker');
+      await page.getByTestId('city-sheet-more').click();
+      await page.waitForSelector('[data-testid="province-row"]');
+      await page.waitForTimeout(400);
+      await expectNoViolations(page, 'province list');
+      await page.locator(`[data-testid="province-row"][data-province="${SISTAN}"]`).click();
+      await page.waitForSelector('[data-testid="city-row"]');
+      await expectNoViolations(page, 'city list');
+      await page.getByTestId('province-pill').click();
+      await page.waitForSelector('[data-testid="province-sheet-row"]');
+      await page.waitForTimeout(400);
+      await shot('province-sheet');
+      await expectNoViolations(page, 'province switcher');
+      await page.locator('[data-testid="province-sheet-row"][data-province="هرمزگان"]').click();
+      await page.waitForSelector('[data-testid="city-row"][data-city="کیش"]');
+      assert.match(await page.getByTestId('province-pill').innerText(), lang === 'en' ? /Hormozgan/ : /هرمزگان/);
     },
   },
 ];

@@ -5,7 +5,6 @@ export const cityPicker = {
   cityPickerMostFrequent: 'Most frequent',
   cityPickerPrevious: 'Previous selections',
   cityPickerMoreAccurate: 'More accurate selection',
-  cityPickerRowLabel: (city: string, place: string): string => `${city}, ${place}`,
   cityPickerCurrentCity: 'Current city',
   provincePageTitle: 'Select precise city',
   provinceSelected: 'Selected province',

@@ -4,7 +4,6 @@ export const cityPicker = {
   cityPickerPrevious: 'انتخاب\u200Cهای پیشین',
   cityPickerMoreAccurate: 'انتخاب دقیق\u200Cتر',
   /** Accessible name of the mark on the city in use. */
-  cityPickerRowLabel: (city: string, place: string): string => `${city}، ${place}`,
   cityPickerCurrentCity: 'شهر فعلی',
   provincePageTitle: 'انتخاب دقیق شهر',
   provinceSelected: 'استان انتخابی',

@@ -32,7 +32,7 @@ function GroupHeader({ caption }: { caption: string }) {
 function CityRow({ title, subtitle, current, onTap }: { title: string; subtitle: string; current?: boolean; onTap: TapCallback }) {
   const l10n = useL10n();
   return (
-    <M3StateLayer color="var(--c-primary)" borderRadius={12} className="city-sheet__row" onTap={onTap} ariaLabel={l10n.cityPickerRowLabel(title, subtitle)}>
+    <M3StateLayer color="var(--c-primary)" borderRadius={12} className="city-sheet__row" onTap={onTap}>
       <span className="city-sheet__row-line" data-testid="city-sheet-row" data-current={current || undefined}>
         <span className="city-sheet__row-title">{title}</span>
         <span className="city-sheet__row-subtitle">{subtitle}</span>
@@ -141,7 +141,7 @@ export async function showCityPickerFlow(currentName: string, isMounted: () => b
   };
   return runCityPickerFlow({
     showSheet: () => showCityPicker(currentName),
-    showProvincePages: () => pushPage<CityRecord>((handle) => <ProvincePagesRoute close={handle.close} onSettings={keepSettings} />, { label: 'city-in-province' }),
+    showProvincePages: () => pushPage<CityRecord>((handle) => <ProvincePagesRoute close={handle.close} onSettings={keepSettings} />),
     addPreviousCitySelection: (name) => (settings as SettingsNotifier | null)?.addPreviousCitySelection(name) ?? Promise.resolve(),
     isMounted,
   });

@@ -126,19 +126,19 @@ export function CityInProvincePage({ close, province = null }: CityInProvincePag
 
   return (
     <div className="city-page" style={{ '--s': s, background } as CSSProperties} data-testid="city-in-province-page">
-      <div className="city-page__bar">
+      <header className="city-page__bar">
         <M3StateLayer color="#ffffff" radius={20} className="city-page__back" onTap={() => close(undefined)} ariaLabel={l10n.provinceBack}>
           <BackArrowIcon size={24} color="#ffffff" />
         </M3StateLayer>
         <h1 className="city-page__title">{l10n.provincePageTitle}</h1>
-      </div>
-      <div className="city-page__panel">
+      </header>
+      <main className="city-page__panel">
         {state.province === null ? (
           <ProvinceListContent provinces={provinces} onSelected={(p) => state.selectProvince(p)} />
         ) : (
           <CityListContent state={state} provinces={provinces} onPick={(c) => void pick(c)} />
         )}
-      </div>
+      </main>
     </div>
   );
 }
