@@ -126,6 +126,7 @@ export const tests = [
       assert.ok(Math.abs((boxes.rise.left + boxes.rise.right) / 2 - boxes.arcStart) < 40, 'sunrise label at the arc start');
       assert.ok(Math.abs((boxes.set.left + boxes.set.right) / 2 - boxes.arcEnd) < 40, 'sunset label at the arc end');
       const before = await tabTimes(page);
+      await shot('prayer-tab-arc');
 
       await page.getByTestId('prayer-select-city').click();
       await page.waitForSelector('[data-testid="tab-city-sheet"]');

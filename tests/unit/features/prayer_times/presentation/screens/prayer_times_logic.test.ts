@@ -5,6 +5,7 @@ import {
   PRAYER_TAB_ROWS,
   TAB_CITIES,
 } from '../../../../../../src/features/prayer_times/presentation/screens/prayer_times_logic';
+import { prayerClockText } from '../../../../../../src/features/prayer_times/presentation/widgets/prayer_time_text';
 import { l10nFor } from '../../../../../../src/l10n';
 
 const at = (hh: number, mm: number) => new Date(2026, 11, 27, hh, mm);
@@ -41,5 +42,16 @@ describe('the tab rows and cities', () => {
     chooseTabCity({ setCity: (...args) => calls.push(['setCity', ...args]), syncAll: () => calls.push(['syncAll']) }, shiraz);
     expect(calls).toEqual([['setCity', 'شیراز', 29.5918, 52.5836], ['syncAll']]);
     expect(TAB_CITIES).toHaveLength(15);
+  });
+});
+
+describe('prayerClockText', () => {
+  it.each([
+    ['fa', new Date(2026, 11, 27, 5, 7), '۰۵:۰۷'],
+    ['en', new Date(2026, 11, 27, 17, 30), '17:30'],
+    ['en', new Date(NaN), '--:--'],
+    ['fa', new Date(NaN), '--:--'],
+  ])('%s %s -> %s', (lang, time, text) => {
+    expect(prayerClockText(l10nFor(lang), time)).toBe(text);
   });
 });
