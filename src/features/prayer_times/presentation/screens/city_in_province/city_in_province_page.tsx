@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { provinceNameFor } from '../../../../../core/constants/place_names';
 import { SeasonTheme } from '../../../../../core/theme/season_theme';
 import { debugPrint, describeError } from '../../../../../core/utils/debug_print';
@@ -39,19 +39,17 @@ function ProvinceListContent({ provinces, onSelected }: { provinces: ProvincesHo
 function CityListContent({
   state,
   provinces,
+  onSwap,
   onPick,
 }: {
   state: CityInProvinceState;
   provinces: ProvincesHolder;
+  onSwap: () => Promise<void>;
   onPick: (city: string) => void;
 }) {
   const l10n = useL10n();
   const lang = isFa(l10n) ? 'fa' : 'en';
   const province = state.province ?? '';
-  const swap = async () => {
-    const next = await showProvincePicker();
-    if (next !== undefined && !state.disposed) state.selectProvince(next);
-  };
   let list;
   if (provinces.status === 'failed') list = <ProvincesFailed onRetry={() => provinces.retry()} />;
   else if (provinces.data === null) list = <ProvincesLoading />;
@@ -86,7 +84,7 @@ function CityListContent({
           color="var(--c-primary)"
           borderRadius={999}
           className="city-page__pill"
-          onTap={swap}
+          onTap={onSwap}
           ariaLabel={`${l10n.provinceSheetTitle}: ${provinceNameFor(province, lang)}`}
         >
           <span className="city-page__pill-row" data-testid="province-pill">
@@ -113,6 +111,18 @@ export function CityInProvincePage({ close, province = null }: CityInProvincePag
   const s = useLayoutScale();
   const [state] = useState(() => new CityInProvinceState(province));
   useNotifier(state);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  // A province picked in the switcher after the page has gone is dropped.
+  const swapProvince = async () => {
+    const next = await showProvincePicker();
+    if (next !== undefined && mounted.current) state.selectProvince(next);
+  };
   const provinces = useProvinces();
   const background = SeasonTheme.fromSetting(settings.seasonTheme).gradientColors[0];
 
@@ -136,7 +146,7 @@ export function CityInProvincePage({ close, province = null }: CityInProvincePag
         {state.province === null ? (
           <ProvinceListContent provinces={provinces} onSelected={(p) => state.selectProvince(p)} />
         ) : (
-          <CityListContent state={state} provinces={provinces} onPick={(c) => void pick(c)} />
+          <CityListContent state={state} provinces={provinces} onSwap={swapProvince} onPick={(c) => void pick(c)} />
         )}
       </main>
     </div>
