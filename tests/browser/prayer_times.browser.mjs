@@ -234,4 +234,36 @@ export const tests = [
       assert.match(await page.getByTestId('province-pill').innerText(), lang === 'en' ? /Hormozgan/ : /هرمزگان/);
     },
   },
+  {
+    name: 'onboarding takes a city chosen on the province pages with its own position',
+    async run({ page, baseUrl, lang }) {
+      await page.goto(baseUrl);
+      await page.waitForSelector('[data-testid="onboarding-screen"][data-step="language"]', { timeout: 10000 });
+      if (lang === 'en') await page.getByTestId('language-en').click();
+      await page.getByTestId('onboarding-next').click();
+      await page.waitForSelector('[data-testid="onboarding-screen"][data-step="city"]');
+      await page.waitForTimeout(400);
+      await page.getByTestId('city-pill').click();
+      await page.waitForSelector('[data-testid="city-picker"]');
+      await page.waitForTimeout(300);
+      await page.getByTestId('city-sheet-more').click();
+      await page.locator(`[data-testid="province-row"][data-province="${SISTAN}"]`).click();
+      const row = page.locator(`[data-testid="city-row"][data-city="${CHABAHAR}"]`);
+      await row.scrollIntoViewIfNeeded();
+      await row.click();
+      await page.waitForSelector('[data-testid="city-in-province-page"]', { state: 'detached' });
+      await page.getByTestId('city-pill').getByText(lang === 'en' ? 'Chabahar' : CHABAHAR).waitFor();
+      await page.getByTestId('onboarding-next').click();
+      await page.waitForSelector('[data-testid="onboarding-screen"][data-step="permissions"]');
+      await page.waitForTimeout(400);
+      await page.getByTestId('onboarding-skip').click();
+      await page.waitForSelector('[data-testid="app-shell"]', { timeout: 5000 });
+      await page.waitForFunction(() => window.__lirak?.holders);
+      const stored = await page.evaluate(() => {
+        const s = window.__lirak.holders.settings.settings;
+        return [s.prayerCity, s.lat, s.lng, s.previousCityNames];
+      });
+      assert.deepEqual(stored, [CHABAHAR, 25.29, 60.67, [CHABAHAR]]);
+    },
+  },
 ];
