@@ -1,11 +1,18 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { IranProvincesData } from '../../../../../../src/features/prayer_times/domain/iran_provinces';
 import { showCityPicker } from '../../../../../../src/features/prayer_times/presentation/widgets/city_picker_sheet';
 import type { CityPickResult } from '../../../../../../src/features/prayer_times/presentation/widgets/city_picker_flow';
 import { advance, renderKit, resetKit } from '../../../../support/kit_harness';
 
+// The real province data, read once for the file.
+beforeAll(async () => {
+  await IranProvincesData.load();
+});
+afterAll(() => {
+  IranProvincesData.resetForTests();
+});
 beforeEach(() => {
   vi.useFakeTimers();
 });
@@ -14,7 +21,6 @@ afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
   vi.useRealTimers();
-  IranProvincesData.resetForTests();
 });
 
 async function openSheet(current: string, language: 'fa' | 'en', previous: string[] = []) {
@@ -24,9 +30,10 @@ async function openSheet(current: string, language: 'fa' | 'en', previous: strin
   act(() => {
     void showCityPicker(current).then((a) => (answer = a));
   });
-  // The province data load (real assets) and the sheet's first frame.
+  // The loaded province data reach the sheet, then its first frame.
   await act(async () => {
     await IranProvincesData.load();
+    await Promise.resolve();
   });
   await advance(50);
   const rows = () => screen.getAllByTestId('city-sheet-row').map((r) => r.textContent);
