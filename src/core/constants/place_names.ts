@@ -54,6 +54,14 @@ export const CITY_NAME_PAIRS: readonly (readonly [string, string])[] = [
   ['ازمیر', 'Izmir'],
   ['تورنتو', 'Toronto'],
   ['لندن', 'London'],
+  // The other foreign cities the city sheet suggests.
+  ['تکریت', 'Tikrit'],
+  ['دهوک', 'Duhok'],
+  ['زاخو', 'Zakho'],
+  ['دایکندی', 'Daykundi'],
+  ['غور', 'Ghor'],
+  ['ننگرهار', 'Nangarhar'],
+  ['دیاربکر', 'Diyarbakir'],
   // East Azerbaijan
   ['آبش احمد', 'Abesh Ahmad'],
   ['آچاچی', 'Achachi'],

@@ -5,6 +5,7 @@ import { calendar } from './calendar';
 import { events } from './events';
 import { notifications } from './notifications';
 import { prayer } from './prayer';
+import { cityPicker } from './city_picker';
 import { settings } from './settings';
 import { storage } from './storage';
 import { createSheet } from './create_sheet';
@@ -19,6 +20,7 @@ export const en = {
   ...events,
   ...notifications,
   ...prayer,
+  ...cityPicker,
   ...settings,
   ...storage,
   ...createSheet,

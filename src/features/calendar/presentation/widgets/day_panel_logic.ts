@@ -257,17 +257,17 @@ export class OtherDayCalculatorCache {
   }
 }
 
-/** The nine times of the prayer tab, in index order. */
+/** The nine times of the prayer tab, in index order, with their catalogue labels. */
 export const PRAYER_ROWS = [
-  { name: 'imsak', fa: 'امساک', en: 'Imsak' },
-  { name: 'fajr', fa: 'اذان صبح', en: 'Fajr' },
-  { name: 'sunrise', fa: 'طلوع', en: 'Sunrise' },
-  { name: 'dhuhr', fa: 'اذان ظهر', en: 'Dhuhr' },
-  { name: 'asr', fa: 'اذان عصر', en: 'Asr' },
-  { name: 'sunset', fa: 'غروب', en: 'Sunset' },
-  { name: 'maghrib', fa: 'اذان مغرب', en: 'Maghrib' },
-  { name: 'isha', fa: 'اذان عشاء', en: 'Isha' },
-  { name: 'midnight', fa: 'نیمه شب', en: 'Midnight' },
+  { name: 'imsak', label: 'prayerImsak' },
+  { name: 'fajr', label: 'prayerFajr' },
+  { name: 'sunrise', label: 'prayerSunrise' },
+  { name: 'dhuhr', label: 'prayerDhuhr' },
+  { name: 'asr', label: 'prayerAsr' },
+  { name: 'sunset', label: 'prayerSunset' },
+  { name: 'maghrib', label: 'prayerMaghrib' },
+  { name: 'isha', label: 'prayerIsha' },
+  { name: 'midnight', label: 'prayerMidnight' },
 ] as const;
 
 /** Indexes of the three main times (Fajr, Dhuhr, Maghrib). */

@@ -102,7 +102,7 @@ export function PrayerTimesTab({ scrollRef, calculator, date }: PrayerTimesTabPr
     religious && isToday && now.getTime() < maghrib.getTime()
       ? l10n.prayerTabUntilNight(formatHoursOnly(l10n, fa, maghrib.getTime() - now.getTime()))
       : null;
-  const label = (i: number) => (fa ? PRAYER_ROWS[i].fa : PRAYER_ROWS[i].en);
+  const label = (i: number) => l10n[PRAYER_ROWS[i].label];
   const item = (i: number, marked: boolean) => (
     <PrayerItem key={i} label={label(i)} time={formatPrayerTime(l10n, times[i])} marked={marked} />
   );
