@@ -28,10 +28,11 @@ enum InfoMenuAction {
   resetSettings = 2,
 }
 
-let feedbackSheetOpener: (() => Promise<void>) | null = null;
+type FeedbackSheetOpener = (l10n: AppLocalizations) => Promise<void>;
+let feedbackSheetOpener: FeedbackSheetOpener | null = null;
 
 /** The feedback area registers the opener of its sheet for the menu's "Contact us". */
-export function registerFeedbackSheetOpener(open: (() => Promise<void>) | null): void {
+export function registerFeedbackSheetOpener(open: FeedbackSheetOpener | null): void {
   feedbackSheetOpener = open;
 }
 
@@ -116,7 +117,7 @@ export function InfoMenuButton({ size, onResetSettings, contactOnly = false }: I
         await openPrivacyPage();
         break;
       case InfoMenuAction.contact:
-        if (feedbackSheetOpener) fireAndForget(feedbackSheetOpener(), 'InfoMenuButton');
+        if (feedbackSheetOpener) fireAndForget(feedbackSheetOpener(l10n), 'InfoMenuButton');
         else debugPrint('[InfoMenuButton] no feedback sheet registered');
         break;
       case InfoMenuAction.resetSettings:
