@@ -160,3 +160,40 @@ tests.push({
     await sheet.waitFor({ state: 'detached', timeout: 3000 });
   },
 });
+
+tests.push({
+  name: 'the form refuses an over-long message, a missing topic and a too large image, and shows why',
+  async run({ page, baseUrl, lang, shot, site }) {
+    await openContactUs(page, baseUrl, lang);
+    const send = page.getByRole('button', { name: T[lang].send });
+    await page.getByTestId('feedback-message').fill(`${'سلام لیراک! 👋 '.repeat(33)}x`);
+    assert.equal(await page.getByTestId('feedback-counter').textContent(), '496/500');
+    await page.getByTestId('feedback-message').press('End');
+    await page.keyboard.type('12345');
+    assert.equal(await page.getByTestId('feedback-counter').textContent(), '501/500');
+    assert.equal(await send.getAttribute('aria-disabled'), 'true');
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: T[lang].attach }).click();
+    await (await chooser).setFiles([
+      { name: 'huge.jpg', mimeType: 'image/jpeg', buffer: Buffer.alloc(11 * 1024 * 1024, 1) },
+      { name: 'small.jpg', mimeType: 'image/jpeg', buffer: Buffer.alloc(2048, 1) },
+    ]);
+    await page.getByTestId('file-chip').waitFor();
+    assert.deepEqual(await page.getByTestId('file-chip').allTextContents(), ['small.jpg']);
+    assert.equal(
+      await page.getByTestId('feedback-attachment-error').textContent(),
+      lang === 'en' ? 'Each image must not exceed 10 MB' : 'حجم هر تصویر نباید بیشتر از ۱۰ مگابایت باشد',
+    );
+    await page.getByTestId('feedback-message').press('Backspace');
+    assert.equal(await send.getAttribute('aria-disabled'), null);
+    await send.click();
+    await page.getByTestId('feedback-category-error').waitFor();
+    await page.waitForTimeout(300);
+    await shot('feedback-form-errors');
+    await page.getByRole('button', { name: T[lang].topic }).click();
+    await page.getByRole('menu').waitFor();
+    await page.waitForTimeout(300);
+    await shot('feedback-topic-menu');
+    assert.equal(site.feedbackReceived().length, 0);
+  },
+});

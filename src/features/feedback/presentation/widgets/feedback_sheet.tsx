@@ -114,6 +114,7 @@ export function FeedbackSheet({ handle, l10n }: { handle: LayerHandle<FeedbackSu
             <textarea
               className="feedback-sheet__field feedback-sheet__textarea"
               rows={5}
+              dir="auto"
               value={state.message}
               placeholder={l10n.feedbackMessageHint}
               aria-label={l10n.feedbackMessageHint}
