@@ -1,7 +1,22 @@
 // Feedback from the info menu's "Contact us" to the stand-in endpoint: a send, and a message queued
 // offline that goes out once the network is back, exactly once.
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { FEEDBACK_ENDPOINT } from './site_standin.mjs';
+
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+
+/** Runs every axe rule on the open layer that holds `testId` and fails with each violation. */
+async function expectNoViolations(page, testId) {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
+  const violations = await page.evaluate(async (id) => {
+    const layer = document.querySelector(`[data-testid="${id}"]`).closest('.layer');
+    const result = await window.axe.run(layer, { resultTypes: ['violations'] });
+    return result.violations.map((v) => `${v.id}: ${v.nodes.slice(0, 3).map((n) => n.target.join(' ')).join(', ')}`);
+  }, testId);
+  assert.deepEqual(violations, [], `${testId}: accessibility violations`);
+}
 
 const T = {
   fa: { info: 'اطلاعات', contact: 'ارتباط با ما', topic: 'موضوع: انتخاب موضوع', idea: 'ایده برای لیراک', email: 'ایمیل دارم', emailField: 'ایمیل', attach: 'پیوست', send: 'ارسال', thanks: 'ممنون از پیام شما!' },
@@ -69,6 +84,7 @@ export const tests = [
       const message = lang === 'en' ? 'The month view is lovely 👍' : 'نمای ماه خیلی خوب است 👍';
       await fillForm(page, lang, `  ${message}  `, png);
       await shot('feedback-form-filled');
+      await expectNoViolations(page, 'feedback-sheet');
       await page.getByRole('button', { name: T[lang].send }).click();
       await page.getByTestId('feedback-success').waitFor({ timeout: 10000 });
       await page.waitForTimeout(500);
@@ -156,6 +172,7 @@ tests.push({
     assert.ok(text.includes(lang === 'en' ? ' 3 ' : ' ۳ '), text);
     await page.waitForTimeout(400);
     await shot('feedback-limit');
+    await expectNoViolations(page, 'feedback-limit-sheet');
     await page.getByRole('button', { name: lang === 'en' ? 'Got it' : 'متوجه شدم' }).click();
     await sheet.waitFor({ state: 'detached', timeout: 3000 });
   },
@@ -190,6 +207,7 @@ tests.push({
     await page.getByTestId('feedback-category-error').waitFor();
     await page.waitForTimeout(300);
     await shot('feedback-form-errors');
+    await expectNoViolations(page, 'feedback-sheet');
     await page.getByRole('button', { name: T[lang].topic }).click();
     await page.getByRole('menu').waitFor();
     await page.waitForTimeout(300);

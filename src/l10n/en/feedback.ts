@@ -9,7 +9,6 @@ export const feedback = {
   feedbackTopicPlaceholder: 'Choose a topic',
   feedbackTopicLabel: 'Topic',
   feedbackMessageHint: 'Your message',
-  feedbackCounterLabel: (length: number, max: number) => `${length} of ${max} characters`,
   feedbackAddEmail: 'Add email',
   feedbackEmailLabel: 'Email',
   feedbackEmailHint: 'name@example.com',

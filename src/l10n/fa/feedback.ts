@@ -7,7 +7,6 @@ export const feedback = {
   feedbackTopicPlaceholder: 'انتخاب موضوع',
   feedbackTopicLabel: 'موضوع',
   feedbackMessageHint: 'متن پیام شما',
-  feedbackCounterLabel: (length: number, max: number) => `${length} از ${max} نویسه`,
   feedbackAddEmail: 'ایمیل دارم',
   feedbackEmailLabel: 'ایمیل',
   feedbackEmailHint: 'name@example.com',

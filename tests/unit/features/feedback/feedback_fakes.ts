@@ -1,6 +1,6 @@
 import { setDeviceInfo } from '../../../../src/core/platform/device_info';
 import { setFilesBackend } from '../../../../src/core/platform/files';
-import { setHttpClient, type HttpRequest, type HttpResponse } from '../../../../src/core/platform/http';
+import { httpResponse, setHttpClient, type HttpRequest, type HttpResponse } from '../../../../src/core/platform/http';
 import { setImageCompressor } from '../../../../src/core/platform/image_compressor';
 import { LocalTabSync, setTabSync } from '../../../../src/core/platform/tab_sync';
 import { setDebugPrintSink } from '../../../../src/core/utils/debug_print';
@@ -15,10 +15,13 @@ export const FILES = '/data/user/0/com.lirak.lirak/files';
 export const SETTINGS_FILE = `${FILES}/lirak_settings.json`;
 export const QUEUE_DIR = `${FILES}/feedback_queue`;
 
+/** What the fake endpoint answers: a status and a body text. */
+export type Answer = Pick<HttpResponse, 'status' | 'text'>;
+
 /** The endpoint: answers each request by `answer`, records what it got. */
 export class FakeEndpoint {
   readonly requests: HttpRequest[] = [];
-  answer: (body: Record<string, unknown>, n: number) => HttpResponse | Promise<HttpResponse> = () => ({
+  answer: (body: Record<string, unknown>, n: number) => Answer | Promise<Answer> = () => ({
     status: 200,
     text: '{"result":"success"}',
   });
@@ -28,7 +31,7 @@ export class FakeEndpoint {
   async send(request: HttpRequest): Promise<HttpResponse> {
     this.requests.push(request);
     this.onRequest(request);
-    return this.answer(JSON.parse(request.body ?? 'null') as Record<string, unknown>, this.requests.length - 1);
+    return httpResponse(await this.answer(JSON.parse(request.body ?? 'null') as Record<string, unknown>, this.requests.length - 1));
   }
 
   bodies(): Record<string, unknown>[] {
@@ -40,7 +43,7 @@ export class FakeEndpoint {
   }
 }
 
-export const failing = (): HttpResponse => ({ status: 503, text: 'down' });
+export const failing = (): Answer => ({ status: 503, text: 'down' });
 export const offline = (): never => {
   throw new TypeError('Failed to fetch');
 };

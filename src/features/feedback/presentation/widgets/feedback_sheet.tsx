@@ -126,7 +126,6 @@ export function FeedbackSheet({ handle, l10n }: { handle: LayerHandle<FeedbackSu
               id="feedback-counter"
               className={`feedback-sheet__counter${over ? ' feedback-sheet__counter--over' : ''}`}
               dir="ltr"
-              aria-label={l10n.feedbackCounterLabel(length, MESSAGE_MAX_LENGTH)}
               data-testid="feedback-counter"
             >
               {length}/{MESSAGE_MAX_LENGTH}
