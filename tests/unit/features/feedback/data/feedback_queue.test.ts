@@ -160,3 +160,26 @@ describe('no double send', () => {
     expect(queued()).toEqual([]);
   });
 });
+
+describe('files of the queue', () => {
+  it('an image whose file is gone is left out of the send, with a log line', async () => {
+    await FeedbackQueue.add(w.storage(), payload('m', [{ name: 'a.png', mime: 'image/png', bytes: bytesOf(40) }, { name: 'b.png', mime: 'image/png', bytes: bytesOf(40) }]));
+    const [entry] = FeedbackQueue.entries(w.storage());
+    await w.fs.remove(`${QUEUE_DIR}/${entry.id}/0.jpg`);
+    await FeedbackRepository.retryQueued();
+    expect((w.endpoint.bodies()[0].attachments as { name: string }[]).map((a) => a.name)).toEqual(['b.jpg']);
+    expect(w.logs.some((l) => l.includes('0.jpg') && l.includes('sent without it'))).toBe(true);
+  });
+
+  it('a retry removes folders of entries that are not queued once they are an hour old', async () => {
+    const old = `${(Date.now() - 2 * 3_600_000).toString(36)}-aaaaaaaa`;
+    const fresh = `${Date.now().toString(36)}-bbbbbbbb`;
+    await w.fs.writeText(`${QUEUE_DIR}/${old}/queued`, old);
+    await w.fs.writeText(`${QUEUE_DIR}/${fresh}/queued`, fresh);
+    w.endpoint.answer = failing;
+    await queue('kept');
+    await FeedbackRepository.retryQueued();
+    const [entry] = FeedbackQueue.entries(w.storage());
+    expect((await folders()).sort()).toEqual([entry.id, fresh].sort());
+  });
+});
