@@ -125,8 +125,18 @@ export async function run(shared = {}) {
     await page.waitForTimeout(4000);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    // Unmeasured writes first, so that the first measured case does not pay for compiling them.
+    await page.evaluate(async () => {
+      const { settings } = window.__lirak.holders;
+      for (let i = 0; i < 8; i++) {
+        await settings.setGregorianMonthsEnglishNames(!settings.settings.gregorianMonthsEnglishNames);
+        await window.__lirak.appStorage.put('settings', 'benchProbe', -i);
+      }
+    });
+    await page.waitForTimeout(1000);
     const rows = [];
-    for (const mode of ['none', 'files', 'inline']) rows.push({ ...(await measure(page, browser, mode)), cpuSlowdown: CPU_SLOWDOWN });
+    // The empty queue is measured before and after the full one, to show the drift between runs.
+    for (const mode of ['none', 'files', 'none', 'inline']) rows.push({ ...(await measure(page, browser, mode)), cpuSlowdown: CPU_SLOWDOWN });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await cdp.detach();
     return rows;
