@@ -13,6 +13,7 @@ import { loadAssetText } from './core/services/asset_bundle';
 import { HijriConverter, OFFICIAL_CALENDAR_ASSET } from './core/utils/hijri_converter';
 import { EventsNotifier } from './features/events/events_notifier';
 import { registerFeedbackRetryTask } from './features/feedback/data/feedback_retry_worker';
+import { registerFeedbackSheet } from './features/feedback/feedback_entry';
 import { NationalEventsNotifier, OCCASIONS_ASSET } from './features/national_events/national_events_notifier';
 import { NotificationService } from './features/notifications/notification_service';
 import { OnboardingStorage } from './features/onboarding/onboarding_storage';
@@ -204,6 +205,7 @@ export async function startApp(root: Root, steps: StartupSteps = defaultStartupS
   // The first screens' code and text faces load while start-up waits for storage and assets.
   preloadFirstScreens();
   preloadTextFonts();
+  registerFeedbackSheet();
   const result = await bootstrap(steps);
   if (result.ok) {
     if (import.meta.env.VITE_E2E_HOOKS === '1') {

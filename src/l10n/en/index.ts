@@ -11,6 +11,7 @@ import { storage } from './storage';
 import { createSheet } from './create_sheet';
 import { compass } from './compass';
 import { tools } from './tools';
+import { feedback } from './feedback';
 
 /** The English texts, typed against the Persian ones: the same keys, each with the same signature. */
 export const en = {
@@ -26,4 +27,5 @@ export const en = {
   ...createSheet,
   ...compass,
   ...tools,
+  ...feedback,
 } satisfies Catalogue;

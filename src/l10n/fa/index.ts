@@ -10,6 +10,7 @@ import { storage } from './storage';
 import { createSheet } from './create_sheet';
 import { compass } from './compass';
 import { tools } from './tools';
+import { feedback } from './feedback';
 
 /** The Persian texts, the catalogue's reference: every language has exactly these keys. */
 export const fa = {
@@ -25,6 +26,7 @@ export const fa = {
   ...createSheet,
   ...compass,
   ...tools,
+  ...feedback,
 };
 
 /** The texts of one interface language: a string, or a function for a text with values. */

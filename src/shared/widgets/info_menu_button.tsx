@@ -28,16 +28,17 @@ enum InfoMenuAction {
   resetSettings = 2,
 }
 
-let feedbackSheetOpener: (() => Promise<void>) | null = null;
+type FeedbackSheetOpener = (l10n: AppLocalizations) => Promise<void>;
+let feedbackSheetOpener: FeedbackSheetOpener | null = null;
 
 /** The feedback area registers the opener of its sheet for the menu's "Contact us". */
-export function registerFeedbackSheetOpener(open: (() => Promise<void>) | null): void {
+export function registerFeedbackSheetOpener(open: FeedbackSheetOpener | null): void {
   feedbackSheetOpener = open;
 }
 
 /** Opens the feedback sheet through its registered opener (the about screen's contact rows). */
-export function openFeedbackSheet(): void {
-  if (feedbackSheetOpener) fireAndForget(feedbackSheetOpener(), 'FeedbackSheet');
+export function openFeedbackSheet(l10n: AppLocalizations): void {
+  if (feedbackSheetOpener) fireAndForget(feedbackSheetOpener(l10n), 'FeedbackSheet');
   else debugPrint('[InfoMenuButton] no feedback sheet registered');
 }
 
@@ -122,7 +123,7 @@ export function InfoMenuButton({ size, onResetSettings, contactOnly = false }: I
         await openPrivacyPage();
         break;
       case InfoMenuAction.contact:
-        openFeedbackSheet();
+        openFeedbackSheet(l10n);
         break;
       case InfoMenuAction.resetSettings:
         onResetSettings?.();

@@ -76,7 +76,7 @@ export function AboutScreen() {
                   iconColor="var(--about-text)"
                   title={l10n.contactUsLabel}
                   badges={contactBadges(l10n)}
-                  onTap={openFeedbackSheet}
+                  onTap={() => openFeedbackSheet(l10n)}
                   testId="about-contact-row"
                 />
                 <BadgeRow
@@ -102,7 +102,7 @@ export function AboutScreen() {
                   onTap={() => open('/privacy')}
                   testId="about-privacy"
                 />
-                <LinkRow label={l10n.contactUsLabel} trailingIcon={privacyIcon} trailingIconColor="var(--about-text)" onTap={openFeedbackSheet} />
+                <LinkRow label={l10n.contactUsLabel} trailingIcon={privacyIcon} trailingIconColor="var(--about-text)" onTap={() => openFeedbackSheet(l10n)} />
                 <LinkRow
                   label={l10n.aboutWebsite}
                   value={siteHost()}
