@@ -19,13 +19,12 @@ import { LocalDateTime } from '../../../../core/utils/local_date_time';
 import { PersianUtils } from '../../../../core/utils/persian_utils';
 import { repeatSummaryText } from '../../domain/repeat_summary';
 import { storageFailureText } from '../../../../core/utils/storage_failure';
-import { isFa, languageCodeOf, useL10n, type AppLocalizations } from '../../../../l10n';
+import { languageCodeOf, useL10n, type AppLocalizations } from '../../../../l10n';
 import { EventModel, ReminderConfig, RepeatConfig, RepeatType } from '../../../../shared/models/event_model';
 import { AppRadio } from '../../../../shared/widgets/app_radio';
 import { AppSnackbar, AppSnackbarVariant } from '../../../../shared/widgets/app_snackbar';
 import { confirmDiscardChanges } from '../../../../shared/widgets/confirm_discard_changes';
 import { easeOut } from '../../../../shared/widgets/curves';
-import { pick } from '../../../../shared/widgets/kit_l10n';
 import { M3StateLayer } from '../../../../shared/widgets/m3_state_layer';
 import { useLayerHandle } from '../../../../shared/widgets/overlay_host';
 import { showDialog, showModalBottomSheet, type LayerHandle } from '../../../../shared/widgets/overlay_store';
@@ -57,6 +56,7 @@ import {
   ReminderFormType,
   switchDirection,
   autoTitle,
+  formWord,
   uuidV4,
   type SheetSnapshot,
 } from './create_reminder_sheet_logic';
@@ -106,9 +106,9 @@ interface SheetState extends SheetSnapshot {
 }
 
 const TYPE_CHIPS = [
-  { type: ReminderFormType.reminder, fa: 'یادآور', en: 'Reminder', icon: 'assets/images/fab/reminder.png', fill: '#E9D5FF', text: '#6B21A8' },
-  { type: ReminderFormType.note, fa: 'یادداشت', en: 'Note', icon: 'assets/images/fab/note.png', fill: '#FDE68A', text: '#78350F' },
-  { type: ReminderFormType.birthday, fa: 'تولد', en: 'Birthday', icon: 'assets/images/fab/birthday.png', fill: '#FC88D1', text: '#881337' },
+  { type: ReminderFormType.reminder, icon: 'assets/images/fab/reminder.png', fill: '#E9D5FF', text: '#6B21A8' },
+  { type: ReminderFormType.note, icon: 'assets/images/fab/note.png', fill: '#FDE68A', text: '#78350F' },
+  { type: ReminderFormType.birthday, icon: 'assets/images/fab/birthday.png', fill: '#FC88D1', text: '#881337' },
 ] as const;
 
 const SWITCH_MS = 280;
@@ -191,7 +191,6 @@ function openDetailPage(item: EventModel): void {
 /** The create and edit sheet of a personal item: a reminder, a note or a birthday. */
 export function CreateReminderSheet(props: CreateReminderSheetProps & { handle?: LayerHandle<EventModel> }) {
   const l10n = useL10n();
-  const fa = isFa(l10n);
   const holders = useAppHolders();
   const layerHandle = useLayerHandle<EventModel>();
   const handle = props.handle ?? layerHandle;
@@ -311,7 +310,7 @@ export function CreateReminderSheet(props: CreateReminderSheetProps & { handle?:
     SoundEffects.submit();
     const st = sRef.current;
     const kindWritten = event && event.kind === 'general' && st.type === ReminderFormType.note ? event.kind : kindOfForm(st.type);
-    const title = st.title.trim() || autoTitle(st.type, fa, holders.events.events, kindWritten);
+    const title = st.title.trim() || autoTitle(st.type, l10n, holders.events.events, kindWritten);
     update((old) => ({ ...old, saving: true }));
     const run = (async () => {
       try {
@@ -617,7 +616,7 @@ export function CreateReminderSheet(props: CreateReminderSheetProps & { handle?:
       <M3StateLayer
         color="#2763EB"
         className="crs-clear-chip__x"
-        ariaLabel={pick(fa, 'حذف', 'Remove')}
+        ariaLabel={l10n.sheetRemoveChip}
         onTap={onClear}
       >
         <SvgIcon src={closeIcon} size={16} color="#2763EB" />
@@ -628,7 +627,7 @@ export function CreateReminderSheet(props: CreateReminderSheetProps & { handle?:
   const dateRow = () =>
     rowShell(
       <div className="crs-row__line">
-        <span className="crs-row__caption">{pick(fa, 'تاریخ', 'Date')}</span>
+        <span className="crs-row__caption">{l10n.sheetDate}</span>
         <span className="crs-spacer" />
         {valueChip(dateChipText, pickDate, 'crs-date-chip')}
         {valueChip(timeChipText, pickTime, 'crs-time-chip')}
@@ -658,14 +657,14 @@ export function CreateReminderSheet(props: CreateReminderSheetProps & { handle?:
         })
       : rowShell(
           <div className="crs-row__line">
-            <span className="crs-row__caption">{pick(fa, 'تکرار', 'Repeat')}</span>
+            <span className="crs-row__caption">{l10n.sheetRepeat}</span>
             <span className="crs-spacer" />
             {repeatSelector(repeatChipLabel, s.repeat.type !== RepeatType.none, false)}
           </div>,
           { icon: glyph(repeatIcon), onTap: pickRepeat, testId: 'crs-repeat-row' },
         );
 
-  const addAlertText = pick(fa, 'افزودن اعلان', 'Add alert');
+  const addAlertText = l10n.sheetAddAlert;
   const alertRow = () =>
     s.reminders.length === 0
       ? plainRow(bellIcon, addAlertText, afterTouchFeedback(pickAlert), 'crs-add-alert')
@@ -686,7 +685,7 @@ export function CreateReminderSheet(props: CreateReminderSheetProps & { handle?:
           { icon: glyph(bellIcon), top: true },
         );
 
-  const addAttachmentText = pick(fa, 'افزودن پیوست', 'Add attachment');
+  const addAttachmentText = l10n.sheetAddAttachment;
   const attachmentRow = () =>
     s.pickedFiles.length === 0 && s.existingAttachments.length === 0
       ? plainRow(clipIcon, addAttachmentText, afterTouchFeedback(pickAttachments), 'crs-add-attachment')
@@ -720,14 +719,14 @@ export function CreateReminderSheet(props: CreateReminderSheetProps & { handle?:
   const birthdayDateRow = () =>
     rowShell(
       <div className="crs-row__line">
-        <span className="crs-row__caption">{pick(fa, 'تاریخ', 'Date')}</span>
+        <span className="crs-row__caption">{l10n.sheetDate}</span>
         <span className="crs-spacer" />
         {valueChip(birthdayDateText, pickBirthdayDate, 'crs-birthday-date-chip')}
       </div>,
       { icon: glyph(calendarIcon), onTap: pickBirthdayDate, testId: 'crs-birthday-date-row' },
     );
 
-  const addReminderText = pick(fa, 'افزودن یادآور', 'Add reminder');
+  const addReminderText = l10n.sheetAddReminder;
   const birthdayReminderRow = () =>
     s.birthdayReminders.length === 0
       ? plainRow(bellIcon, addReminderText, pickBirthdayReminders, 'crs-add-birthday-reminder')
@@ -808,7 +807,7 @@ export function CreateReminderSheet(props: CreateReminderSheetProps & { handle?:
             color="var(--c-on-surface, #000)"
             radius={20}
             className="crs__close"
-            ariaLabel={pick(fa, 'بستن', 'Close')}
+            ariaLabel={l10n.sheetClose}
             onTap={handleClose}
           >
             <SvgIcon src={closeIcon} size={24} color="var(--crs-ink, #1f2937)" />
@@ -821,7 +820,7 @@ export function CreateReminderSheet(props: CreateReminderSheetProps & { handle?:
             style={{ opacity: s.saving ? 0.3 : 1 }}
             onTap={save}
           >
-            <span data-testid="crs-save">{pick(fa, 'ثبت', 'Save')}</span>
+            <span data-testid="crs-save">{l10n.sheetSave}</span>
           </M3StateLayer>
         </div>
         {divider}
@@ -841,7 +840,7 @@ export function CreateReminderSheet(props: CreateReminderSheetProps & { handle?:
                   onTap={() => switchType(chip.type)}
                 >
                   {selected && <img className="crs-type-chip__icon" src={assetUrl(chip.icon)} alt="" />}
-                  <span data-testid={`crs-type-${chip.type}`}>{pick(fa, chip.fa, chip.en)}</span>
+                  <span data-testid={`crs-type-${chip.type}`}>{formWord(chip.type, l10n)}</span>
                 </M3StateLayer>
               );
             })}
@@ -853,7 +852,7 @@ export function CreateReminderSheet(props: CreateReminderSheetProps & { handle?:
                   className="crs-note-field"
                   value={s.title}
                   minRows={6}
-                  placeholder={pick(fa, 'یادداشت', 'Note')}
+                  placeholder={l10n.sheetNoteHint}
                   autoFocus={!s.peeking}
                   onChange={(title) => update((st) => ({ ...st, title }))}
                   testId="crs-note-field"
@@ -866,7 +865,7 @@ export function CreateReminderSheet(props: CreateReminderSheetProps & { handle?:
                 className="crs-title-field"
                 value={s.title}
                 minRows={1}
-                placeholder={s.type === ReminderFormType.birthday ? pick(fa, 'اسم شخص', "Person's name") : pick(fa, 'عنوان', 'Title')}
+                placeholder={s.type === ReminderFormType.birthday ? l10n.sheetPersonNameHint : l10n.sheetTitleHint}
                 onChange={(title) => update((st) => ({ ...st, title }))}
                 testId="crs-title-field"
               />
@@ -901,7 +900,7 @@ export function CreateReminderSheet(props: CreateReminderSheetProps & { handle?:
                     className="crs-desc-field"
                     value={s.desc}
                     minRows={5}
-                    placeholder={pick(fa, 'توضیحات', 'Description')}
+                    placeholder={l10n.sheetDescriptionHint}
                     onChange={(desc) => update((st) => ({ ...st, desc }))}
                     testId="crs-desc-field"
                   />
@@ -972,7 +971,7 @@ export function repeatLabel(l10n: AppLocalizations, repeat: RepeatConfig): strin
     }
   }
   const summary = repeatSummaryText(l10n, repeat, null);
-  return summary !== '' ? summary : isFa(l10n) ? 'دلخواه' : 'Custom';
+  return summary !== '' ? summary : l10n.repeatCustom;
 }
 
 function optionLabel(l10n: AppLocalizations, option: RepeatOption): string {

@@ -2,6 +2,7 @@
 import { JalaliDate, jalaliDaysInMonth } from '../../../../core/utils/jalali_date';
 import { LocalDateTime, type TimeOfDay } from '../../../../core/utils/local_date_time';
 import { PersianUtils } from '../../../../core/utils/persian_utils';
+import type { AppLocalizations } from '../../../../l10n';
 import {
   EventKind,
   EventModel,
@@ -118,14 +119,14 @@ export function birthdayJalaliDay(item: EventModel): number {
 }
 
 /** The word of a form in the interface language. */
-export function formWord(type: ReminderFormType, fa: boolean): string {
+export function formWord(type: ReminderFormType, l10n: AppLocalizations): string {
   switch (type) {
     case ReminderFormType.reminder:
-      return fa ? 'یادآور' : 'Reminder';
+      return l10n.sheetTypeReminder;
     case ReminderFormType.note:
-      return fa ? 'یادداشت' : 'Note';
+      return l10n.sheetTypeNote;
     case ReminderFormType.birthday:
-      return fa ? 'تولد' : 'Birthday';
+      return l10n.sheetTypeBirthday;
   }
 }
 
@@ -136,12 +137,12 @@ function escapeRegExp(text: string): string {
 /** "Word (n + 1)" in Persian digits, n counting the items of the kind already titled that way. */
 export function autoTitle(
   type: ReminderFormType,
-  fa: boolean,
+  l10n: AppLocalizations,
   events: readonly EventModel[],
   kindWritten: EventKind = kindOfForm(type),
 ): string {
-  const word = formWord(type, fa);
-  const pattern = new RegExp(`^${escapeRegExp(word)} \\((?:[۰-۹]+|[0-9]+)\\)$`);
+  const word = formWord(type, l10n);
+  const pattern = new RegExp(`^${escapeRegExp(word)} \\((?:[\\u06F0-\\u06F9]+|[0-9]+)\\)$`);
   let n = 0;
   for (const e of events) if (e.kind === kindWritten && pattern.test(e.title.trim())) n++;
   return `${word} (${PersianUtils.toPersianDigits(String(n + 1))})`;
