@@ -1,11 +1,10 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { useDrag } from '@use-gesture/react';
+import type { CSSProperties, ReactNode } from 'react';
 import { PersianUtils } from '../../core/utils/persian_utils';
 import { useL10n } from '../../l10n';
 import { M3StateLayer } from './m3_state_layer';
 import { easeOutCubic } from './curves';
-import { forEachWheelSlot, wheelInputHandlers, wrapIndex } from './wheel_geometry';
-import { useWheelMotion } from './wheel_motion';
+import { Wheel, type WheelFling } from './wheel';
+import { wrapIndex } from './wheel_geometry';
 import './scroll_picker.css';
 
 export { wrapIndex } from './wheel_geometry';
@@ -46,11 +45,14 @@ export function nearestPosition(from: number, index: number, count: number): num
   return from + delta;
 }
 
-/** A looping wheel of strings. */
+const fling: WheelFling = { velocity: 150, minMs: 180, msPerItem: 120 };
+
+/** A looping wheel of strings; a tapped item is reported and the wheel then turns to it. */
 export function ScrollPicker(props: ScrollPickerProps) {
   const {
     items,
     selectedIndex,
+    onChanged,
     usePersianDigits,
     labelBuilder,
     itemBuilder,
@@ -67,92 +69,8 @@ export function ScrollPicker(props: ScrollPickerProps) {
   } = props;
   const l10n = useL10n();
   const n = items.length;
-  const onChangedRef = useRef(props.onChanged);
-  onChangedRef.current = props.onChanged;
 
-  const lastKnownIndex = useRef(selectedIndex);
-  const dragStart = useRef(0);
-  const dragged = useRef(false);
-  const box = useRef<HTMLDivElement>(null);
-  const [height, setHeight] = useState(itemExtent * 5);
-
-  const { position, pos, target, setPosition, stopTween, animateTo } = useWheelMotion(selectedIndex, (p, report) => {
-    if (!report || n === 0) return;
-    const index = wrapIndex(p, n);
-    lastKnownIndex.current = index;
-    onChangedRef.current(index);
-  });
-
-  // The parent picked another index (a tap, or a value set by the app): turn there the short way.
-  useEffect(() => {
-    if (n === 0 || selectedIndex === lastKnownIndex.current) return;
-    lastKnownIndex.current = selectedIndex;
-    const turning = target();
-    const from = turning !== null ? Math.round(turning) : Math.round(pos.current);
-    animateTo(nearestPosition(from, selectedIndex, n), appMoveMs, easeOutCubic, false);
-  }, [selectedIndex, n, animateTo, target, pos]);
-
-  useLayoutEffect(() => {
-    const el = box.current;
-    if (!el) return;
-    const measure = () => {
-      if (el.clientHeight > 0) setHeight(el.clientHeight);
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
-
-  const settle = useCallback(
-    (velocityItems: number) => {
-      const to = Math.round(pos.current + velocityItems);
-      const distance = Math.abs(to - pos.current);
-      animateTo(to, Math.min(600, Math.max(180, distance * 120)), easeOutCubic, true);
-    },
-    [animateTo, pos],
-  );
-
-  const bind = useDrag(
-    ({ first, last, movement: [, my], velocity: [, vy], direction: [, dy], tap }) => {
-      if (first) dragged.current = false;
-      if (tap) {
-        dragged.current = false;
-        return;
-      }
-      if (n === 0) return;
-      if (first) {
-        stopTween();
-        dragStart.current = pos.current;
-      }
-      if (Math.abs(my) > 3) dragged.current = true;
-      setPosition(dragStart.current - my / itemExtent, true);
-      if (last) settle(-(vy * dy * 150) / itemExtent);
-    },
-    { axis: 'y', filterTaps: true, keys: false },
-  );
-
-  const stepBy = (delta: number) => {
-    if (n === 0) return;
-    const base = target() ?? Math.round(pos.current);
-    animateTo(Math.round(base) + delta, 160, easeOutCubic, true);
-  };
-
-  if (n === 0) return <div className="scroll-picker scroll-picker--empty" ref={box} />;
-
-  const centred = Math.round(position);
-  const rows: ReactNode[] = [];
-  forEachWheelSlot(position, height, itemExtent, diameterRatio, (p, style) => {
-    const index = wrapIndex(p, n);
-    rows.push(
-      <div key={p} className="scroll-picker__slot" data-index={index} data-centred={p === centred || undefined} style={style}>
-        {buildItem(index)}
-      </div>,
-    );
-  });
-
-  function buildItem(i: number): ReactNode {
+  const buildItem = (i: number): ReactNode => {
     const d = loopDistance(i, selectedIndex, n);
     const text = labelBuilder ? labelBuilder(i) : usePersianDigits ? PersianUtils.digits(l10n, items[i]) : items[i];
     const style: CSSProperties =
@@ -169,25 +87,28 @@ export function ScrollPicker(props: ScrollPickerProps) {
       </span>
     );
     return (
-      <M3StateLayer color={String(style.color)} className="scroll-picker__item" onTap={() => onChangedRef.current(wrapIndex(i, n))}>
+      <M3StateLayer color={String(style.color)} className="scroll-picker__item" onTap={() => onChanged(wrapIndex(i, n))}>
         {content}
       </M3StateLayer>
     );
-  }
+  };
 
   return (
-    <div
-      {...bind()}
-      ref={box}
+    <Wheel
       className="scroll-picker"
-      role="spinbutton"
-      tabIndex={0}
-      aria-valuenow={selectedIndex}
-      aria-valuetext={labelBuilder ? labelBuilder(selectedIndex) : items[selectedIndex]}
-      style={{ perspective: `${1 / perspective}px` }}
-      {...wheelInputHandlers(stepBy, dragged)}
-    >
-      <div className="scroll-picker__rows">{rows}</div>
-    </div>
+      count={n}
+      value={selectedIndex}
+      onChange={onChanged}
+      renderItem={buildItem}
+      itemExtent={itemExtent}
+      diameterRatio={diameterRatio}
+      perspective={perspective}
+      externalMs={appMoveMs}
+      externalCurve={easeOutCubic}
+      externalTarget={nearestPosition}
+      fling={fling}
+      stepReportsAtOnce={false}
+      valueText={(i) => (labelBuilder ? labelBuilder(i) : items[i])}
+    />
   );
 }

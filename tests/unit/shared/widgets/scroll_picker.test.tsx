@@ -51,7 +51,7 @@ function centred(container: HTMLElement): number {
 }
 
 function slot(container: HTMLElement, index: number): HTMLElement {
-  return container.querySelector<HTMLElement>(`.scroll-picker__slot[data-index="${index}"]`)!;
+  return container.querySelector<HTMLElement>(`.wheel__slot[data-index="${index}"]`)!;
 }
 
 beforeEach(() => vi.useFakeTimers());
@@ -160,7 +160,7 @@ describe('ScrollPicker', () => {
 
   it('an empty item list draws nothing', () => {
     const { container } = render(<ScrollPicker {...style} items={[]} selectedIndex={0} onChanged={() => {}} />);
-    expect(container.querySelectorAll('.scroll-picker__slot')).toHaveLength(0);
+    expect(container.querySelectorAll('.wheel__slot')).toHaveLength(0);
     act(() => {
       fireEvent.keyDown(container.querySelector('.scroll-picker')!, { key: 'ArrowDown' });
     });

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { TimeOfDay } from '../../../../core/utils/local_date_time';
 import { PersianUtils, type LocaleContext } from '../../../../core/utils/persian_utils';
-import { isFa, useL10n, type AppLocalizations } from '../../../../l10n';
+import { useL10n, type AppLocalizations } from '../../../../l10n';
 import { ReminderConfig } from '../../../../shared/models/event_model';
 import { M3StateLayer } from '../../../../shared/widgets/m3_state_layer';
 import { showDialog, type LayerHandle } from '../../../../shared/widgets/overlay_store';
@@ -23,10 +23,6 @@ export const BIRTHDAY_PRESET_DAYS: readonly number[] = [1, 2, 7, 28];
 export const DEFAULT_BIRTHDAY_TIME: TimeOfDay = Object.freeze({ hour: 9, minute: 0 });
 const MINUTES_PER_DAY = 1440;
 
-function isEn(l10n: LocaleContext): boolean {
-  return l10n.localeName === 'en';
-}
-
 /** The days before the birthday of a reminder. */
 export function reminderDays(reminder: ReminderConfig): number {
   return Math.trunc(reminder.minutesBefore / MINUTES_PER_DAY);
@@ -39,27 +35,23 @@ export function clockText(l10n: LocaleContext, time: TimeOfDay | null): string {
 }
 
 /** The row text of a preset day count ("day before", "2 days before", "1 week before"). */
-export function birthdayPresetLabel(l10n: LocaleContext, days: number): string {
-  const fa = !isEn(l10n);
-  if (days === 1) return fa ? 'روز قبل' : 'day before';
+export function birthdayPresetLabel(l10n: AppLocalizations, days: number): string {
+  if (days === 1) return l10n.reminderPickerDayUnitBeforeLabel;
   const weeks = days % 7 === 0;
   const n = weeks ? days / 7 : days;
-  const unit = weeks ? (fa ? 'هفته' : 'week') : fa ? 'روز' : 'day';
-  const plural = isEn(l10n) && n !== 1 ? 's' : '';
-  return `${PersianUtils.digits(l10n, String(n))} ${unit}${plural}${fa ? ' قبل' : ' before'}`;
+  const digits = PersianUtils.digits(l10n, String(n));
+  return weeks ? l10n.alertWeeksBefore(digits, n) : l10n.alertDaysBefore(digits, n);
 }
 
 /** The text of one birthday reminder ("1 day before 08:30", "07:05" on the day itself). */
-export function birthdayReminderLabel(l10n: LocaleContext, reminder: ReminderConfig): string {
+export function birthdayReminderLabel(l10n: AppLocalizations, reminder: ReminderConfig): string {
   const time = clockText(l10n, reminder.at);
   const days = reminderDays(reminder);
   if (days === 0) return time;
-  const fa = !isEn(l10n);
   const weeks = days % 7 === 0;
   const n = weeks ? days / 7 : days;
-  const unit = weeks ? (fa ? 'هفته' : 'week') : fa ? 'روز' : 'day';
-  const plural = isEn(l10n) && n !== 1 ? 's' : '';
-  return `${PersianUtils.digits(l10n, String(n))} ${unit}${plural}${fa ? ' زودتر ' : ' before '}${time}`;
+  const digits = PersianUtils.digits(l10n, String(n));
+  return weeks ? l10n.birthdayWeeksEarlier(digits, n, time) : l10n.birthdayDaysEarlier(digits, n, time);
 }
 
 /** Index of the first reminder of that day count, or −1. */
@@ -188,8 +180,7 @@ function UnitRow({ label, selected, onTap }: { label: string; selected: boolean;
 }
 
 function CustomBirthdayAlertDialog({ handle }: { handle: LayerHandle<ReminderConfig> }) {
-  const l10n: AppLocalizations = useL10n();
-  const fa = isFa(l10n);
+  const l10n = useL10n();
   const [count, setCount] = useState('1');
   const [unitIndex, setUnitIndex] = useState(0);
   const [time, setTime] = useState<TimeOfDay>(DEFAULT_BIRTHDAY_TIME);
@@ -199,7 +190,7 @@ function CustomBirthdayAlertDialog({ handle }: { handle: LayerHandle<ReminderCon
   };
   return (
     <div className="pk-dialog pk-custom-birthday" data-testid="custom-birthday-alert" style={{ paddingTop: 14 }}>
-      <h2 className="pk-title">{fa ? 'اعلان سفارشی' : 'Custom alert'}</h2>
+      <h2 className="pk-title">{l10n.customAlertTitle}</h2>
       <input
         className="pk-field"
         data-testid="birthday-count"
@@ -209,8 +200,8 @@ function CustomBirthdayAlertDialog({ handle }: { handle: LayerHandle<ReminderCon
         style={{ width: 120, height: 44, fontSize: 20, alignSelf: 'center', margin: '8px 0' }}
         onChange={(e) => setCount(e.target.value)}
       />
-      <UnitRow label={unitIndex === 0 ? (fa ? 'روز قبل' : 'day before') : fa ? 'روز' : 'day'} selected={unitIndex === 0} onTap={() => setUnitIndex(0)} />
-      <UnitRow label={unitIndex === 1 ? (fa ? 'هفته قبل' : 'week before') : fa ? 'هفته' : 'week'} selected={unitIndex === 1} onTap={() => setUnitIndex(1)} />
+      <UnitRow label={unitIndex === 0 ? l10n.reminderPickerDayUnitBeforeLabel : l10n.alertUnitDay} selected={unitIndex === 0} onTap={() => setUnitIndex(0)} />
+      <UnitRow label={unitIndex === 1 ? l10n.reminderPickerWeekUnitBeforeLabel : l10n.alertUnitWeek} selected={unitIndex === 1} onTap={() => setUnitIndex(1)} />
       <div className="pk-divider" />
       <M3StateLayer
         color="var(--pk-muted)"
@@ -219,7 +210,7 @@ function CustomBirthdayAlertDialog({ handle }: { handle: LayerHandle<ReminderCon
         onTap={pickTime}
       >
         {/* Digits follow the interface language, ASCII in English. */}
-        {(fa ? 'ساعت ' : 'at ') + clockText(l10n, time)}
+        {l10n.birthdayAtTime(clockText(l10n, time))}
       </M3StateLayer>
       <div className="pk-divider" />
       <M3StateLayer
@@ -228,7 +219,7 @@ function CustomBirthdayAlertDialog({ handle }: { handle: LayerHandle<ReminderCon
         style={{ height: 48, color: '#2664EC', borderRadius: 0, fontSize: 15 }}
         onTap={() => handle.close(customBirthdayReminder(count, unitIndex, time))}
       >
-        {fa ? 'ثبت' : 'Save'}
+        {l10n.pickerSave}
       </M3StateLayer>
     </div>
   );

@@ -2,6 +2,7 @@
 import { JalaliDate, jalaliDaysInMonth } from '../../../../core/utils/jalali_date';
 import { LocalDateTime, type TimeOfDay } from '../../../../core/utils/local_date_time';
 import { PersianUtils } from '../../../../core/utils/persian_utils';
+import type { AppLocalizations } from '../../../../l10n';
 import {
   EventKind,
   EventModel,
@@ -118,14 +119,14 @@ export function birthdayJalaliDay(item: EventModel): number {
 }
 
 /** The word of a form in the interface language. */
-export function formWord(type: ReminderFormType, fa: boolean): string {
+export function formWord(type: ReminderFormType, l10n: AppLocalizations): string {
   switch (type) {
     case ReminderFormType.reminder:
-      return fa ? 'یادآور' : 'Reminder';
+      return l10n.sheetTypeReminder;
     case ReminderFormType.note:
-      return fa ? 'یادداشت' : 'Note';
+      return l10n.sheetTypeNote;
     case ReminderFormType.birthday:
-      return fa ? 'تولد' : 'Birthday';
+      return l10n.sheetTypeBirthday;
   }
 }
 
@@ -136,12 +137,12 @@ function escapeRegExp(text: string): string {
 /** "Word (n + 1)" in Persian digits, n counting the items of the kind already titled that way. */
 export function autoTitle(
   type: ReminderFormType,
-  fa: boolean,
+  l10n: AppLocalizations,
   events: readonly EventModel[],
   kindWritten: EventKind = kindOfForm(type),
 ): string {
-  const word = formWord(type, fa);
-  const pattern = new RegExp(`^${escapeRegExp(word)} \\((?:[۰-۹]+|[0-9]+)\\)$`);
+  const word = formWord(type, l10n);
+  const pattern = new RegExp(`^${escapeRegExp(word)} \\((?:[\\u06F0-\\u06F9]+|[0-9]+)\\)$`);
   let n = 0;
   for (const e of events) if (e.kind === kindWritten && pattern.test(e.title.trim())) n++;
   return `${word} (${PersianUtils.toPersianDigits(String(n + 1))})`;
@@ -305,4 +306,92 @@ export function uuidV4(): string {
   bytes[8] = (bytes[8] & 0x3f) | 0x80;
   const hex = [...bytes].map((b) => b.toString(16).padStart(2, '0')).join('');
   return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+}
+
+/** How the sheet was opened. */
+export interface SheetOpening {
+  /** Start day of a new item (Gregorian, local midnight); today when absent. */
+  initialDate?: Date;
+  startAsNote?: boolean;
+  startAsBirthday?: boolean;
+  /** The item to edit; absent for a new item. */
+  event?: EventModel;
+  /** Open collapsed until tapped (from the month grid). */
+  peek?: boolean;
+}
+
+/** Everything the sheet shows and edits; `F` is a file picked on this opening. */
+export interface SheetState<F = unknown> extends SheetSnapshot {
+  pickedFiles: readonly F[];
+  saving: boolean;
+  /** The slide direction of the last change of form. */
+  switchDir: number;
+  peeking: boolean;
+  dragOffset: number;
+}
+
+/** The sheet as opened: the edited item's values, or a new item's defaults at `now`. */
+export function openSheetState<F>(opening: SheetOpening, now: LocalDateTime): SheetState<F> {
+  const event = opening.event ?? null;
+  const initial = opening.initialDate ? LocalDateTime.fromDate(opening.initialDate) : null;
+  const start = defaultStart(now, initial);
+  const date = event ? event.date : start.date;
+  const time = event?.time ?? start.time;
+  const type = event ? formTypeForKind(event.kind) : initialFormType(opening.startAsNote ?? false, opening.startAsBirthday ?? false);
+  const j = jalaliOf(date);
+  let birthdayReminders: ReminderConfig[] = event ? [...event.reminders] : [];
+  if (type === ReminderFormType.birthday && birthdayReminders.length === 0) birthdayReminders = defaultBirthdayReminders();
+  return {
+    title: event?.title ?? '',
+    desc: event?.description ?? '',
+    type,
+    date,
+    time,
+    repeat: event?.repeat ?? emptyRepeat(),
+    reminders: event ? [...event.reminders] : [],
+    bDay: event?.kind === 'birthday' ? birthdayJalaliDay(event) : j.day,
+    bMonth: j.month,
+    bYear: event && event.kind === 'birthday' && !isYearlessBirthday(event) ? j.year : null,
+    birthdayReminders,
+    pickedCount: 0,
+    existingAttachments: event ? [...event.attachmentPaths] : [],
+    pickedFiles: [],
+    saving: false,
+    switchDir: 1,
+    peeking: opening.peek ?? false,
+    dragOffset: 0,
+  };
+}
+
+/** What the unsaved-changes test compares of a state. */
+export function snapshotOf<F>(st: SheetState<F>): SheetSnapshot {
+  return { ...st, pickedCount: st.pickedFiles.length };
+}
+
+/** Another form: it slides in from its side; a birthday without reminders gets the default ones. */
+export function withFormType<S extends SheetState<unknown>>(st: S, type: ReminderFormType): S {
+  if (type === st.type) return st;
+  return {
+    ...st,
+    switchDir: switchDirection(st.type, type),
+    type,
+    birthdayReminders:
+      type === ReminderFormType.birthday && st.birthdayReminders.length === 0 ? defaultBirthdayReminders() : st.birthdayReminders,
+  };
+}
+
+/** One more alert, unless the sheet holds the most it may or one at the same offset. */
+export function withAddedAlert<S extends SheetValues>(st: S, alert: ReminderConfig): S {
+  if (st.reminders.length >= MAX_ALERTS) return st;
+  if (st.reminders.some((r) => r.minutesBefore === alert.minutesBefore)) return st;
+  return { ...st, reminders: [...st.reminders, alert] };
+}
+
+/** `target` replaced by `alert`, unless `target` is gone or another alert has that offset. */
+export function withReplacedAlert<S extends SheetValues>(st: S, target: ReminderConfig, alert: ReminderConfig): S {
+  const at = st.reminders.indexOf(target);
+  if (at < 0 || st.reminders.some((r) => r.minutesBefore === alert.minutesBefore)) return st;
+  const next = [...st.reminders];
+  next[at] = alert;
+  return { ...st, reminders: next };
 }

@@ -1,6 +1,6 @@
 import { useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { showDialog, type LayerHandle } from '../../../../shared/widgets/overlay_store';
-import { useIsFa, pick } from '../../../../shared/widgets/kit_l10n';
+import { useL10n, type AppLocalizations } from '../../../../l10n';
 import './file_chip.css';
 
 export const FILE_MENU_WIDTH = 115;
@@ -55,30 +55,30 @@ function FileChipMenuRow({ label, onTap }: { label: string; onTap: () => void })
 }
 
 function FileChipMenu({ handle, left, top }: { handle: LayerHandle<number>; left: number; top: number }) {
-  const fa = useIsFa();
+  const l10n = useL10n();
   return (
     <div className="file-chip-menu" role="menu" data-testid="file-chip-menu" style={{ left, top, width: FILE_MENU_WIDTH }}>
-      <FileChipMenuRow label={pick(fa, 'نمایش', 'Open')} onTap={() => handle.close(0)} />
-      <FileChipMenuRow label={pick(fa, 'حذف', 'Delete')} onTap={() => handle.close(1)} />
+      <FileChipMenuRow label={l10n.fileMenuOpen} onTap={() => handle.close(0)} />
+      <FileChipMenuRow label={l10n.fileMenuDelete} onTap={() => handle.close(1)} />
     </div>
   );
 }
 
-async function showFileChipMenu(x: number, y: number, rtl: boolean, fa: boolean): Promise<number | undefined> {
+async function showFileChipMenu(x: number, y: number, rtl: boolean, l10n: AppLocalizations): Promise<number | undefined> {
   const { left, top } = fileMenuPosition(x, y, window.innerWidth, window.innerHeight, rtl);
   return showDialog<number>((handle) => <FileChipMenu handle={handle} left={left} top={top} />, {
     placement: 'none',
     barrierColor: 'rgba(0, 0, 0, 0.12)',
-    label: pick(fa, 'بستن', 'Dismiss'),
+    label: l10n.fileMenuDismiss,
   });
 }
 
 /** A picked or stored file; touching it opens Open / Delete at the finger. */
 export function FileChip({ fileName, onOpen, onDelete }: FileChipProps) {
-  const fa = useIsFa();
+  const l10n = useL10n();
   const open = async (x: number, y: number, target: Element) => {
     const rtl = getComputedStyle(target).direction === 'rtl';
-    const answer = await showFileChipMenu(x, y, rtl, fa);
+    const answer = await showFileChipMenu(x, y, rtl, l10n);
     if (answer === 0) onOpen();
     else if (answer === 1) onDelete();
   };

@@ -99,7 +99,7 @@ export function RecurringSettingsScreen(props: RecurringSettingsScreenProps) {
   const update = (change: Partial<RepeatDraft>) => setDraft((d) => ({ ...d, ...change }));
 
   const pickUnit = async () => {
-    const unit = await showRepeatUnitSheet(screenUnits(allowDaily), draft.unit, fa, 'var(--c-primary)');
+    const unit = await showRepeatUnitSheet(screenUnits(allowDaily), draft.unit, l10n, 'var(--c-primary)');
     if (unit && handle.isOpen()) update({ unit });
   };
 
@@ -131,7 +131,7 @@ export function RecurringSettingsScreen(props: RecurringSettingsScreenProps) {
     setDraft(next);
     const problem = recurringSaveProblem(next, date);
     if (problem) {
-      showPlainSnackBar(recurringSaveProblemText(problem, fa));
+      showPlainSnackBar(recurringSaveProblemText(problem, l10n));
       return;
     }
     handle.close(buildRepeatRule(next));
@@ -171,7 +171,7 @@ export function RecurringSettingsScreen(props: RecurringSettingsScreenProps) {
           ariaLabel={l10n.repeatInterval}
         />
         <M3StateLayer color="#000000" borderRadius={8} className="recurring-screen__unit" onTap={pickUnit}>
-          <span data-testid="recurring-unit">{unitWord(draft.unit, fa)}</span>
+          <span data-testid="recurring-unit">{unitWord(draft.unit, l10n)}</span>
           <SvgIcon src={DOWN_ARROW_ICON} size={16 * s} color="currentColor" />
         </M3StateLayer>
       </div>

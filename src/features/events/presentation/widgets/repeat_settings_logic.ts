@@ -2,6 +2,7 @@
 // the number-box commit, the opening state and the rule they return.
 import { appWeekday } from '../../domain/event_recurrence';
 import type { LocalDateTime } from '../../../../core/utils/local_date_time';
+import type { AppLocalizations } from '../../../../l10n';
 import { RepeatConfig, RepeatEnd, RepeatType } from '../../../../shared/models/event_model';
 
 export type RepeatUnit = 'daily' | 'weekly' | 'monthly' | 'yearly';
@@ -11,17 +12,18 @@ export const repeatUnits: readonly RepeatUnit[] = ['daily', 'weekly', 'monthly',
 export const SHEET_DEFAULT_END_DAYS = 30;
 export const SCREEN_DEFAULT_END_DAYS = 7;
 
-const unitWords: Record<RepeatUnit, readonly [string, string]> = {
-  daily: ['روز', 'day'],
-  weekly: ['هفته', 'week'],
-  monthly: ['ماه', 'month'],
-  yearly: ['سال', 'year'],
-};
-
 /** The unit word, singular whatever the interval; other types read as weekly. */
-export function unitWord(type: RepeatType, fa: boolean): string {
-  const words = unitWords[(repeatUnits as readonly string[]).includes(type) ? (type as RepeatUnit) : 'weekly'];
-  return fa ? words[0] : words[1];
+export function unitWord(type: RepeatType, l10n: AppLocalizations): string {
+  switch (unitOf(type)) {
+    case 'daily':
+      return l10n.repeatUnitDay;
+    case 'weekly':
+      return l10n.repeatUnitWeek;
+    case 'monthly':
+      return l10n.repeatUnitMonth;
+    case 'yearly':
+      return l10n.repeatUnitYear;
+  }
 }
 
 /** What the number boxes let through: ASCII digits only, at most two. */
@@ -130,9 +132,8 @@ export function recurringSaveProblem(d: RepeatDraft, startDate: LocalDateTime): 
   return null;
 }
 
-export function recurringSaveProblemText(problem: RecurringSaveProblem, fa: boolean): string {
-  if (problem === 'noWeekday') return fa ? 'حداقل یک روز هفته را انتخاب کنید' : 'Select at least one day of the week';
-  return fa ? 'تاریخ پایان باید بعد از تاریخ شروع باشد' : 'End date must be after the start date';
+export function recurringSaveProblemText(problem: RecurringSaveProblem, l10n: AppLocalizations): string {
+  return problem === 'noWeekday' ? l10n.repeatNoWeekday : l10n.repeatEndNotAfterStart;
 }
 
 /** The units offered by the screen's unit sheet. */

@@ -3,8 +3,8 @@ import checkIcon from '@material-design-icons/svg/filled/check.svg';
 import arrowDownIcon from '@material-design-icons/svg/filled/keyboard_arrow_down.svg';
 import { AppConstants } from '../../../../core/constants/app_constants';
 import type { LocalDateTime } from '../../../../core/utils/local_date_time';
-import { PersianUtils, type LocaleContext } from '../../../../core/utils/persian_utils';
-import { isFa, useL10n } from '../../../../l10n';
+import { PersianUtils } from '../../../../core/utils/persian_utils';
+import { isFa, languageCodeOf, useL10n, type AppLocalizations } from '../../../../l10n';
 import type { RepeatConfig, RepeatEnd } from '../../../../shared/models/event_model';
 import { AppRadio } from '../../../../shared/widgets/app_radio';
 import { BackArrowIcon } from '../../../../shared/widgets/back_arrow_icon';
@@ -27,24 +27,29 @@ import './repeat_settings.css';
 const BLUE = '#2196F3';
 
 /** The end-date chip: "Friday, 15 Farvardin 1404" in the UI's names and digits. */
-export function endDateChipText(date: LocalDateTime, locale: LocaleContext): string {
-  const code = locale.localeName.split(/[-_]/)[0];
+export function endDateChipText(date: LocalDateTime, l10n: AppLocalizations): string {
+  const code = languageCodeOf(l10n.localeName);
   const j = jalaliOf(date);
   const weekday = AppConstants.weekDayNamesFullFor(code)[j.weekday];
   const month = AppConstants.jalaliMonthNamesFor(code)[j.month - 1];
-  const sep = code === 'fa' ? '، ' : ', ';
-  return `${weekday}${sep}${PersianUtils.digits(locale, String(j.day))} ${month} ${PersianUtils.digits(locale, String(j.year))}`;
+  const sep = l10n.detailChipSeparator;
+  return `${weekday}${sep}${PersianUtils.digits(l10n, String(j.day))} ${month} ${PersianUtils.digits(l10n, String(j.year))}`;
 }
 
 /** The unit choice of the sheet; resolves with the tapped unit, or undefined when dismissed. */
-function showUnitSheet(units: readonly RepeatUnit[], current: RepeatUnit, fa: boolean, checkColor: string): Promise<RepeatUnit | undefined> {
+function showUnitSheet(
+  units: readonly RepeatUnit[],
+  current: RepeatUnit,
+  l10n: AppLocalizations,
+  checkColor: string,
+): Promise<RepeatUnit | undefined> {
   return showModalBottomSheet<RepeatUnit>(
     (handle) => (
-      <div className="repeat-unit-sheet" dir={fa ? 'rtl' : 'ltr'} data-testid="repeat-unit-sheet">
+      <div className="repeat-unit-sheet" dir={isFa(l10n) ? 'rtl' : 'ltr'} data-testid="repeat-unit-sheet">
         {units.map((unit) => (
           <M3StateLayer key={unit} color="#000000" className="repeat-unit-sheet__row" onTap={() => handle.close(unit)} role="option" ariaSelected={unit === current}>
             <span className="repeat-unit-sheet__label" data-testid={`repeat-unit-${unit}`}>
-              {unitWord(unit, fa)}
+              {unitWord(unit, l10n)}
             </span>
             {unit === current && <SvgIcon src={checkIcon} size={22} color={checkColor} />}
           </M3StateLayer>
@@ -73,7 +78,7 @@ export function RepeatSettingsSheet({ startDate, initial, handle }: RepeatSettin
   const update = (change: Partial<RepeatDraft>) => setDraft((d) => ({ ...d, ...change }));
 
   const pickUnit = async () => {
-    const unit = await showUnitSheet(repeatUnits, draft.unit, fa, BLUE);
+    const unit = await showUnitSheet(repeatUnits, draft.unit, l10n, BLUE);
     if (unit && handle.isOpen()) update({ unit });
   };
 
@@ -127,7 +132,7 @@ export function RepeatSettingsSheet({ startDate, initial, handle }: RepeatSettin
             ariaLabel={l10n.repeatInterval}
           />
           <M3StateLayer color="#000000" borderRadius={8} className="repeat-sheet__unit" onTap={pickUnit}>
-            <span data-testid="repeat-unit">{unitWord(draft.unit, fa)}</span>
+            <span data-testid="repeat-unit">{unitWord(draft.unit, l10n)}</span>
             <SvgIcon src={arrowDownIcon} size={20} color="#757575" />
           </M3StateLayer>
         </section>

@@ -128,6 +128,7 @@ describe('default date and time of a new item', () => {
 });
 
 describe('generated titles', () => {
+  const [en, fa] = [lookupAppLocalizations('en'), lookupAppLocalizations('fa')];
   const item = (title: string, kind: EventKind) =>
     new EventModel({ id: title + kind, title, date: day, kind, createdAt: day });
 
@@ -140,15 +141,15 @@ describe('generated titles', () => {
       item('Reminder (2)', EventKind.note),
       item('یادآور (۱)', EventKind.reminder),
     ];
-    expect(autoTitle(ReminderFormType.reminder, false, events)).toBe('Reminder (۳)');
-    expect(autoTitle(ReminderFormType.reminder, true, events)).toBe('یادآور (۲)');
-    expect(autoTitle(ReminderFormType.note, false, events)).toBe('Note (۱)');
-    expect(autoTitle(ReminderFormType.birthday, true, [])).toBe('تولد (۱)');
+    expect(autoTitle(ReminderFormType.reminder, en, events)).toBe('Reminder (۳)');
+    expect(autoTitle(ReminderFormType.reminder, fa, events)).toBe('یادآور (۲)');
+    expect(autoTitle(ReminderFormType.note, en, events)).toBe('Note (۱)');
+    expect(autoTitle(ReminderFormType.birthday, fa, [])).toBe('تولد (۱)');
   });
 
   it('a general item kept under the note form is counted among general items', () => {
     const events = [item('Note (1)', EventKind.general), item('Note (2)', EventKind.note)];
-    expect(autoTitle(ReminderFormType.note, false, events, EventKind.general)).toBe('Note (۲)');
+    expect(autoTitle(ReminderFormType.note, en, events, EventKind.general)).toBe('Note (۲)');
   });
 });
 

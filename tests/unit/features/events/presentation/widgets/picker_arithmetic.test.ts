@@ -17,8 +17,6 @@ import {
   type PickerMode,
   type PickerState,
 } from '../../../../../../src/features/events/presentation/widgets/jalali_date_picker';
-import { reportedIndex, tapDelta } from '../../../../../../src/features/events/presentation/widgets/picker_wheel';
-import { wrapIndex } from '../../../../../../src/shared/widgets/wheel_geometry';
 import { timePickerPanelSize } from '../../../../../../src/features/events/presentation/widgets/time_picker_modal';
 import {
   alertPresetLabel,
@@ -176,35 +174,7 @@ describe('date picker state', () => {
   });
 });
 
-describe('wheels', () => {
-  it.each([
-    { raw: -1, count: 24, index: 23 },
-    { raw: 24, count: 24, index: 0 },
-    { raw: 60, count: 60, index: 0 },
-    { raw: -121, count: 60, index: 59 },
-    { raw: 24 * 1000 + 7, count: 24, index: 7 },
-  ])('running index $raw of $count is item $index', ({ raw, count, index }) => {
-    expect(wrapIndex(raw, count)).toBe(index);
-    expect(reportedIndex(raw, count, true)).toBe(index);
-  });
-
-  it('a wheel that does not loop stops at its ends', () => {
-    expect([reportedIndex(-3, 121, false), reportedIndex(50, 121, false), reportedIndex(500, 121, false)]).toEqual([0, 50, 120]);
-  });
-
-  it.each([
-    { c: 5, d: 55, count: 60, delta: -10 },
-    { c: 5, d: 35, count: 60, delta: 30 },
-    { c: 35, d: 5, count: 60, delta: -30 },
-    { c: 22, d: 1, count: 24, delta: 3 },
-    { c: 1, d: 22, count: 24, delta: -3 },
-    { c: 0, d: 12, count: 24, delta: 12 },
-    { c: 7, d: 7, count: 24, delta: 0 },
-  ])('a tap on $d with $c centred turns $delta items', ({ c, d, count, delta }) => {
-    expect(tapDelta(d, c, count)).toBe(delta);
-    expect(wrapIndex(c + delta, count)).toBe(d);
-  });
-
+describe('time picker panel', () => {
   it.each([
     { scale: 0.75, width: 202.5, height: 207.75 },
     { scale: 1.2, width: 324, height: 332.4 },

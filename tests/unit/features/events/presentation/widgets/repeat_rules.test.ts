@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { LocalDateTime } from '../../../../../../src/core/utils/local_date_time';
+import { l10nFor } from '../../../../../../src/l10n';
 import { RepeatConfig } from '../../../../../../src/shared/models/event_model';
 import {
   buildRepeatRule,
@@ -117,8 +118,8 @@ describe('the returned rule', () => {
 
 describe('unit words', () => {
   it('are singular and read weekly for other types', () => {
-    expect(unitWord('weekly', false)).toBe('week');
-    expect(unitWord('yearly', true)).toBe('سال');
-    expect(unitWord('custom', false)).toBe('week');
+    expect(unitWord('weekly', l10nFor('en'))).toBe('week');
+    expect(unitWord('yearly', l10nFor('fa'))).toBe('سال');
+    expect(unitWord('custom', l10nFor('en'))).toBe('week');
   });
 });

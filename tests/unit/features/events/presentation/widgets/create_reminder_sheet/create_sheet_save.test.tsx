@@ -1,30 +1,30 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { AppHolderStore, AppHoldersProvider } from '../../../../../../src/features/app_state/app_holders';
-import { handleBack, resetBackStack } from '../../../../../../src/core/navigation/back_stack';
-import { L10nProvider } from '../../../../../../src/l10n';
-import { EventsNotifier, type EventsStorage } from '../../../../../../src/features/events/events_notifier';
-import { NationalEventsNotifier } from '../../../../../../src/features/national_events/national_events_notifier';
-import { NotificationService } from '../../../../../../src/features/notifications/notification_service';
-import { SettingsNotifier } from '../../../../../../src/features/settings/settings_notifier';
-import { AppStorage } from '../../../../../../src/features/storage/app_storage';
-import { EventKind, EventModel, ReminderConfig, RepeatConfig, RepeatType } from '../../../../../../src/shared/models/event_model';
-import { LocalDateTime } from '../../../../../../src/core/utils/local_date_time';
-import { overlays } from '../../../../../../src/shared/widgets/overlay_store';
-import { OverlayHost } from '../../../../../../src/shared/widgets/overlay_host';
-import { resetAppSnackbar } from '../../../../../../src/shared/widgets/app_snackbar';
-import { resetPlainSnackBar } from '../../../../../../src/shared/widgets/plain_snack_bar';
-import { showAlertModal } from '../../../../../../src/features/events/presentation/widgets/alert_modal';
-import { showCreateReminderSheet, type CreateReminderSheetProps } from '../../../../../../src/features/events/presentation/widgets/create_reminder_sheet';
-import { MemoryFilesBackend, setFilesBackend } from '../../../../../../src/core/platform/files';
-import { setFilePicker, stagePickedFiles } from '../../../../../../src/core/platform/file_picker';
-import { attachmentFolderName } from '../../../../../../src/features/events/data/attachment_store';
-import { birthdayJalaliDay, isYearlessBirthday } from '../../../../../../src/features/events/presentation/widgets/create_reminder_sheet_logic';
-import { JalaliDate } from '../../../../../../src/core/utils/jalali_date';
+import { AppHolderStore, AppHoldersProvider } from '../../../../../../../src/features/app_state/app_holders';
+import { handleBack, resetBackStack } from '../../../../../../../src/core/navigation/back_stack';
+import { L10nProvider } from '../../../../../../../src/l10n';
+import { EventsNotifier, type EventsStorage } from '../../../../../../../src/features/events/events_notifier';
+import { NationalEventsNotifier } from '../../../../../../../src/features/national_events/national_events_notifier';
+import { NotificationService } from '../../../../../../../src/features/notifications/notification_service';
+import { SettingsNotifier } from '../../../../../../../src/features/settings/settings_notifier';
+import { AppStorage } from '../../../../../../../src/features/storage/app_storage';
+import { EventKind, EventModel, ReminderConfig, RepeatConfig, RepeatType } from '../../../../../../../src/shared/models/event_model';
+import { LocalDateTime } from '../../../../../../../src/core/utils/local_date_time';
+import { overlays } from '../../../../../../../src/shared/widgets/overlay_store';
+import { OverlayHost } from '../../../../../../../src/shared/widgets/overlay_host';
+import { resetAppSnackbar } from '../../../../../../../src/shared/widgets/app_snackbar';
+import { resetPlainSnackBar } from '../../../../../../../src/shared/widgets/plain_snack_bar';
+import { showAlertModal } from '../../../../../../../src/features/events/presentation/widgets/alert_modal';
+import { showCreateReminderSheet, type CreateReminderSheetProps } from '../../../../../../../src/features/events/presentation/widgets/create_reminder_sheet';
+import { MemoryFilesBackend, setFilesBackend } from '../../../../../../../src/core/platform/files';
+import { setFilePicker, stagePickedFiles } from '../../../../../../../src/core/platform/file_picker';
+import { attachmentFolderName } from '../../../../../../../src/features/events/data/attachment_store';
+import { birthdayJalaliDay, isYearlessBirthday } from '../../../../../../../src/features/events/presentation/widgets/create_reminder_sheet_logic';
+import { JalaliDate } from '../../../../../../../src/core/utils/jalali_date';
 
-vi.mock('../../../../../../src/features/events/presentation/widgets/alert_modal', () => ({ showAlertModal: vi.fn() }));
-vi.mock('../../../../../../src/core/audio/sound_effects', () => ({ SoundEffects: { submit: vi.fn(), fabOpen: vi.fn(), menuOpen: vi.fn() } }));
+vi.mock('../../../../../../../src/features/events/presentation/widgets/alert_modal', () => ({ showAlertModal: vi.fn() }));
+vi.mock('../../../../../../../src/core/audio/sound_effects', () => ({ SoundEffects: { submit: vi.fn(), fabOpen: vi.fn(), menuOpen: vi.fn() } }));
 
 interface Deferred {
   promise: Promise<void>;
