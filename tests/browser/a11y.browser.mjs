@@ -8,7 +8,7 @@ import { openCreateSheet, storeItems, todayInPage } from './helpers.mjs';
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
 /** Runs every axe rule on the page as it is and fails with each violation and its first elements. */
-async function expectNoViolations(page, where) {
+export async function expectNoViolations(page, where) {
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
   const violations = await page.evaluate(async () => {
     const result = await window.axe.run(document, { resultTypes: ['violations'] });
