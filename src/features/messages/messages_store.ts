@@ -73,15 +73,18 @@ export function siteRoot(): string {
   return `${SiteBase.current}/`;
 }
 
-/** The four posts built into the app, in feed order. */
+let posts: readonly LirakMessage[] | null = null;
+
+/** The four posts built into the app, in feed order (made once; the site base is fixed by the build). */
 export function builtInMessages(): readonly LirakMessage[] {
   const root = siteRoot();
-  return [
+  posts ??= Object.freeze([
     post('v2-0-0', MessageCategory.lirak, 'Release', 1, MessageAgeUnit.minutes, root),
     post('info-habits', MessageCategory.info, 'Release', 1, MessageAgeUnit.minutes, root, true),
     post('alert-battery', MessageCategory.alert, 'Battery', 3, MessageAgeUnit.hours, null),
     post('events-new', MessageCategory.events, 'Events', 1, MessageAgeUnit.days, null),
-  ];
+  ]);
+  return posts;
 }
 
 /** What the store needs of the app's storage. */
