@@ -6,9 +6,19 @@ export const tests = [
     name: 'the app starts and shows its first screen',
     async run({ page, baseUrl, shot }) {
       await page.goto(baseUrl);
-      const splash = page.locator('[data-testid="splash-screen"]');
-      await splash.waitFor({ timeout: 15000 });
-      const box = await splash.boundingBox();
+      // Measured in the page as soon as the splash is there: on a slow machine it can be gone by
+      // the time a second round trip from here arrives.
+      const box = await page
+        .waitForFunction(
+          () => {
+            const splash = document.querySelector('[data-testid="splash-screen"]');
+            const r = splash?.getBoundingClientRect();
+            return r && r.width > 0 ? { width: r.width, height: r.height } : null;
+          },
+          null,
+          { timeout: 15000, polling: 'raf' },
+        )
+        .then((handle) => handle.jsonValue());
       assert.ok(box && box.width >= 390 && box.height >= 800, `the splash does not fill the screen: ${JSON.stringify(box)}`);
       await shot('first-screen');
     },

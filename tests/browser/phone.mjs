@@ -43,6 +43,8 @@ export function launchOptions() {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      // Only loopback resolves: a context without the site's stand-in cannot reach the internet either.
+      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost',
     ],
   };
 }
@@ -69,15 +71,19 @@ export async function launchBrowser() {
 }
 
 /**
- * A fresh phone-sized context (touch, a clean origin storage) for one language, its requests routed
- * through the site's stand-in (loopback servers go on; `context.site` records the rest).
+ * A fresh phone-sized context (touch, a clean origin storage) for one language. Outside hosts do
+ * not resolve (launchOptions); with `standin` its requests are routed through the site's stand-in
+ * as in the journeys (loopback servers go on; `context.site` records the rest). Benchmarks go
+ * without, so that no request waits for a route.
  */
-export async function newPhoneContext(browser, lang) {
+export async function newPhoneContext(browser, lang, { standin = false } = {}) {
   const context = await browser.newContext(phoneContextOptions(lang));
   await setTestClock(context);
-  const standin = await sharedStandin();
-  context.site = standin.newSite();
-  await routeThroughStandin(context, standin, context.site);
+  if (standin) {
+    const server = await sharedStandin();
+    context.site = server.newSite();
+    await routeThroughStandin(context, server, context.site);
+  }
   return context;
 }
 

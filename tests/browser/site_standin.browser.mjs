@@ -16,6 +16,7 @@ export const tests = [
         async ({ base, endpoint }) => {
           const manifest = await fetch(`${base}/data/manifest.json`);
           const head = await fetch(`${base}/`, { method: 'HEAD', mode: 'no-cors' });
+          const corsHead = await fetch(`${base}/`, { method: 'HEAD' }).then(() => 'reached', () => 'failed');
           const post = () => fetch(endpoint, { method: 'POST', body: '{"message":"سلام"}', headers: { 'Content-Type': 'text/plain; charset=utf-8' } });
           const first = await post();
           const second = await post();
@@ -23,6 +24,7 @@ export const tests = [
           return {
             manifest: [manifest.status, manifest.headers.get('etag'), await manifest.json()],
             head: head.type,
+            corsHead,
             posts: [first.status, second.status, await second.json()],
             outside,
           };
@@ -32,11 +34,13 @@ export const tests = [
       assert.deepEqual(seen, {
         manifest: [200, '"m3"', { version: 3 }],
         head: 'opaque',
+        corsHead: 'failed',
         posts: [503, 200, { result: 'success' }],
         outside: 'failed',
       });
       assert.deepEqual(site.feedbackReceived(), [{ message: 'سلام' }, { message: 'سلام' }]);
-      assert.deepEqual(site.requests(`${SITE_BASE}/`).map((r) => r.method), ['HEAD']);
+      assert.deepEqual(site.requests(`${SITE_BASE}/`).map((r) => r.method), ['HEAD', 'HEAD']);
+      assert.deepEqual(site.corsRefused.map((r) => r.method), ['HEAD']);
       assert.deepEqual(site.blocked.map((r) => r.url), ['https://example.com/x']);
       site.allowBlocked('https://example.com/*');
     },

@@ -11,6 +11,7 @@
 //   site.requests('https://site.test/')   -> [{ method, url, path, headers, text, bytes }]
 //   site.feedbackReceived()               -> the JSON bodies posted to the feedback endpoint
 //   site.blocked                          -> requests to any other host (aborted)
+//   site.corsRefused                      -> CORS requests refused for want of CORS headers
 //   site.popups()                         -> addresses of the pages the app opened (URL launcher)
 // A journey that leaves a blocked request fails unless it calls site.allowBlocked(pattern).
 import { createServer } from 'node:http';
@@ -49,7 +50,9 @@ const TYPES = {
   '.gif': 'image/gif',
 };
 
-const page = (title) => ({ html: `<!doctype html><meta charset="utf-8"><title>${title}</title><h1>${title}</h1>` });
+// The site's pages send no CORS headers, as a web site's pages do: a script of another origin can
+// reach them only with mode 'no-cors'.
+const page = (title) => ({ html: `<!doctype html><meta charset="utf-8"><title>${title}</title><h1>${title}</h1>`, cors: false });
 
 /** What every context's hosts answer before a journey registers anything. */
 function defaultRoutes() {
@@ -79,12 +82,14 @@ export class StandinSite {
     this.blocked = [];
     this.opened = [];
     this.allowed = [];
+    this.corsRefused = [];
   }
 
   /**
    * Answers `url` (an address, a prefix ending in `*`, or a RegExp) with `response`: an object
-   * { status = 200, body, json, html, contentType, headers, delayMs, abort } or a function of the
-   * request returning one. The latest registration wins; with `times` it answers that many
+   * { status = 200, body, json, html, contentType, headers, delayMs, abort, cors = true } or a
+   * function of the request returning one; `cors: false` leaves out the CORS headers, and a CORS
+   * request to it then fails as in a browser (only mode 'no-cors' reaches it). The latest registration wins; with `times` it answers that many
    * requests and then steps aside.
    */
   serve(url, response, { times = Infinity } = {}) {
@@ -170,7 +175,10 @@ export async function startStandin() {
     }
     const answer = site.answer(request) ?? { status: 404, body: 'not found', contentType: 'text/plain' };
     if (answer.delayMs) await new Promise((ok) => setTimeout(ok, answer.delayMs));
-    if (answer.abort) {
+    // Chromium does not check CORS on answers a route fulfils, so the stand-in does: a CORS request
+    // (it carries Origin) to an answer without CORS headers fails as it would against the site.
+    if (answer.abort || (answer.cors === false && headers.origin)) {
+      if (!answer.abort) site.corsRefused.push(request);
       res.destroy();
       return;
     }
@@ -184,7 +192,7 @@ export async function startStandin() {
       contentType ??= 'text/html; charset=utf-8';
     }
     res.writeHead(answer.status ?? 200, {
-      ...cors,
+      ...(answer.cors === false ? {} : cors),
       'content-type': contentType ?? 'text/plain; charset=utf-8',
       'cache-control': 'no-store',
       ...answer.headers,
@@ -229,9 +237,12 @@ export async function routeThroughStandin(context, standin, site, appOrigins) {
       return route.abort('blockedbyclient').catch(() => {});
     }
     try {
+      // Every header the browser sent (sec-fetch-mode included), less those of the connection.
+      const headers = await request.allHeaders();
+      for (const name of ['host', 'content-length', 'connection']) delete headers[name];
       const response = await route.fetch({
         url: new URL(new URL(url).pathname + new URL(url).search, standin.url).href,
-        headers: { ...request.headers(), [SITE_HEADER]: site.id, [URL_HEADER]: url },
+        headers: { ...headers, [SITE_HEADER]: site.id, [URL_HEADER]: url },
         maxRedirects: 0,
         timeout: 0,
       });

@@ -47,7 +47,7 @@ export class AppHolderStore {
 
   /** The built-in messages and which were read (made on first read). */
   get messages(): MessagesStore {
-    this._messages ??= new MessagesStore();
+    this._messages ??= MessagesStore.instance;
     return this._messages;
   }
 
