@@ -8,6 +8,7 @@ import { prayer } from './prayer';
 import { settings } from './settings';
 import { storage } from './storage';
 import { createSheet } from './create_sheet';
+import { allEvents } from './all_events';
 
 /** The English texts, typed against the Persian ones: the same keys, each with the same signature. */
 export const en = {
@@ -20,4 +21,5 @@ export const en = {
   ...settings,
   ...storage,
   ...createSheet,
+  ...allEvents,
 } satisfies Catalogue;

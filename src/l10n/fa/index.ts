@@ -7,6 +7,7 @@ import { prayer } from './prayer';
 import { settings } from './settings';
 import { storage } from './storage';
 import { createSheet } from './create_sheet';
+import { allEvents } from './all_events';
 
 /** The Persian texts, the catalogue's reference: every language has exactly these keys. */
 export const fa = {
@@ -19,6 +20,7 @@ export const fa = {
   ...settings,
   ...storage,
   ...createSheet,
+  ...allEvents,
 };
 
 /** The texts of one interface language: a string, or a function for a text with values. */
