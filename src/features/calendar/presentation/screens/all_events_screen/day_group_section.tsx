@@ -1,5 +1,6 @@
 import { eventCard } from '../../widgets/day_panel_cards';
 import { _dotColorFor, dotsWidth, isHolidayGroup, type DayGroup } from './all_events_logic';
+import './day_group_section.css';
 
 /** One day of a month page: its title, a dot per item, the holiday tag and the item cards. */
 export function DayGroupSection({ group, title, holidayLabel }: { group: DayGroup; title: string; holidayLabel: string }) {

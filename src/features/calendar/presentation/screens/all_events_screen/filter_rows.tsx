@@ -3,6 +3,7 @@ import { useL10n, type AppLocalizations } from '../../../../../l10n';
 import { M3StateLayer } from '../../../../../shared/widgets/m3_state_layer';
 import { EventVisibility } from '../../../../events/domain/event_visibility';
 import { EventFilter } from './all_events_logic';
+import './filter_rows.css';
 
 interface ChipSpec {
   value: EventFilter;

@@ -5,6 +5,7 @@ import { BackArrowIcon } from '../../../../../shared/widgets/back_arrow_icon';
 import { HeaderGoToTodayIcon } from '../../../../../shared/widgets/header_go_to_today_icon';
 import { M3StateLayer } from '../../../../../shared/widgets/m3_state_layer';
 import { Caret } from './caret';
+import './header.css';
 
 function YearChip({ year, onPick }: { year: number; onPick: (anchor: DOMRect) => Promise<void> }) {
   const l10n = useL10n();

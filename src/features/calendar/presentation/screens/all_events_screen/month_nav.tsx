@@ -1,5 +1,6 @@
 import { M3StateLayer } from '../../../../../shared/widgets/m3_state_layer';
 import { Caret } from './caret';
+import './month_nav.css';
 
 /** The shown month's name between its neighbours' names, which slide to them. */
 export function MonthNav({

@@ -5,6 +5,7 @@ import type { AppLocalizations } from '../../../../../l10n';
 import { easeInOut } from '../../../../../shared/widgets/curves';
 import { groupForDay, type DayGroup, type ScrollRequest } from './all_events_logic';
 import { DayGroupSection } from './day_group_section';
+import './month_page.css';
 
 interface MonthPageProps {
   month: JalaliDate;

@@ -3,6 +3,7 @@ import { PersianUtils } from '../../../../../core/utils/persian_utils';
 import { isFa, type AppLocalizations } from '../../../../../l10n';
 import { showDialog, type LayerHandle } from '../../../../../shared/widgets/overlay_store';
 import { DROPDOWN_INITIAL_OFFSET, DROPDOWN_ROW_HEIGHT, dropdownYears } from './all_events_logic';
+import './year_dropdown.css';
 
 function isDarkTheme(): boolean {
   return typeof document !== 'undefined' && document.documentElement.dataset.brightness === 'dark';
