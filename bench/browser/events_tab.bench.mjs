@@ -1,4 +1,4 @@
-// Browser benchmark: the events tab with 2,000 items at 4x CPU slowdown: frame times while it scrolls,
+// Browser benchmark: the events tab with 2,000 items (BENCH_EVENTS_ITEMS for another count) at 4x CPU slowdown: frame times while it scrolls,
 // and the time from a search query reaching the list to the painted result.
 // Run: npm run build:e2e && node bench/browser/events_tab.bench.mjs
 import { launchBrowser, newPhoneContext, serveBuild } from '../../tests/browser/phone.mjs';
@@ -6,7 +6,7 @@ import { completeOnboarding } from '../../tests/browser/startup.browser.mjs';
 import { openEventsTab, seedEvents, seedItem } from '../../tests/browser/events_tab.browser.mjs';
 import { periods } from './frames.mjs';
 
-const ITEMS = 2000;
+const ITEMS = Number(process.env.BENCH_EVENTS_ITEMS ?? 2000);
 const CPU_SLOWDOWN = 4;
 const FRAME_BUDGET_MS = 33;
 /** A search answer is painted within one frame at 60 Hz. */

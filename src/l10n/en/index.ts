@@ -13,6 +13,7 @@ import { compass } from './compass';
 import { tools } from './tools';
 import { feedback } from './feedback';
 import { messages } from './messages';
+import { allEvents } from './all_events';
 
 /** The English texts, typed against the Persian ones: the same keys, each with the same signature. */
 export const en = {
@@ -30,4 +31,5 @@ export const en = {
   ...tools,
   ...feedback,
   ...messages,
+  ...allEvents,
 } satisfies Catalogue;

@@ -12,6 +12,7 @@ import { compass } from './compass';
 import { tools } from './tools';
 import { feedback } from './feedback';
 import { messages } from './messages';
+import { allEvents } from './all_events';
 
 /** The Persian texts, the catalogue's reference: every language has exactly these keys. */
 export const fa = {
@@ -29,6 +30,7 @@ export const fa = {
   ...tools,
   ...feedback,
   ...messages,
+  ...allEvents,
 };
 
 /** The texts of one interface language: a string, or a function for a text with values. */

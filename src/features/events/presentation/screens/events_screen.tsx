@@ -109,8 +109,9 @@ export async function deleteWithUndo(
   return true;
 }
 
-function EmptyState({ searching, fa }: { searching: boolean; fa: boolean }) {
-  const text = searching ? (fa ? 'رویدادی یافت نشد' : 'No events found') : fa ? 'هنوز رویدادی ثبت نکرده‌اید' : "You haven't added any events yet";
+function EmptyState({ searching }: { searching: boolean }) {
+  const l10n = useL10n();
+  const text = searching ? l10n.eventsNoneFound : l10n.eventsNoneYet;
   return (
     <div className="events-screen__empty" data-testid="events-empty">
       <SvgIcon src={eventNoteIcon} size={64} color="var(--events-grey)" style={{ opacity: 0.4 }} />
@@ -223,7 +224,7 @@ export function EventsScreen() {
           setQuery('');
           holders.events.closeSearch();
         }}
-        ariaLabel={fa ? 'بستن' : 'Close'}
+        ariaLabel={l10n.eventsSearchClose}
         className="events-screen__search-close"
       >
         <span data-testid="events-search-close" className="events-screen__search-close-inner">
@@ -231,7 +232,7 @@ export function EventsScreen() {
         </span>
       </M3StateLayer>
     ),
-    [fa, holders],
+    [l10n, holders],
   );
 
   return (
@@ -246,7 +247,7 @@ export function EventsScreen() {
               type="text"
               autoFocus
               value={query}
-              placeholder={fa ? 'جستجو در رویدادها...' : 'Search events...'}
+              placeholder={l10n.eventsSearchHint}
               onChange={(e) => setQuery(e.target.value)}
             />
             {closeButton}
@@ -269,7 +270,7 @@ export function EventsScreen() {
             testId="events-list"
           />
         ) : (
-          <EmptyState searching={searching} fa={fa} />
+          <EmptyState searching={searching} />
         )}
       </div>
       <EventsFab />

@@ -1,9 +1,9 @@
 // Filters, day groups, pages and dots of the all-events screen.
-import { EventVisibility } from '../../../events/domain/event_visibility';
-import { JalaliDate } from '../../../../core/utils/jalali_date';
-import type { AppSettings } from '../../../../shared/models/app_settings';
-import type { EventKind, EventModel } from '../../../../shared/models/event_model';
-import type { NationalEvent } from '../../../../shared/models/national_event';
+import { EventVisibility } from '../../../../events/domain/event_visibility';
+import { JalaliDate } from '../../../../../core/utils/jalali_date';
+import type { AppSettings } from '../../../../../shared/models/app_settings';
+import type { EventKind, EventModel } from '../../../../../shared/models/event_model';
+import type { NationalEvent } from '../../../../../shared/models/national_event';
 
 export const EventFilter = {
   all: 'all',
@@ -167,3 +167,48 @@ export function dropdownYears(year: number): number[] {
 export const DROPDOWN_ROW_HEIGHT = 28;
 /** Initial scroll of the dropdown: the year before the current one is the top row. */
 export const DROPDOWN_INITIAL_OFFSET = 99 * DROPDOWN_ROW_HEIGHT;
+
+/** A picked day to bring to the top of its month's page. */
+export interface ScrollRequest {
+  readonly year: number;
+  readonly month: number;
+  readonly day: number;
+}
+
+/** The request while its month is the one shown; it belongs to that month only. */
+export function requestForShown(request: ScrollRequest | null, shown: JalaliDate): ScrollRequest | null {
+  return request !== null && request.year === shown.year && request.month === shown.month ? request : null;
+}
+
+/** How the pager reaches today's month from the shown one: a slide to a neighbour, a jump farther. */
+export type MonthMove = { readonly slide: number } | { readonly jump: JalaliDate };
+
+export function moveToCurrentMonth(shown: JalaliDate, today: JalaliDate, base: JalaliDate): MonthMove {
+  const target = new JalaliDate(today.year, today.month, 1);
+  const delta = pageForMonth(target, base) - pageForMonth(shown, base);
+  return delta === 1 || delta === -1 ? { slide: delta } : { jump: target };
+}
+
+/** The pages drawn at a fractional pager position: the ones it straddles and the centre page. */
+export function pagesAt(position: number): { first: number; last: number; centre: number } {
+  const centre = Math.round(position);
+  return { first: Math.min(Math.floor(position), centre), last: Math.max(Math.ceil(position), centre), centre };
+}
+
+/**
+ * The pager position under a drag of `dx` px from `start` (`sign` is -1 where the next month lies
+ * to the left, in right-to-left layout).
+ */
+export function dragPosition(start: number, dx: number, sign: number, pageWidth: number): number {
+  return start - (sign * dx) / Math.max(1, pageWidth);
+}
+
+/**
+ * The page a released drag settles on: the nearest one, or the neighbour in the fling's direction
+ * when a fast fling (`speed` over 0.3 px/ms, `direction` ±1) would leave it on the page it started from.
+ */
+export function releasePage(position: number, start: number, speed: number, direction: number, sign: number): number {
+  let target = Math.round(position);
+  if (speed > 0.3 && target === Math.round(start)) target -= sign * direction;
+  return target;
+}

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { JalaliDate } from '../../../../../../src/core/utils/jalali_date';
-import { LocalDateTime } from '../../../../../../src/core/utils/local_date_time';
-import { EventModel, type EventKind } from '../../../../../../src/shared/models/event_model';
-import { NationalEvent, type OccasionCategory } from '../../../../../../src/shared/models/national_event';
+import { JalaliDate } from '../../../../../../../src/core/utils/jalali_date';
+import { LocalDateTime } from '../../../../../../../src/core/utils/local_date_time';
+import { EventModel, type EventKind } from '../../../../../../../src/shared/models/event_model';
+import { NationalEvent, type OccasionCategory } from '../../../../../../../src/shared/models/national_event';
 import {
   _dotColorFor,
   _nationalCategoryAllowed,
@@ -19,7 +19,7 @@ import {
   pageForMonth,
   takePendingScroll,
   type DayGroupSources,
-} from '../../../../../../src/features/calendar/presentation/screens/all_events_logic';
+} from '../../../../../../../src/features/calendar/presentation/screens/all_events_screen/all_events_logic';
 
 const kinds: EventKind[] = ['general', 'birthday', 'reminder', 'note'];
 const filters = Object.values(EventFilter);

@@ -1,0 +1,2 @@
+export { AllEventsScreen, openAllEventsScreen } from './all_events_screen';
+export { showYearDropdown } from './year_dropdown';
