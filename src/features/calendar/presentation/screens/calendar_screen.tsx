@@ -2,6 +2,7 @@ import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo
 import { BlockableDiv } from '../../../../core/navigation/inert_owner';
 import { useAppHolders, useAppSettings } from '../../../app_state/app_holders';
 import { JalaliDate, sameDay } from '../../../../core/utils/jalali_date';
+import { PersianUtils } from '../../../../core/utils/persian_utils';
 import { whenIdle } from '../../../../core/utils/when_idle';
 import { useNotifierSelector } from '../../../../core/utils/use_notifier';
 import { CreateMenu } from '@/shared/widgets/create_menu_slot';
@@ -40,7 +41,7 @@ const SWITCH_MS = 300;
  */
 function warmTodayButtonFace(): void {
   if (typeof document === 'undefined' || !document.fonts) return;
-  document.fonts.load('800 16px Vazirmatn', '۰۱۲۳۴۵۶۷۸۹').catch(() => {
+  document.fonts.load('800 16px Vazirmatn', PersianUtils.toPersianDigits('0123456789')).catch(() => {
     // The face simply comes in later.
   });
 }
