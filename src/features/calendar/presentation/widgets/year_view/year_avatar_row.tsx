@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { calendarSystem, type CalendarType } from '@/core/calendar';
 import { PersianUtils } from '../../../../../core/utils/persian_utils';
 import { isFa, useL10n } from '../../../../../l10n';
 import { layoutScale, useScreenWidth } from '../../../../../shared/widgets/layout_scale';
@@ -25,13 +26,13 @@ import { WHITE } from './palette';
 
 interface YearAvatarRowProps {
   year: number;
-  calendarType: string;
+  calendarType: CalendarType;
   range: YearRange;
   onRowsOpenChanged: (open: boolean) => void;
   onPickYear: (year: number) => void;
 }
 
-/** The visible year in large type; in the Jalali type also the animal chip, the info button and two year rows. */
+/** The visible year in large type; where years have animals (Jalali) also the animal chip, the info button and two year rows. */
 export function YearAvatarRow({ year, calendarType, range, onRowsOpenChanged, onPickYear }: YearAvatarRowProps) {
   const l10n = useL10n();
   const fa = isFa(l10n);
@@ -40,7 +41,7 @@ export function YearAvatarRow({ year, calendarType, range, onRowsOpenChanged, on
   const [rows, setRows] = useState({ consecutive: false, zodiac: false });
   const consecutiveOpen = rows.consecutive;
   const zodiacOpen = rows.zodiac;
-  const jalali = calendarType === 'jalali';
+  const jalali = calendarSystem(calendarType).yearAnimals;
   const mounted = useRef(false);
   useEffect(() => {
     mounted.current = true;
