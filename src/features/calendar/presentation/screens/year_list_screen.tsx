@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { useAppSettings, useSettingsNotifier } from '../../../app_state/app_holders';
 import { CALENDAR_TYPES, calendarSystem, primaryCalendarType, type CalendarType } from '@/core/calendar';
 import { SeasonTheme } from '../../../../core/theme/season_theme';
@@ -88,10 +88,6 @@ export function yearCardTexts(year: number, calendarType: CalendarType, l10n: Ap
   return { title: yearLabel(year, calendarType, languageCode), lines: [first, second] };
 }
 
-function Fitted({ text, className, size }: { text: string; className: string; size: number }) {
-  return <FittedText text={text} className={className} style={{ fontSize: size, lineHeight: `${size * 1.25}px` }} />;
-}
-
 const YearCard = memo(function YearCard({
   year,
   scale: s,
@@ -112,17 +108,16 @@ const YearCard = memo(function YearCard({
       borderRadius={16 * s}
       onTap={() => onTap(year)}
       className={`year-card${current ? ' year-card--current' : ''}`}
-      style={{ height: YEAR_CARD_HEIGHT * s }}
     >
       <span className="year-card__column" data-testid={`year-card-${year}`}>
         <span className="year-card__fit">
-          <Fitted text={texts.title} className="year-card__title" size={34 * s} />
+          <FittedText text={texts.title} className="year-card__title" />
         </span>
         <span className="year-card__fit">
-          <Fitted text={texts.lines[0]} className="year-card__line" size={13 * s} />
+          <FittedText text={texts.lines[0]} className="year-card__line" />
         </span>
         <span className="year-card__fit">
-          <Fitted text={texts.lines[1]} className="year-card__line" size={13 * s} />
+          <FittedText text={texts.lines[1]} className="year-card__line" />
         </span>
       </span>
     </M3StateLayer>
@@ -200,7 +195,7 @@ export function YearListScreen({ onClose }: YearListScreenProps) {
       <div
         key={year}
         className="year-list__slot"
-        style={{ transform: `translate3d(0, ${YEAR_LIST_MARGIN * s + i * pitch}px, 0)`, insetInline: YEAR_LIST_MARGIN * s }}
+        style={{ transform: `translate3d(0, ${YEAR_LIST_MARGIN * s + i * pitch}px, 0)` }}
       >
         <YearCard
           year={year}
@@ -213,7 +208,12 @@ export function YearListScreen({ onClose }: YearListScreenProps) {
     );
   }
   return (
-    <div className="year-list-screen" data-testid="year-list-screen" dir={languageCode === 'fa' ? 'rtl' : 'ltr'}>
+    <div
+      className="year-list-screen"
+      style={{ '--s': s } as CSSProperties}
+      data-testid="year-list-screen"
+      dir={languageCode === 'fa' ? 'rtl' : 'ltr'}
+    >
       <BrandGradientBackground theme={SeasonTheme.fromSetting(settings.seasonTheme)}>
         <div className="year-list-screen__frame">
           <YearHeader
