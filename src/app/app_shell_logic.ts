@@ -1,3 +1,5 @@
+import { calendarSystem, isCalendarType, primaryCalendarType, type CalendarType } from '@/core/calendar';
+import type { AppSettings } from '@/shared/models/app_settings';
 import { LirakDateUtils } from '../core/utils/date_utils';
 import type { JalaliDate } from '../core/utils/jalali_date';
 import { PersianUtils, type LocaleContext } from '../core/utils/persian_utils';
@@ -14,12 +16,8 @@ export const shellTabs = [
   { index: TAB_PRAYER_TIMES, label: 'tabPrayerTimes' },
 ] as const;
 
-export interface TitleSettings {
-  calendarType: string;
-  calendarSecondary: string;
-  gregorianMonthsEnglishNames: boolean;
-  gregorianMonthsLatin: boolean;
-}
+/** The stored settings the title reads; their calendar types are read as the calendars define. */
+export type TitleSettings = Pick<AppSettings, 'calendarType' | 'calendarSecondary' | 'gregorianMonthsEnglishNames' | 'gregorianMonthsLatin'>;
 
 export interface TitleFocus {
   focusedMonth: JalaliDate;
@@ -35,25 +33,28 @@ export interface TitleLines {
   secondaryLtr: boolean;
 }
 
-function lineIsLtr(languageCode: string, calendarType: string, latin: boolean): boolean {
-  return languageCode !== 'fa' || (calendarType === 'gregorian' && latin);
+function lineIsLtr(languageCode: string, calendarType: CalendarType | null, latin: boolean): boolean {
+  return languageCode !== 'fa' || (calendarType !== null && calendarSystem(calendarType).leftToRight && latin);
 }
 
 /** The title box lines of the calendar tab. */
 export function calendarTitleLines(s: TitleSettings, focus: TitleFocus, languageCode: string): TitleLines {
   const en = s.gregorianMonthsEnglishNames;
   const latin = s.gregorianMonthsLatin;
-  const primary =
-    LirakDateUtils.monthYearForCalendarType(s.calendarType, focus.focusedMonth, en, latin, languageCode) ??
-    LirakDateUtils.jalaliMonthYear(focus.focusedMonth, languageCode);
+  const type = primaryCalendarType(s.calendarType);
+  // "off" or a stored type that is no calendar: no second line.
+  const secondaryType = isCalendarType(s.calendarSecondary) ? s.calendarSecondary : null;
+  const primary = LirakDateUtils.monthYearForCalendarType(type, focus.focusedMonth, en, latin, languageCode)!;
   let secondary: string | null;
-  const focusedRef = PrimaryMonthRef.containing(s.calendarType, focus.focusedMonth);
-  const selectedRef = PrimaryMonthRef.containing(s.calendarType, focus.selectedDay);
-  if (focus.hasUserSelected && selectedRef.year === focusedRef.year && selectedRef.month === focusedRef.month) {
-    secondary = LirakDateUtils.monthYearForCalendarType(s.calendarSecondary, focus.selectedDay, en, latin, languageCode);
+  const focusedRef = PrimaryMonthRef.containing(type, focus.focusedMonth);
+  const selectedRef = PrimaryMonthRef.containing(type, focus.selectedDay);
+  if (secondaryType === null) {
+    secondary = null;
+  } else if (focus.hasUserSelected && selectedRef.year === focusedRef.year && selectedRef.month === focusedRef.month) {
+    secondary = LirakDateUtils.monthYearForCalendarType(secondaryType, focus.selectedDay, en, latin, languageCode);
   } else {
     secondary = LirakDateUtils.monthRangeForCalendarType(
-      s.calendarSecondary,
+      secondaryType,
       focusedRef.jalaliForDay(1),
       focusedRef.jalaliForDay(focusedRef.daysInMonth),
       en,
@@ -64,8 +65,8 @@ export function calendarTitleLines(s: TitleSettings, focus: TitleFocus, language
   return {
     primary,
     secondary,
-    primaryLtr: lineIsLtr(languageCode, s.calendarType, latin),
-    secondaryLtr: lineIsLtr(languageCode, s.calendarSecondary, latin),
+    primaryLtr: lineIsLtr(languageCode, type, latin),
+    secondaryLtr: lineIsLtr(languageCode, secondaryType, latin),
   };
 }
 

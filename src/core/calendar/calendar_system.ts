@@ -7,13 +7,16 @@ export interface CalendarFields {
   readonly day: number;
 }
 
-/** Options of the Gregorian month names in Persian; the other systems ignore them. */
+/** Options of the Gregorian month and weekday names in Persian; the other systems ignore them. */
 export interface MonthNameOptions {
   /** Transliterated English names instead of the Persian ones. */
   readonly englishNames?: boolean;
   /** Latin names whatever the language. */
   readonly latin?: boolean;
 }
+
+/** The widths of weekday names: "Saturday", "Sat", "Sa". */
+export type WeekdayWidth = 'full' | 'medium' | 'short';
 
 /**
  * One calendar system of twelve months a year: its arithmetic, its conversions to and from
@@ -30,6 +33,17 @@ export interface CalendarSystem {
   addMonths(year: number, month: number, n: number): { year: number; month: number };
   /** A day or year number in this system's digits: Persian, Arabic-Indic in Persian, ASCII. */
   numeral(n: number, languageCode: string): string;
+  /**
+   * A day or year number inside a written-out date: as `numeral`, except that Gregorian ones take
+   * Persian digits in Persian unless the names are Latin.
+   */
+  dateNumeral(n: number, languageCode: string, options?: MonthNameOptions): string;
   /** The twelve month names, in order. */
   monthNames(languageCode: string, options?: MonthNameOptions): readonly string[];
+  /** The seven weekday names, index 0 = Saturday. */
+  weekdayNames(languageCode: string, width: WeekdayWidth, options?: MonthNameOptions): readonly string[];
+  /** Its months are laid out left to right, also in a Persian interface. */
+  readonly leftToRight: boolean;
+  /** Its years are named after the twelve animals of the year cycle. */
+  readonly yearAnimals: boolean;
 }

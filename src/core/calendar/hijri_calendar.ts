@@ -15,5 +15,11 @@ export const hijriCalendar: CalendarSystem = {
   daysInMonth: (year, month) => HijriConverter.daysInMonth(year, month),
   addMonths: addMonthsToYearMonth,
   numeral: (n, languageCode) => languageCode === 'fa' ? PersianUtils.intToArabicIndic(n) : String(n),
+  dateNumeral: (n, languageCode) => hijriCalendar.numeral(n, languageCode),
   monthNames: (languageCode) => AppConstants.hijriMonthNamesFor(languageCode),
+  // Arabic names in the Persian interface.
+  weekdayNames: (languageCode, width) =>
+    languageCode === 'en' ? AppConstants.weekDayNamesOf(width, 'en') : AppConstants.arabicWeekDayNamesOf(width),
+  leftToRight: false,
+  yearAnimals: false,
 };

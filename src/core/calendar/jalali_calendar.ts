@@ -12,5 +12,9 @@ export const jalaliCalendar: CalendarSystem = {
   daysInMonth: jalaliDaysInMonth,
   addMonths: addMonthsToYearMonth,
   numeral: (n, languageCode) => languageCode === 'fa' ? PersianUtils.intToPersian(n) : String(n),
+  dateNumeral: (n, languageCode) => jalaliCalendar.numeral(n, languageCode),
   monthNames: (languageCode) => AppConstants.jalaliMonthNamesFor(languageCode),
+  weekdayNames: (languageCode, width) => AppConstants.weekDayNamesOf(width, languageCode),
+  leftToRight: false,
+  yearAnimals: true,
 };

@@ -1,3 +1,4 @@
+import type { WeekdayWidth } from '../calendar/calendar_system';
 import { cityNameFor, cityNamesEn, provinceNameFor, provinceNamesEn } from './place_names';
 
 /** Month and weekday names of the three calendars, per language, and place names in English. */
@@ -221,35 +222,15 @@ export class AppConstants {
     return languageCode === 'en' ? AppConstants.weekDayNamesShortEn : AppConstants.weekDayNamesShortFa;
   }
 
-  static weekDayNamesFullForCalendarType(
-    calendarType: string,
-    languageCode: string,
-    { latin = true }: { latin?: boolean } = {},
-  ): readonly string[] {
-    if (calendarType === 'gregorian' && latin) return AppConstants.weekDayNamesFullEn;
-    if (calendarType === 'hijri') {
-      return languageCode === 'en' ? AppConstants.weekDayNamesFullEn : AppConstants.weekDayNamesFullAr;
-    }
-    return AppConstants.weekDayNamesFullFor(languageCode);
-  }
-
-  static weekDayNamesMedForCalendarType(
-    calendarType: string,
-    languageCode: string,
-    { latin = true }: { latin?: boolean } = {},
-  ): readonly string[] {
-    if (calendarType === 'gregorian' && latin) return AppConstants.weekDayNamesMedEn;
-    if (calendarType === 'hijri') {
-      return languageCode === 'en' ? AppConstants.weekDayNamesMedEn : AppConstants.weekDayNamesMedAr;
-    }
-    return AppConstants.weekDayNamesMedFor(languageCode);
-  }
-
-  static weekDayNamesShortForCalendarType(calendarType: string, languageCode: string): readonly string[] {
-    if (calendarType === 'gregorian') return AppConstants.weekDayNamesShortEn;
-    if (calendarType === 'hijri') {
-      return languageCode === 'en' ? AppConstants.weekDayNamesShortEn : AppConstants.weekDayNamesMedAr;
-    }
+  /** The weekday names of a width in a language (anything but English reads as Persian). */
+  static weekDayNamesOf(width: WeekdayWidth, languageCode: string): readonly string[] {
+    if (width === 'full') return AppConstants.weekDayNamesFullFor(languageCode);
+    if (width === 'medium') return AppConstants.weekDayNamesMedFor(languageCode);
     return AppConstants.weekDayNamesShortFor(languageCode);
+  }
+
+  /** The Arabic weekday names of a width; the short ones are the medium ones. */
+  static arabicWeekDayNamesOf(width: WeekdayWidth): readonly string[] {
+    return width === 'full' ? AppConstants.weekDayNamesFullAr : AppConstants.weekDayNamesMedAr;
   }
 }

@@ -32,7 +32,7 @@ function monthName(system: CalendarSystem, month: number, englishNames: boolean,
 
 /** Digits of a day and of the year of a full date: Gregorian ones in Persian digits unless the names are Latin. */
 function dayDigits(system: CalendarSystem, n: number, latin: boolean, lang: string): string {
-  return system.type === 'gregorian' && !latin ? P(n, lang) : system.numeral(n, lang);
+  return system.dateNumeral(n, lang, { latin });
 }
 
 function monthYearOf(f: CalendarDay, englishNames: boolean, latin: boolean, lang: string): string {

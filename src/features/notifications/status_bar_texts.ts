@@ -1,18 +1,15 @@
 /** Date lines, day text and prayer rows of the status-bar date notification. */
-import { AppConstants } from '../../core/constants/app_constants';
-import { HijriConverter } from '../../core/utils/hijri_converter';
-import { JalaliDate } from '../../core/utils/jalali_date';
+import { CALENDAR_TYPES, calendarSystem, type CalendarType } from '@/core/calendar';
+import { gregorianToJulianDay, weekdayOfJulianDay } from '@/core/utils/julian_day';
 import type { LocalDateTime } from '../../core/utils/local_date_time';
 import { l10nFor } from '../../l10n';
-import { pad2, toArabicIndicDigits, toPersianDigits } from './notification_texts';
+import { pad2, toPersianDigits } from './notification_texts';
 
 export interface StatusBarTextOptions {
   lang: string;
   gregorianMonthsEnglishNames: boolean;
   gregorianMonthsLatin: boolean;
 }
-
-export const CALENDAR_KEYS = ['jalali', 'gregorian', 'hijri'] as const;
 
 const RLM = '\u200F';
 
@@ -22,10 +19,6 @@ export function dateSep(lang: string): string {
 
 function localizedDigits(lang: string, text: string): string {
   return lang === 'fa' ? toPersianDigits(text) : text;
-}
-
-function localizedHijriDigits(lang: string, text: string): string {
-  return lang === 'fa' ? toArabicIndicDigits(text) : text;
 }
 
 export function ltrIsolate(text: string): string {
@@ -41,94 +34,62 @@ interface DayParts {
   rest: string;
 }
 
-function parts(o: StatusBarTextOptions, key: string, day: LocalDateTime): DayParts | null {
+function parts(o: StatusBarTextOptions, type: CalendarType, day: LocalDateTime): DayParts {
   const lang = o.lang;
-  switch (key) {
-    case 'jalali': {
-      const j = JalaliDate.fromGregorianDay(day.year, day.month, day.day);
-      const weekday = AppConstants.weekDayNamesFullForCalendarType('jalali', lang)[j.weekday];
-      const month = AppConstants.jalaliMonthNamesFor(lang)[j.month - 1];
-      return { weekday, rest: `${j.day} ${month} ${j.year}` };
-    }
-    case 'gregorian': {
-      const j = JalaliDate.fromGregorianDay(day.year, day.month, day.day);
-      const weekday = AppConstants.weekDayNamesFullForCalendarType('gregorian', lang)[j.weekday];
-      const month = AppConstants.gregorianMonthNamesFor(lang, {
-        englishNames: o.gregorianMonthsEnglishNames,
-        latin: o.gregorianMonthsLatin,
-      })[day.month - 1];
-      return { weekday, rest: `${day.day} ${month} ${day.year}` };
-    }
-    case 'hijri': {
-      const j = JalaliDate.fromGregorianDay(day.year, day.month, day.day);
-      const h = HijriConverter.gregorianDayToHijri(day.year, day.month, day.day);
-      const weekday = AppConstants.weekDayNamesFullForCalendarType('hijri', lang)[j.weekday];
-      const names = AppConstants.hijriMonthNamesFor(lang);
-      const month = names[Math.min(11, Math.max(0, h.month - 1))];
-      return { weekday, rest: `${h.day} ${month} ${h.year}` };
-    }
-    default:
-      return null;
-  }
+  const system = calendarSystem(type);
+  const jdn = gregorianToJulianDay(day.year, day.month, day.day);
+  const { year, month, day: d } = system.fromJulianDay(jdn);
+  const names = { englishNames: o.gregorianMonthsEnglishNames, latin: o.gregorianMonthsLatin };
+  // Gregorian weekdays are Latin here whatever the month names.
+  const weekday = system.weekdayNames(lang, 'full', { latin: true })[weekdayOfJulianDay(jdn)];
+  const monthName = system.monthNames(lang, names)[Math.min(11, Math.max(0, month - 1))];
+  const n = (x: number) => system.dateNumeral(x, lang, names);
+  return { weekday, rest: `${n(d)} ${monthName} ${n(year)}` };
 }
 
-function digitsOf(o: StatusBarTextOptions, key: string, text: string): string {
-  return key === 'hijri' ? localizedHijriDigits(o.lang, text) : localizedDigits(o.lang, text);
+/** A date of Latin Gregorian names runs left to right inside the line. */
+function isolated(o: StatusBarTextOptions, type: CalendarType, text: string): string {
+  return calendarSystem(type).leftToRight && o.gregorianMonthsLatin ? ltrIsolate(text) : text;
 }
 
-/** The full date of the day in a calendar, with its weekday; null for an unknown key. */
-export function dateText(o: StatusBarTextOptions, key: string, day: LocalDateTime): string | null {
-  const p = parts(o, key, day);
-  if (!p) return null;
-  if (key === 'gregorian' && o.gregorianMonthsLatin) return `${p.weekday}${dateSep(o.lang)}${ltrIsolate(p.rest)}`;
-  return digitsOf(o, key, `${p.weekday}${dateSep(o.lang)}${p.rest}`);
+/** The full date of the day in a calendar, with its weekday. */
+export function dateText(o: StatusBarTextOptions, type: CalendarType, day: LocalDateTime): string {
+  const p = parts(o, type, day);
+  return `${p.weekday}${dateSep(o.lang)}${isolated(o, type, p.rest)}`;
 }
 
-export function dateTextNoWeekday(o: StatusBarTextOptions, key: string, day: LocalDateTime): string | null {
-  const p = parts(o, key, day);
-  if (!p) return null;
-  if (key === 'gregorian' && o.gregorianMonthsLatin) return ltrIsolate(p.rest);
-  return digitsOf(o, key, p.rest);
+export function dateTextNoWeekday(o: StatusBarTextOptions, type: CalendarType, day: LocalDateTime): string {
+  return isolated(o, type, parts(o, type, day).rest);
 }
 
 function marked(text: string): string {
   return hasRtlContent(text) ? `${RLM}${text}` : text;
 }
 
-/** Line 1: the primary calendar's date; line 2: the other chosen calendars, joined. */
+/**
+ * Line 1: the primary calendar's date (none for a stored type that is no calendar); line 2: the
+ * other chosen calendars, joined.
+ */
 export function collapsedLines(
   o: StatusBarTextOptions,
-  primary: string,
-  calendars: ReadonlySet<string>,
+  primary: CalendarType | null,
+  calendars: { has(type: CalendarType): boolean },
   day: LocalDateTime,
 ): { line1: string | null; line2: string | null } {
-  const first = dateText(o, primary, day);
   const others: string[] = [];
-  for (const key of CALENDAR_KEYS) {
-    if (key === primary || !calendars.has(key)) continue;
-    const text = dateTextNoWeekday(o, key, day);
-    if (text !== null) others.push(marked(text));
+  for (const type of CALENDAR_TYPES) {
+    if (type === primary || !calendars.has(type)) continue;
+    others.push(marked(dateTextNoWeekday(o, type, day)));
   }
-  return { line1: first === null ? null : marked(first), line2: others.length > 0 ? others.join(dateSep(o.lang)) : null };
+  return { line1: primary === null ? null : marked(dateText(o, primary, day)), line2: others.length > 0 ? others.join(dateSep(o.lang)) : null };
 }
 
-export function primaryDayNumber(primary: string, day: LocalDateTime): number | null {
-  switch (primary) {
-    case 'jalali':
-      return JalaliDate.fromGregorianDay(day.year, day.month, day.day).day;
-    case 'gregorian':
-      return day.day;
-    case 'hijri':
-      return HijriConverter.gregorianDayToHijri(day.year, day.month, day.day).day;
-    default:
-      return null;
-  }
+export function primaryDayNumber(primary: CalendarType, day: LocalDateTime): number {
+  return calendarSystem(primary).fromJulianDay(gregorianToJulianDay(day.year, day.month, day.day)).day;
 }
 
-export function dayIconText(o: StatusBarTextOptions, primary: string, n: number): string {
-  if (primary === 'gregorian') return String(n);
-  if (primary === 'hijri') return localizedHijriDigits(o.lang, String(n));
-  return localizedDigits(o.lang, String(n));
+export function dayIconText(o: StatusBarTextOptions, primary: CalendarType, n: number): string {
+  return calendarSystem(primary).numeral(n, o.lang);
 }
 
 /** Row order: midnight, isha, maghrib, asr, dhuhr, sunrise, fajr. */

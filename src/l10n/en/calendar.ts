@@ -27,6 +27,8 @@ export const calendar = {
   prayerTabNoLocation: 'Location data unavailable',
   prayerTabUntilNight: (hours: string): string => `Until night: ${hours} left`,
   prayerTabDayLength: (length: string): string => `Day length: ${length}`,
+  dayPanelHoursMinutes: (hours: string, minutes: string): string => `${hours} h ${minutes} min`,
+  dayPanelHours: (hours: string): string => `${hours} h`,
   dayPanelTypeNational: 'National',
   dayPanelTypeInternational: 'International',
   dayPanelTypeIslamic: 'Islamic',

@@ -30,6 +30,8 @@ export const calendar = {
   prayerTabNoLocation: 'اطلاعات موقعیت در دسترس نیست',
   prayerTabUntilNight: (hours: string): string => `تا شب: ${hours} مونده`,
   prayerTabDayLength: (length: string): string => `طول روز: ${length}`,
+  dayPanelHoursMinutes: (hours: string, minutes: string): string => `${hours} ساعت و ${minutes} دقیقه`,
+  dayPanelHours: (hours: string): string => `${hours} ساعت`,
   dayPanelTypeNational: 'ملی',
   dayPanelTypeInternational: 'بین\u200Cالمللی',
   dayPanelTypeIslamic: 'اسلامی',

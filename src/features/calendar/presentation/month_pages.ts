@@ -1,3 +1,4 @@
+import type { CalendarType } from '@/core/calendar';
 import type { JalaliDate } from '../../../core/utils/jalali_date';
 import { PrimaryMonthRef } from '../../../core/utils/primary_month_ref';
 import { ROW_HEIGHT } from './widgets/calendar_grid_layout';
@@ -9,19 +10,19 @@ import { ROW_HEIGHT } from './widgets/calendar_grid_layout';
 export const TODAY_PAGE = 0;
 
 /** The page that shows the primary-calendar month holding `date`. */
-export function pageForMonth(calendarType: string, today: JalaliDate, date: JalaliDate): number {
+export function pageForMonth(calendarType: CalendarType, today: JalaliDate, date: JalaliDate): number {
   const todayRef = PrimaryMonthRef.containing(calendarType, today);
   const ref = PrimaryMonthRef.containing(calendarType, date);
   return (ref.year - todayRef.year) * 12 + ref.month - todayRef.month + TODAY_PAGE;
 }
 
 /** The primary-calendar month of page `page`. */
-export function monthRefForPage(calendarType: string, today: JalaliDate, page: number): PrimaryMonthRef {
+export function monthRefForPage(calendarType: CalendarType, today: JalaliDate, page: number): PrimaryMonthRef {
   return PrimaryMonthRef.containing(calendarType, today).addMonths(page - TODAY_PAGE);
 }
 
 /** Day 1 of the page's primary month, as a Jalali date. */
-export function monthForPage(calendarType: string, today: JalaliDate, page: number): JalaliDate {
+export function monthForPage(calendarType: CalendarType, today: JalaliDate, page: number): JalaliDate {
   return monthRefForPage(calendarType, today, page).jalaliForDay(1);
 }
 

@@ -1,3 +1,4 @@
+import { isCalendarType, type CalendarType } from '@/core/calendar';
 import type { NotificationDetails } from '../../../core/platform/local_notifications';
 import { debugPrint, describeError } from '../../../core/utils/debug_print';
 import { LocalDateTime } from '../../../core/utils/local_date_time';
@@ -24,6 +25,11 @@ type StatusBarArgs = ResyncPlan['statusBar'];
 
 /** The app's name, in Persian whatever the language, when no date line can be made. */
 const FALLBACK_TITLE = l10nFor('fa').statusBarFallbackTitle;
+
+/** The primary calendar; none for a stored type that is no calendar. */
+function primaryOf(args: StatusBarArgs): CalendarType | null {
+  return isCalendarType(args.primaryCalendar) ? args.primaryCalendar : null;
+}
 
 /** The ongoing status-bar notification with today's date, and its redraw at midnight. */
 export class StatusBarNotification {
@@ -71,18 +77,18 @@ export class StatusBarNotification {
     await this._showStatusBar(args, options, new Date());
 
     const tomorrow = LocalDateTime.now().dateOnly().addDays(1);
-    const lines = collapsedLines(options, args.primaryCalendar, args.calendars, tomorrow);
+    const primary = primaryOf(args);
+    const lines = collapsedLines(options, primary, args.calendars, tomorrow);
     const midnight = tomorrow.toDate();
     const title = lines.line1 ?? FALLBACK_TITLE;
     try {
-      const number = primaryDayNumber(args.primaryCalendar, tomorrow);
       await this._core.deps.statusBar().scheduleMidnightRefresh({
         notificationId: STATUS_BAR_NOTIFICATION_ID,
         line1: title,
         line2: lines.line2,
         ltr: args.languageCode === 'en',
         lockScreenVisible: args.lockScreenVisible,
-        dayText: number === null ? null : dayIconText(options, args.primaryCalendar, number),
+        dayText: primary === null ? null : dayIconText(options, primary, primaryDayNumber(primary, tomorrow)),
         fireAtEpochMillis: midnight.getTime(),
       });
     } catch (error) {
@@ -135,10 +141,10 @@ export class StatusBarNotification {
 
   private async _showStatusBar(args: StatusBarArgs, options: StatusBarTextOptions, now: Date): Promise<void> {
     const today = LocalDateTime.fromDate(now).dateOnly();
-    const lines = collapsedLines(options, args.primaryCalendar, args.calendars, today);
+    const primary = primaryOf(args);
+    const lines = collapsedLines(options, primary, args.calendars, today);
     const title = lines.line1 ?? FALLBACK_TITLE;
-    const number = primaryDayNumber(args.primaryCalendar, today);
-    const dayText = number === null ? null : dayIconText(options, args.primaryCalendar, number);
+    const dayText = primary === null ? null : dayIconText(options, primary, primaryDayNumber(primary, today));
     const eventLines = [...(args.extras.todaysEventLines ?? [])];
     const eventLinesRtl = [...(args.extras.todaysEventLinesRtl ?? [])];
     const calculator = args.extras.calculator ?? null;

@@ -103,4 +103,29 @@ describe('calendar systems', () => {
       for (const lang of ['fa', 'en']) expect(calendarSystem(type).monthNames(lang)).toHaveLength(12);
     }
   });
+
+  it.each([
+    ['gregorian', 'fa', true, 'Saturday', 'Sat', 'Sa'],
+    ['gregorian', 'fa', false, 'شنبه', 'شنبه', 'Sa'],
+    ['hijri', 'fa', true, 'السبت', 'سبت', 'سبت'],
+    ['hijri', 'en', true, 'Saturday', 'Sat', 'Sa'],
+    ['jalali', 'fa', true, 'شنبه', 'شنبه', 'ش'],
+    ['jalali', 'en', true, 'Saturday', 'Sat', 'Sa'],
+  ] as const)('weekday names for %s in %s (latin %s)', (type, lang, latin, full, med, short) => {
+    const system = calendarSystem(type);
+    expect(system.weekdayNames(lang, 'full', { latin })[0]).toBe(full);
+    expect(system.weekdayNames(lang, 'medium', { latin })[0]).toBe(med);
+    expect(system.weekdayNames(lang, 'short', { latin })[0]).toBe(short);
+  });
+
+  it.each([
+    ['jalali', 'fa', false, '۱۴۰۴', '۱۴۰۴'],
+    ['gregorian', 'fa', false, '1404', '۱۴۰۴'],
+    ['gregorian', 'fa', true, '1404', '1404'],
+    ['hijri', 'fa', false, '١٤٠٤', '١٤٠٤'],
+    ['hijri', 'en', false, '1404', '1404'],
+  ] as const)('writes %s numbers in %s (latin %s) as %s in a cell and %s in a date', (type, lang, latin, cell, date) => {
+    expect(calendarSystem(type).numeral(1404, lang)).toBe(cell);
+    expect(calendarSystem(type).dateNumeral(1404, lang, { latin })).toBe(date);
+  });
 });

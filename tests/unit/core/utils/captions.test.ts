@@ -67,19 +67,6 @@ describe('AppConstants names', () => {
     ];
     expect(all.filter((n) => n.includes(ZWNJ))).toHaveLength(7);
   });
-
-  it.each([
-    ['gregorian', 'fa', true, 'Saturday', 'Sat', 'Sa'],
-    ['gregorian', 'fa', false, 'شنبه', 'شنبه', 'Sa'],
-    ['hijri', 'fa', true, 'السبت', 'سبت', 'سبت'],
-    ['hijri', 'en', true, 'Saturday', 'Sat', 'Sa'],
-    ['jalali', 'fa', true, 'شنبه', 'شنبه', 'ش'],
-    ['jalali', 'en', true, 'Saturday', 'Sat', 'Sa'],
-  ])('weekday names for %s in %s (latin %s)', (type, lang, latin, full, med, short) => {
-    expect(AppConstants.weekDayNamesFullForCalendarType(type, lang, { latin })[0]).toBe(full);
-    expect(AppConstants.weekDayNamesMedForCalendarType(type, lang, { latin })[0]).toBe(med);
-    expect(AppConstants.weekDayNamesShortForCalendarType(type, lang)[0]).toBe(short);
-  });
 });
 
 describe('LirakDateUtils captions', () => {

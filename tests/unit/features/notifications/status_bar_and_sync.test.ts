@@ -54,6 +54,8 @@ describe('updateStatusBarNotification', () => {
     [{ primary: 'gregorian', cal: ['gregorian'] }, `${RLM}Friday، ۲۱ مارس ۲۰۲۵`, null],
     [{ lang: 'en', cal: ['jalali'] }, 'Friday, 1 Farvardin 1404', null],
     [{ primary: 'off', cal: ['jalali'] }, 'لیراک', `${RLM}۱ فروردین ۱۴۰۴`],
+    [{ primary: 'hijri', cal: ['gregorian', 'hijri', 'jalali'] }, `${RLM}الجمعة، ٢١ رمضان ١٤٤٦`, `${RLM}۱ فروردین ۱۴۰۴، ${RLM}۲۱ مارس ۲۰۲۵`],
+    [{ primary: 'gregorian', lang: 'en', cal: ['hijri'], latin: true }, `Friday, ${LRI}21 March 2025${PDI}`, '21 Ramadan 1446'],
   ])('draws the date lines %o', async (s, line1, line2) => {
     setNow(2025, 3, 21, 10);
     const rig = makeRig();

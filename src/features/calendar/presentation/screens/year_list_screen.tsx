@@ -1,18 +1,18 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { useAppSettings, useSettingsNotifier } from '../../../app_state/app_holders';
+import { CALENDAR_TYPES, calendarSystem, primaryCalendarType, type CalendarType } from '@/core/calendar';
 import { SeasonTheme } from '../../../../core/theme/season_theme';
 import { HijriConverter } from '../../../../core/utils/hijri_converter';
 import { JalaliDate } from '../../../../core/utils/jalali_date';
 import { julianDayToGregorian } from '../../../../core/utils/julian_day';
-import { PersianUtils } from '../../../../core/utils/persian_utils';
 import { isFa, useL10n, type AppLocalizations } from '../../../../l10n';
 import { BrandGradientBackground } from '../../../../shared/widgets/brand_gradient_background';
 import { easeInOut } from '../../../../shared/widgets/curves';
 import { layoutScale, useScreenWidth } from '../../../../shared/widgets/layout_scale';
 import { M3StateLayer } from '../../../../shared/widgets/m3_state_layer';
 import { pushPage } from '../../../../shared/widgets/overlay_store';
-import { FittedText, YearHeader } from '../widgets/year_view';
-import { yearLabel, yearRange } from '../widgets/year_view_logic';
+import { calendarMenuName, FittedText, YearHeader } from '../widgets/year_view';
+import { headerSecondaryType, yearLabel, yearRange } from '../widgets/year_view_logic';
 import './year_list_screen.css';
 
 export const YEAR_CARD_HEIGHT = 123;
@@ -65,29 +65,27 @@ export interface YearCardTexts {
   lines: [string, string];
 }
 
-/** The big title and the two lines under it of a year card. */
-export function yearCardTexts(year: number, calendarType: string, l10n: AppLocalizations): YearCardTexts {
-  const fa = isFa(l10n);
-  const languageCode = fa ? 'fa' : 'en';
-  const locale = { localeName: languageCode };
-  const { g1, g2, h1, h2 } = _conversionsFor(year);
-  const jalaliLine = `${l10n.yearViewJalaliMenu} (${PersianUtils.digits(locale, String(year))})`;
+/** The years in brackets on a year card, per calendar: the Jalali year, or the two years it touches. */
+const CARD_YEARS: Record<CalendarType, (year: number, l10n: AppLocalizations, languageCode: string) => string> = {
+  jalali: (year, _, languageCode) => calendarSystem('jalali').numeral(year, languageCode),
   // Isolated left to right, so that a Persian line keeps the earlier year on the left, as the header does.
-  const gregorianRange = fa ? `\u2066${g1}_${g2}\u2069` : `${g1}_${g2}`;
-  const gregorianLine = `${l10n.yearViewGregorian} (${gregorianRange})`;
-  const hijriLine = `${l10n.yearViewHijri} (${PersianUtils.hijriDigits(locale, String(h1))}${l10n.yearListHijriRangeDash}${PersianUtils.hijriDigits(locale, String(h2))})`;
-  switch (calendarType) {
-    case 'gregorian':
-      return { title: yearLabel(year, 'gregorian', languageCode), lines: [jalaliLine, hijriLine] };
-    case 'hijri':
-      return { title: yearLabel(year, 'hijri', languageCode), lines: [jalaliLine, gregorianLine] };
-    default:
-      return { title: PersianUtils.digits(locale, String(year)), lines: [gregorianLine, hijriLine] };
-  }
-}
+  gregorian: (year, l10n) => {
+    const { g1, g2 } = _conversionsFor(year);
+    return isFa(l10n) ? `\u2066${g1}_${g2}\u2069` : `${g1}_${g2}`;
+  },
+  hijri: (year, l10n, languageCode) => {
+    const { h1, h2 } = _conversionsFor(year);
+    const n = (y: number) => calendarSystem('hijri').numeral(y, languageCode);
+    return `${n(h1)}${l10n.yearListHijriRangeDash}${n(h2)}`;
+  },
+};
 
-function Fitted({ text, className, size }: { text: string; className: string; size: number }) {
-  return <FittedText text={text} className={className} style={{ fontSize: size, lineHeight: `${size * 1.25}px` }} />;
+/** The big title and the two lines under it of a year card: the other two calendars in the menu's order. */
+export function yearCardTexts(year: number, calendarType: CalendarType, l10n: AppLocalizations): YearCardTexts {
+  const languageCode = isFa(l10n) ? 'fa' : 'en';
+  const line = (type: CalendarType) => `${calendarMenuName(l10n, type)} (${CARD_YEARS[type](year, l10n, languageCode)})`;
+  const [first, second] = CALENDAR_TYPES.filter((type) => type !== calendarType).map(line);
+  return { title: yearLabel(year, calendarType, languageCode), lines: [first, second] };
 }
 
 const YearCard = memo(function YearCard({
@@ -99,7 +97,7 @@ const YearCard = memo(function YearCard({
 }: {
   year: number;
   scale: number;
-  calendarType: string;
+  calendarType: CalendarType;
   current: boolean;
   onTap: (year: number) => void;
 }) {
@@ -110,17 +108,16 @@ const YearCard = memo(function YearCard({
       borderRadius={16 * s}
       onTap={() => onTap(year)}
       className={`year-card${current ? ' year-card--current' : ''}`}
-      style={{ height: YEAR_CARD_HEIGHT * s }}
     >
       <span className="year-card__column" data-testid={`year-card-${year}`}>
         <span className="year-card__fit">
-          <Fitted text={texts.title} className="year-card__title" size={34 * s} />
+          <FittedText text={texts.title} className="year-card__title" />
         </span>
         <span className="year-card__fit">
-          <Fitted text={texts.lines[0]} className="year-card__line" size={13 * s} />
+          <FittedText text={texts.lines[0]} className="year-card__line" />
         </span>
         <span className="year-card__fit">
-          <Fitted text={texts.lines[1]} className="year-card__line" size={13 * s} />
+          <FittedText text={texts.lines[1]} className="year-card__line" />
         </span>
       </span>
     </M3StateLayer>
@@ -145,7 +142,7 @@ export function YearListScreen({ onClose }: YearListScreenProps) {
     const range = yearRange(now);
     return { currentYear: now, startYear: range.minYear, endYear: range.maxYear };
   });
-  const [calendarType, setCalendarType] = useState(() => settingsNotifier.settings.calendarType);
+  const [calendarType, setCalendarType] = useState(() => primaryCalendarType(settingsNotifier.settings.calendarType));
   const [showReturn, setShowReturn] = useState(false);
   const [win, setWin] = useState({ first: 0, last: -1 });
   const ref = useRef<HTMLDivElement>(null);
@@ -198,7 +195,7 @@ export function YearListScreen({ onClose }: YearListScreenProps) {
       <div
         key={year}
         className="year-list__slot"
-        style={{ transform: `translate3d(0, ${YEAR_LIST_MARGIN * s + i * pitch}px, 0)`, insetInline: YEAR_LIST_MARGIN * s }}
+        style={{ transform: `translate3d(0, ${YEAR_LIST_MARGIN * s + i * pitch}px, 0)` }}
       >
         <YearCard
           year={year}
@@ -211,7 +208,12 @@ export function YearListScreen({ onClose }: YearListScreenProps) {
     );
   }
   return (
-    <div className="year-list-screen" data-testid="year-list-screen" dir={languageCode === 'fa' ? 'rtl' : 'ltr'}>
+    <div
+      className="year-list-screen"
+      style={{ '--s': s } as CSSProperties}
+      data-testid="year-list-screen"
+      dir={languageCode === 'fa' ? 'rtl' : 'ltr'}
+    >
       <BrandGradientBackground theme={SeasonTheme.fromSetting(settings.seasonTheme)}>
         <div className="year-list-screen__frame">
           <YearHeader
@@ -219,7 +221,7 @@ export function YearListScreen({ onClose }: YearListScreenProps) {
             onBack={() => onClose(undefined)}
             onReturnToCurrentYear={scrollToCurrentYear}
             calendarType={calendarType}
-            calendarSecondary={settings.calendarSecondary}
+            calendarSecondary={headerSecondaryType(settings.calendarSecondary)}
             languageCode={languageCode}
             onCalendarTypeSelected={setCalendarType}
           />

@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
-import { AppConstants } from '../../../../core/constants/app_constants';
+import { calendarSystem, primaryCalendarType } from '@/core/calendar';
 import { useAppHolders, useAppSettings } from '../../../app_state/app_holders';
 import { primaryDayLabel, secondaryDayLabel } from '../../../../core/utils/calendar_day_display';
 import { eventDotCategoriesFor, type EventDotCategory } from '../../../events/domain/event_dot_categories';
@@ -266,7 +266,7 @@ export const CalendarGrid = memo(function CalendarGrid({ month, pageOffset, pane
   return (
     <div
       className="calendar-grid"
-      dir={calendarType === 'gregorian' ? 'ltr' : undefined}
+      dir={calendarSystem(layout.ref.calendarType).leftToRight ? 'ltr' : undefined}
       data-testid="calendar-grid"
       data-month={`${layout.ref.year}-${layout.ref.month}`}
     >
@@ -412,8 +412,9 @@ function buildPageCells(
 export function CalendarWeekdayHeader() {
   const settings = useAppSettings();
   const languageCode = useIsFa() ? 'fa' : 'en';
-  const { calendarType, firstDayOfWeek, holidayWeekdays, gregorianMonthsLatin } = settings;
-  const names = AppConstants.weekDayNamesMedForCalendarType(calendarType, languageCode, { latin: gregorianMonthsLatin });
+  const { firstDayOfWeek, holidayWeekdays, gregorianMonthsLatin } = settings;
+  const system = calendarSystem(primaryCalendarType(settings.calendarType));
+  const names = system.weekdayNames(languageCode, 'medium', { latin: gregorianMonthsLatin });
   const columns = [];
   for (let i = 0; i < 7; i++) {
     const weekday = (i + firstDayOfWeek) % 7;
@@ -428,7 +429,7 @@ export function CalendarWeekdayHeader() {
     );
   }
   return (
-    <div className="calendar-weekday-header" dir={calendarType === 'gregorian' ? 'ltr' : undefined} data-testid="weekday-header">
+    <div className="calendar-weekday-header" dir={system.leftToRight ? 'ltr' : undefined} data-testid="weekday-header">
       {columns}
     </div>
   );

@@ -1,6 +1,6 @@
 // The day panel's arithmetic: drag hand-over, hidden items, date-card texts and prayer-tab formats.
-import type { CalendarType } from '@/core/calendar/calendar_type';
-import { AppConstants } from '../../../../core/constants/app_constants';
+import { CALENDAR_TYPES, calendarSystem, primaryCalendarType, type CalendarFields, type CalendarType } from '@/core/calendar';
+import type { AppLocalizations } from '@/l10n';
 import { EventVisibility } from '../../../events/domain/event_visibility';
 import { HijriConverter } from '../../../../core/utils/hijri_converter';
 import type { JalaliDate } from '../../../../core/utils/jalali_date';
@@ -184,7 +184,7 @@ export interface ApproxHijri {
 /** The selected day's Hijri date with its month's name (a month outside 1..12 takes the nearest name). */
 export function approxHijri(gregDate: Date, languageCode: string): ApproxHijri {
   const h = HijriConverter.gregorianToHijri(gregDate);
-  const names = AppConstants.hijriMonthNamesFor(languageCode);
+  const names = calendarSystem('hijri').monthNames(languageCode);
   return { year: h.year, month: h.month, day: h.day, month_name: names[Math.min(11, Math.max(0, h.month - 1))] };
 }
 
@@ -203,42 +203,24 @@ export function dateCardsFor(
   gregDate: Date,
   hijri: ApproxHijri,
   settings: Pick<AppSettings, 'calendarType' | 'gregorianMonthsEnglishNames' | 'gregorianMonthsLatin'>,
-  locale: LocaleContext,
   languageCode: string,
 ): DateCardData[] {
-  const digits = (t: string) => PersianUtils.digits(locale, t);
-  const hijriDigits = (t: string) => PersianUtils.hijriDigits(locale, t);
-  const latin = settings.gregorianMonthsLatin;
-  const gDigits = (t: string) => (latin ? t : digits(t));
+  const names = { englishNames: settings.gregorianMonthsEnglishNames, latin: settings.gregorianMonthsLatin };
   const gy = gregDate.getFullYear();
   const gm = gregDate.getMonth() + 1;
   const gd = gregDate.getDate();
   const dayOrder = Math.floor(Date.UTC(gy, gm - 1, gd) / 86400000);
-  const card = (key: DateCardData['key'], dayText: string, monthName: string, dateText: string): DateCardData => ({
-    key,
-    dayText,
-    monthName,
-    dateText,
-    copyText: `${monthName} ${dateText}`,
-    dayOrder,
-  });
-  const cards = {
-    jalali: card(
-      'jalali',
-      digits(String(selected.day)),
-      AppConstants.jalaliMonthNamesFor(languageCode)[selected.month - 1],
-      digits(`${selected.year}/${selected.month}/${selected.day}`),
-    ),
-    gregorian: card(
-      'gregorian',
-      gDigits(String(gd)),
-      AppConstants.gregorianMonthNamesFor(languageCode, { englishNames: settings.gregorianMonthsEnglishNames, latin })[gm - 1],
-      gDigits(`${gy}/${gm}/${gd}`),
-    ),
-    hijri: card('hijri', hijriDigits(String(hijri.day)), hijri.month_name, hijriDigits(`${hijri.year}/${hijri.month}/${hijri.day}`)),
+  const fields: Record<CalendarType, CalendarFields> = { jalali: selected, gregorian: { year: gy, month: gm, day: gd }, hijri };
+  const card = (key: CalendarType): DateCardData => {
+    const system = calendarSystem(key);
+    const { year, month, day } = fields[key];
+    const n = (x: number) => system.dateNumeral(x, languageCode, names);
+    const monthName = system.monthNames(languageCode, names)[Math.min(11, Math.max(0, month - 1))];
+    const dateText = `${n(year)}/${n(month)}/${n(day)}`;
+    return { key, dayText: n(day), monthName, dateText, copyText: `${monthName} ${dateText}`, dayOrder };
   };
-  const type = settings.calendarType === 'gregorian' || settings.calendarType === 'hijri' ? settings.calendarType : 'jalali';
-  return [cards[type], ...(['jalali', 'gregorian', 'hijri'] as const).filter((k) => k !== type).map((k) => cards[k])];
+  const type = primaryCalendarType(settings.calendarType);
+  return [type, ...CALENDAR_TYPES.filter((k) => k !== type)].map(card);
 }
 
 /** One-entry cache of the calculator of a day other than today. */
@@ -293,16 +275,14 @@ export function formatPrayerTime(locale: LocaleContext, time: Date): string {
   return PersianUtils.digits(locale, `${pad(time.getHours())}:${pad(time.getMinutes())}`);
 }
 
-/** "h ساعت و m دقیقه" / "h h m min" of a length in minutes. */
-export function formatDuration(locale: LocaleContext, fa: boolean, minutes: number): string {
+/** Hours and minutes of a length in minutes. */
+export function formatDuration(l10n: AppLocalizations, minutes: number): string {
   const whole = Math.trunc(minutes);
-  const h = Math.trunc(whole / 60);
-  const m = ((whole % 60) + 60) % 60;
-  return PersianUtils.digits(locale, fa ? `${h} ساعت و ${m} دقیقه` : `${h} h ${m} min`);
+  const digits = (n: number) => PersianUtils.localizedInt(l10n, n);
+  return l10n.dayPanelHoursMinutes(digits(Math.trunc(whole / 60)), digits(((whole % 60) + 60) % 60));
 }
 
 /** Whole hours of a length in milliseconds, truncated. */
-export function formatHoursOnly(locale: LocaleContext, fa: boolean, ms: number): string {
-  const h = Math.trunc(ms / 3600000);
-  return PersianUtils.digits(locale, fa ? `${h} ساعت` : `${h} h`);
+export function formatHoursOnly(l10n: AppLocalizations, ms: number): string {
+  return l10n.dayPanelHours(PersianUtils.localizedInt(l10n, Math.trunc(ms / 3600000)));
 }

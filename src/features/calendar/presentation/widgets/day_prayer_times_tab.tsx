@@ -100,7 +100,7 @@ export function PrayerTimesTab({ scrollRef, calculator, date }: PrayerTimesTabPr
   const maghrib = times[6];
   const untilNight =
     religious && isToday && now.getTime() < maghrib.getTime()
-      ? l10n.prayerTabUntilNight(formatHoursOnly(l10n, fa, maghrib.getTime() - now.getTime()))
+      ? l10n.prayerTabUntilNight(formatHoursOnly(l10n, maghrib.getTime() - now.getTime()))
       : null;
   const label = (i: number) => l10n[PRAYER_ROWS[i].label];
   const item = (i: number, marked: boolean) => (
@@ -172,7 +172,7 @@ export function PrayerTimesTab({ scrollRef, calculator, date }: PrayerTimesTabPr
 
   const status = (
     <div className="prayer-status" style={{ '--s': s } as CSSProperties} data-testid="prayer-status">
-      <span>{l10n.prayerTabDayLength(formatDuration(l10n, fa, calculator.dayLength))}</span>
+      <span>{l10n.prayerTabDayLength(formatDuration(l10n, calculator.dayLength))}</span>
       {untilNight !== null && <span>{untilNight}</span>}
     </div>
   );

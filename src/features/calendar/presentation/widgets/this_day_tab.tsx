@@ -159,7 +159,7 @@ export function ThisDayTab({ panel, scrollRef, selected, gregDate, hijri, dayEve
 
   const restBuilt = useAfterFirstFrame();
   const shownCards = restBuilt ? cards : cards.slice(0, FIRST_CARDS);
-  const dateCards = dateCardsFor(selected, gregDate, hijri, settings, l10n, lang);
+  const dateCards = dateCardsFor(selected, gregDate, hijri, settings, lang);
   const gap = 8 * s;
 
   return (

@@ -1,10 +1,8 @@
 // Geometry, sync arithmetic, year data and the animal cycle of the year view and the year list.
-import { AppConstants } from '../../../../core/constants/app_constants';
+import { calendarSystem, isCalendarType, type CalendarType } from '@/core/calendar';
 import { primaryDayLabel } from '../../../../core/utils/calendar_day_display';
-import { LirakDateUtils } from '../../../../core/utils/date_utils';
 import { EventVisibility } from '../../../events/domain/event_visibility';
 import { JalaliDate } from '../../../../core/utils/jalali_date';
-import { PersianUtils } from '../../../../core/utils/persian_utils';
 import { PrimaryMonthRef } from '../../../../core/utils/primary_month_ref';
 import { type AppLocalizations, isFa } from '../../../../l10n';
 import type { AppSettings } from '../../../../shared/models/app_settings';
@@ -83,33 +81,33 @@ export function _primaryYearAnchor(year: number): JalaliDate {
   return new JalaliDate(year, 1, 1);
 }
 
-function localeOf(languageCode: string) {
-  return { localeName: languageCode };
+/** The year's number in the calendar type: the year of the Jalali year's Nowruz. */
+export function yearLabel(year: number, calendarType: CalendarType, languageCode: string): string {
+  const system = calendarSystem(calendarType);
+  return system.dateNumeral(system.fromJulianDay(_primaryYearAnchor(year).toJulianDay()).year, languageCode);
 }
 
-/** The year's number in the calendar type, or the Jalali year in the language's digits. */
-export function yearLabel(year: number, calendarType: string, languageCode: string): string {
-  return (
-    LirakDateUtils.yearForCalendarType(calendarType, _primaryYearAnchor(year), languageCode) ??
-    PersianUtils.digits(localeOf(languageCode), String(year))
-  );
+/** The calendar of the bracketed years of the year header: "off" shows Gregorian ones; none for a stored type that is no calendar. */
+export function headerSecondaryType(calendarSecondary: string): CalendarType | null {
+  if (calendarSecondary === 'off') return 'gregorian';
+  return isCalendarType(calendarSecondary) ? calendarSecondary : null;
 }
 
 /** Title of the year header: the year in its type and the secondary calendar's year or years. */
-export function yearHeaderTitle(year: number, calendarType: string, calendarSecondary: string, languageCode: string): string {
+export function yearHeaderTitle(year: number, calendarType: CalendarType, secondary: CalendarType | null, languageCode: string): string {
   const main = yearLabel(year, calendarType, languageCode);
-  const secondary = calendarSecondary === 'off' ? 'gregorian' : calendarSecondary;
-  const lastDay = new JalaliDate(year, 12, new JalaliDate(year, 12, 1).daysInMonth);
-  const s1 = LirakDateUtils.yearForCalendarType(secondary, new JalaliDate(year, 1, 1), languageCode);
-  const s2 = LirakDateUtils.yearForCalendarType(secondary, lastDay, languageCode);
-  if (s1 === null) return main;
+  if (secondary === null) return main;
+  const system = calendarSystem(secondary);
+  const yearOf = (date: JalaliDate) => system.dateNumeral(system.fromJulianDay(date.toJulianDay()).year, languageCode);
+  const s1 = yearOf(new JalaliDate(year, 1, 1));
+  const s2 = yearOf(new JalaliDate(year, 12, new JalaliDate(year, 12, 1).daysInMonth));
   return `${main} (${s1 === s2 ? s1 : `${s1}-${s2}`})`;
 }
 
-/** Label of a year block: the year in its type, with the animal's emoji in the Jalali type. */
-export function yearBlockLabel(year: number, calendarType: string, languageCode: string): string {
+/** Label of a year block: the year in its type, with the animal's emoji where years have animals. */
+export function yearBlockLabel(year: number, calendarType: CalendarType, languageCode: string): string {
   const text = yearLabel(year, calendarType, languageCode);
-  return calendarType === 'jalali' ? `${text} ${animalEmojiForJalaliYear(year)}` : text;
+  return calendarSystem(calendarType).yearAnimals ? `${text} ${animalEmojiForJalaliYear(year)}` : text;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -174,7 +172,7 @@ export type YearDataSettings = Pick<
 
 export function _computeDayCellData(
   settings: YearDataSettings,
-  calendarType: string,
+  calendarType: CalendarType,
   date: JalaliDate,
   languageCode: string,
   occasions: OccasionSource,
@@ -199,7 +197,7 @@ function leadingBlanksOf(firstDay: JalaliDate, firstDayOfWeek: number): number {
 /** The twelve month cards of the Jalali year `year` in the calendar type. */
 export function _computeYearData(
   settings: YearDataSettings,
-  calendarType: string,
+  calendarType: CalendarType,
   languageCode: string,
   occasions: OccasionSource,
   today: JalaliDate,
@@ -209,15 +207,10 @@ export function _computeYearData(
   const cell = (date: JalaliDate) => _computeDayCellData(settings, calendarType, date, languageCode, occasions, today);
   const primaryYear = PrimaryMonthRef.containing(calendarType, _primaryYearAnchor(year));
   const current = PrimaryMonthRef.containing(calendarType, today);
-  const names =
-    primaryYear.calendarType === 'gregorian'
-      ? AppConstants.gregorianMonthNamesFor(languageCode, {
-          englishNames: settings.gregorianMonthsEnglishNames,
-          latin: settings.gregorianMonthsLatin,
-        })
-      : primaryYear.calendarType === 'hijri'
-        ? AppConstants.hijriMonthNamesFor(languageCode)
-        : AppConstants.jalaliMonthNamesFor(languageCode);
+  const names = calendarSystem(calendarType).monthNames(languageCode, {
+    englishNames: settings.gregorianMonthsEnglishNames,
+    latin: settings.gregorianMonthsLatin,
+  });
   for (let k = 1; k <= 12; k++) {
     const month = new PrimaryMonthRef(primaryYear.calendarType, primaryYear.year, k);
     const start = month.julianDayForDay(1);
@@ -268,8 +261,8 @@ export class YearDataCache {
 }
 
 /** The calendar type's one-letter weekday names, starting at the first day of the week. */
-export function weekdayLetters(calendarType: string, languageCode: string, firstDayOfWeek: number): string[] {
-  const names = AppConstants.weekDayNamesShortForCalendarType(calendarType, languageCode);
+export function weekdayLetters(calendarType: CalendarType, languageCode: string, firstDayOfWeek: number): string[] {
+  const names = calendarSystem(calendarType).weekdayNames(languageCode, 'short');
   return Array.from({ length: 7 }, (_, i) => names[(firstDayOfWeek + i) % 7]);
 }
 

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { calendarSystem, type CalendarType } from '@/core/calendar';
 import { PersianUtils } from '../../../../../core/utils/persian_utils';
 import { isFa, useL10n } from '../../../../../l10n';
 import { layoutScale, useScreenWidth } from '../../../../../shared/widgets/layout_scale';
@@ -13,8 +14,6 @@ import {
   _rowItemCount,
   animalEmojiForJalaliYear,
   animalNameForJalaliYear,
-  AVATAR_ITEM_WIDTH,
-  AVATAR_ROW_PAD,
   consecutiveRow,
   yearLabel,
   zodiacRow,
@@ -25,13 +24,13 @@ import { WHITE } from './palette';
 
 interface YearAvatarRowProps {
   year: number;
-  calendarType: string;
+  calendarType: CalendarType;
   range: YearRange;
   onRowsOpenChanged: (open: boolean) => void;
   onPickYear: (year: number) => void;
 }
 
-/** The visible year in large type; in the Jalali type also the animal chip, the info button and two year rows. */
+/** The visible year in large type; where years have animals (Jalali) also the animal chip, the info button and two year rows. */
 export function YearAvatarRow({ year, calendarType, range, onRowsOpenChanged, onPickYear }: YearAvatarRowProps) {
   const l10n = useL10n();
   const fa = isFa(l10n);
@@ -40,7 +39,7 @@ export function YearAvatarRow({ year, calendarType, range, onRowsOpenChanged, on
   const [rows, setRows] = useState({ consecutive: false, zodiac: false });
   const consecutiveOpen = rows.consecutive;
   const zodiacOpen = rows.zodiac;
-  const jalali = calendarType === 'jalali';
+  const jalali = calendarSystem(calendarType).yearAnimals;
   const mounted = useRef(false);
   useEffect(() => {
     mounted.current = true;
@@ -62,23 +61,21 @@ export function YearAvatarRow({ year, calendarType, range, onRowsOpenChanged, on
 
   const label = yearLabel(year, calendarType, fa ? 'fa' : 'en');
   return (
-    <div className="year-avatar-row" style={{ paddingBlock: 5 * s }} data-testid="year-avatar-row">
-      <div className="year-avatar-row__line" style={{ height: 48 * s }}>
+    <div className="year-avatar-row" style={{ '--s': s } as CSSProperties} data-testid="year-avatar-row">
+      <div className="year-avatar-row__line">
         <M3StateLayer
           color={WHITE}
           borderRadius={12 * s}
           onTap={jalali ? toggleConsecutive : undefined}
           className="year-avatar-row__year"
         >
-          <span style={{ fontSize: 24 * s, paddingInline: 8 * s }} data-testid="avatar-year">
-            {label}
-          </span>
+          <span data-testid="avatar-year">{label}</span>
         </M3StateLayer>
         {jalali && (
           <>
-            <span style={{ width: 8 * s, flex: 'none' }} />
+            <span className="year-avatar-row__gap" />
             <AnimalYearChip year={year} scale={s} expanded={zodiacOpen} onTap={toggleZodiac} />
-            <span style={{ width: 2 * s, flex: 'none' }} />
+            <span className="year-avatar-row__gap year-avatar-row__gap--narrow" />
             <AnimalInfoButton scale={s} onTap={() => void showYearAnimalSheet(year, () => mounted.current)} />
           </>
         )}
@@ -131,29 +128,27 @@ function YearRow({
     el.scrollLeft = fa ? -offset : offset;
   }, [open, index, count, s, fa]);
 
-  const style: CSSProperties = { height: open ? 36 * s : 0, opacity: open ? 1 : 0 };
   return (
-    <div className="year-row" style={style} aria-hidden={!open} data-testid={testId} data-open={open || undefined}>
+    <div className={open ? 'year-row year-row--open' : 'year-row'} aria-hidden={!open} data-testid={testId} data-open={open || undefined}>
       {open && (
-        <div ref={ref} className="year-row__list" style={{ paddingInline: AVATAR_ROW_PAD * s }}>
+        <div ref={ref} className="year-row__list">
           {Array.from({ length: count }, (_, i) => {
             const y = first + i * spec.step;
             const current = y === year;
             const text = fa ? PersianUtils.intToPersian(y) : String(y);
-            const itemStyle: CSSProperties = { width: AVATAR_ITEM_WIDTH * s, fontSize: (current ? 16 : 14) * s };
+            const className = `year-row__item${current ? ' year-row__item--current' : ''}`;
             return onPick ? (
               <M3StateLayer
                 key={y}
                 color={WHITE}
                 borderRadius={8 * s}
                 onTap={() => onPick(y)}
-                className={`year-row__item${current ? ' year-row__item--current' : ''}`}
-                style={itemStyle}
+                className={className}
               >
                 {text}
               </M3StateLayer>
             ) : (
-              <span key={y} className={`year-row__item${current ? ' year-row__item--current' : ''}`} style={itemStyle}>
+              <span key={y} className={className}>
                 {text}
               </span>
             );
@@ -168,21 +163,18 @@ function YearRow({
 export function AnimalYearChip({ year, scale: s, expanded, onTap }: { year: number; scale: number; expanded: boolean; onTap: () => void }) {
   const l10n = useL10n();
   return (
-    <M3StateLayer color={WHITE} borderRadius={18 * s} onTap={onTap} className="animal-chip" ariaLabel={animalNameForJalaliYear(l10n, year)}>
-      <span
-        className="animal-chip__inner"
-        style={{ height: 36 * s, paddingInline: 12 * s, gap: 6 * s, fontSize: 15 * s }}
-        data-testid="animal-chip"
-      >
+    <M3StateLayer
+      color={WHITE}
+      borderRadius={18 * s}
+      onTap={onTap}
+      className="animal-chip"
+      style={{ '--s': s } as CSSProperties}
+      ariaLabel={animalNameForJalaliYear(l10n, year)}
+    >
+      <span className="animal-chip__inner" data-testid="animal-chip">
         <span>{animalNameForJalaliYear(l10n, year)}</span>
-        <span className="emoji-text" style={{ fontSize: 18 * s }}>
-          {animalEmojiForJalaliYear(year)}
-        </span>
-        <span
-          className="animal-chip__arrow"
-          style={{ transform: `rotate(${expanded ? 180 : 0}deg)`, width: 10 * s, height: 10 * s }}
-          aria-hidden
-        />
+        <span className="emoji-text animal-chip__emoji">{animalEmojiForJalaliYear(year)}</span>
+        <span className={expanded ? 'animal-chip__arrow animal-chip__arrow--up' : 'animal-chip__arrow'} aria-hidden />
       </span>
     </M3StateLayer>
   );
@@ -192,8 +184,15 @@ export function AnimalYearChip({ year, scale: s, expanded, onTap }: { year: numb
 export function AnimalInfoButton({ scale: s, onTap }: { scale: number; onTap: () => void }) {
   const l10n = useL10n();
   return (
-    <M3StateLayer color={WHITE} radius={18 * s} onTap={onTap} ariaLabel={l10n.yearViewReadMore} className="animal-info-button">
-      <span className="animal-info-button__inner" style={{ width: 36 * s, height: 36 * s }} data-testid="animal-info-button">
+    <M3StateLayer
+      color={WHITE}
+      radius={18 * s}
+      onTap={onTap}
+      ariaLabel={l10n.yearViewReadMore}
+      className="animal-info-button"
+      style={{ '--s': s } as CSSProperties}
+    >
+      <span className="animal-info-button__inner" data-testid="animal-info-button">
         <SvgIcon src={MaterialIcons.infoOutline} size={22 * s} color={WHITE} />
       </span>
     </M3StateLayer>

@@ -1,4 +1,5 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { calendarSystem, type CalendarType } from '@/core/calendar';
 import type { JalaliDate } from '../../../../../core/utils/jalali_date';
 import { isFa, useL10n } from '../../../../../l10n';
 import { layoutScale } from '../../../../../shared/widgets/layout_scale';
@@ -22,7 +23,7 @@ function readTopInset(): number {
 
 interface YearBlockListProps {
   sync: YearScrollSync;
-  calendarType: string;
+  calendarType: CalendarType;
   weekdayLetters: readonly string[];
   yearData: (year: number) => MonthData[];
   onCardTap: (firstDay: JalaliDate) => void;
@@ -162,14 +163,14 @@ export function YearBlockList({ sync, calendarType, weekdayLetters, yearData, on
 
 interface YearBlockProps {
   year: number;
-  calendarType: string;
+  calendarType: CalendarType;
   monthCardHeight: number;
   weekdayLetters: readonly string[];
   months: readonly MonthData[];
   onCardTap: (firstDay: JalaliDate) => void;
 }
 
-function YearBlockLabel({ year, calendarType }: { year: number; calendarType: string }) {
+function YearBlockLabel({ year, calendarType }: { year: number; calendarType: CalendarType }) {
   const fa = isFa(useL10n());
   return (
     <div className="year-block__label">
@@ -182,7 +183,7 @@ function YearBlockLabel({ year, calendarType }: { year: number; calendarType: st
 
 /** One Jalali year: a label row over twelve month cards in three columns. */
 const YearBlock = memo(function YearBlock({ year, calendarType, monthCardHeight, weekdayLetters, months, onCardTap }: YearBlockProps) {
-  const ltr = calendarType === 'gregorian';
+  const ltr = calendarSystem(calendarType).leftToRight;
   return (
     <section className="year-block" data-year={year} data-testid={`year-block-${year}`}>
       <YearBlockLabel year={year} calendarType={calendarType} />

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { CALENDAR_TYPES, type CalendarType } from '@/core/calendar';
 import { isFa, useL10n, type AppLocalizations } from '../../../../../l10n';
 import { BackArrowIcon } from '../../../../../shared/widgets/back_arrow_icon';
 import { M3StateLayer } from '../../../../../shared/widgets/m3_state_layer';
@@ -7,6 +8,7 @@ import { showDialog, type LayerHandle } from '../../../../../shared/widgets/over
 import { ReturnToCurrentYearIcon } from '../../../../../shared/widgets/return_to_current_year_icon';
 import { SvgIcon } from '../../../../../shared/widgets/svg_icon';
 import { yearHeaderTitle } from '../year_view_logic';
+import { calendarButtonName, calendarMenuName } from './calendar_names';
 import { WHITE } from './palette';
 
 export interface YearHeaderProps {
@@ -16,28 +18,11 @@ export interface YearHeaderProps {
   onBack: () => void;
   onReturnToCurrentYear: () => void;
   onTitleTap?: () => void | Promise<unknown>;
-  calendarType: string;
-  calendarSecondary: string;
+  calendarType: CalendarType;
+  /** The calendar of the years in brackets after the title's year; none shows no brackets. */
+  calendarSecondary: CalendarType | null;
   languageCode: string;
-  onCalendarTypeSelected: (type: string) => void;
-}
-
-const CALENDAR_TYPES = ['jalali', 'gregorian', 'hijri'] as const;
-
-function calendarButtonLabel(l10n: AppLocalizations, type: string): string {
-  switch (type) {
-    case 'gregorian':
-      return l10n.yearViewGregorian;
-    case 'hijri':
-      return l10n.yearViewHijri;
-    default:
-      return l10n.yearViewJalaliButton;
-  }
-}
-
-function calendarMenuLabel(l10n: AppLocalizations, type: string): string {
-  if (type === 'jalali') return l10n.yearViewJalaliMenu;
-  return calendarButtonLabel(l10n, type);
+  onCalendarTypeSelected: (type: CalendarType) => void;
 }
 
 function CalendarTypeMenu({
@@ -46,9 +31,9 @@ function CalendarTypeMenu({
   current,
   l10n,
 }: {
-  handle: LayerHandle<string>;
+  handle: LayerHandle<CalendarType>;
   anchor: DOMRect;
-  current: string;
+  current: CalendarType;
   l10n: AppLocalizations;
 }) {
   const fa = isFa(l10n);
@@ -67,7 +52,7 @@ function CalendarTypeMenu({
           <span className="year-header__menu-check" data-testid={`calendar-menu-${value}`}>
             {value === current && <SvgIcon src={MaterialIcons.check} size={20} color="var(--c-primary)" />}
           </span>
-          <span>{calendarMenuLabel(l10n, value)}</span>
+          <span>{calendarMenuName(l10n, value)}</span>
         </M3StateLayer>
       ))}
     </div>
@@ -118,7 +103,7 @@ export function YearHeader({
   const buttonRef = useRef<HTMLSpanElement>(null);
   const openMenu = async () => {
     const anchor = buttonRef.current?.getBoundingClientRect() ?? new DOMRect(0, 0, 0, 0);
-    const choice = await showDialog<string>(
+    const choice = await showDialog<CalendarType>(
       (handle) => <CalendarTypeMenu handle={handle} anchor={anchor} current={calendarType} l10n={l10n} />,
       { barrierColor: 'transparent', placement: 'none', label: l10n.yearViewSelectCalendar },
     );
@@ -151,7 +136,7 @@ export function YearHeader({
       </div>
       <M3StateLayer color={WHITE} borderRadius={18} onTap={openMenu} ariaLabel={l10n.yearViewSelectCalendar} className="year-header__calendar">
         <span ref={buttonRef} className="year-header__calendar-inner" title={l10n.yearViewSelectCalendar} data-testid="calendar-type-button">
-          <span>{calendarButtonLabel(l10n, calendarType)}</span>
+          <span>{calendarButtonName(l10n, calendarType)}</span>
           <span className="year-header__caret" aria-hidden />
         </span>
       </M3StateLayer>

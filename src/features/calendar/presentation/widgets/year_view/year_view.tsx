@@ -5,12 +5,14 @@ import {
   useEventsNotifier,
   useNationalEvents,
 } from '../../../../app_state/app_holders';
+import { primaryCalendarType, type CalendarType } from '@/core/calendar';
 import { JalaliDate } from '../../../../../core/utils/jalali_date';
 import { isFa, useL10n } from '../../../../../l10n';
 import type { CalendarNotifier } from '../../../calendar_notifier';
 import { openYearListScreen } from '../../screens/year_list_screen';
 import {
   _computeYearData,
+  headerSecondaryType,
   weekdayLetters as weekdayLettersFor,
   YearDataCache,
   yearRange,
@@ -37,7 +39,7 @@ export function YearView() {
     const now = JalaliDate.now().year;
     return new YearScrollSync(yearRange(now), now, calendar);
   });
-  const [calendarType, setCalendarType] = useState(() => holders.settings.settings.calendarType);
+  const [calendarType, setCalendarType] = useState(() => primaryCalendarType(holders.settings.settings.calendarType));
 
   useEffect(() => {
     calendar.addListener(sync.onCalendarChanged);
@@ -77,7 +79,7 @@ export function YearView() {
       <YearViewHeader
         sync={sync}
         calendarType={calendarType}
-        calendarSecondary={settings.calendarSecondary}
+        calendarSecondary={headerSecondaryType(settings.calendarSecondary)}
         languageCode={languageCode}
         onBack={() => calendar.showMonthView()}
         onTitleTap={openYearList}
@@ -115,7 +117,7 @@ function YearViewHeader({
   );
 }
 
-function YearAvatarRowHost({ sync, calendarType, calendar }: { sync: YearScrollSync; calendarType: string; calendar: CalendarNotifier }) {
+function YearAvatarRowHost({ sync, calendarType, calendar }: { sync: YearScrollSync; calendarType: CalendarType; calendar: CalendarNotifier }) {
   const year = useValue(sync.visibleYear);
   return (
     <YearAvatarRow

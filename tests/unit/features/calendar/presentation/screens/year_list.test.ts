@@ -13,9 +13,8 @@ describe('year list cards', () => {
     ['jalali', 'en', '1404', ['Gregorian (2025_2026)', 'Hijri (1446-1447)']],
     ['gregorian', 'en', '2025', ['Jalali (1404)', 'Hijri (1446-1447)']],
     ['hijri', 'fa', '١٤٤٦', ['شمسی (۱۴۰۴)', 'میلادی (\u20662025_2026\u2069)']],
-    ['other', 'en', '1404', ['Gregorian (2025_2026)', 'Hijri (1446-1447)']],
-  ])('%s in %s', (type, lang, title, lines) => {
-    expect(yearCardTexts(1404, type, lookupAppLocalizations(lang))).toEqual({ title, lines });
+  ] as const)('%s in %s', (type, lang, title, lines) => {
+    expect(yearCardTexts(1404, type, lookupAppLocalizations(lang))).toEqual({ title, lines: [...lines] });
   });
 
   it('every Jalali year spans two Gregorian and two Hijri years', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { lookupAppLocalizations } from '../../../../../../src/l10n';
+import { l10nFor, lookupAppLocalizations } from '../../../../../../src/l10n';
 import {
   activeFixedPosition,
   approxHijri,
@@ -157,7 +157,7 @@ describe('date cards', () => {
   const settings = { calendarType: 'jalali', gregorianMonthsEnglishNames: false, gregorianMonthsLatin: false };
 
   it('orders the primary calendar first, then Jalali, Gregorian, Hijri', () => {
-    const order = (calendarType: string) => dateCardsFor(selected, greg, hijri, { ...settings, calendarType }, en, 'en').map((c) => c.key);
+    const order = (calendarType: string) => dateCardsFor(selected, greg, hijri, { ...settings, calendarType }, 'en').map((c) => c.key);
     expect(order('jalali')).toEqual(['jalali', 'gregorian', 'hijri']);
     expect(order('gregorian')).toEqual(['gregorian', 'jalali', 'hijri']);
     expect(order('hijri')).toEqual(['hijri', 'jalali', 'gregorian']);
@@ -165,7 +165,7 @@ describe('date cards', () => {
   });
 
   it('shapes digits per calendar, Latin Gregorian staying ASCII in Persian', () => {
-    const cards = dateCardsFor(selected, greg, hijri, { ...settings, gregorianMonthsLatin: true }, fa, 'fa');
+    const cards = dateCardsFor(selected, greg, hijri, { ...settings, gregorianMonthsLatin: true }, 'fa');
     const [j, g, h] = cards;
     expect([j.dayText, j.dateText, j.copyText]).toEqual(['۱', '۱۴۰۴/۱/۱', 'فروردین ۱۴۰۴/۱/۱']);
     expect([g.dayText, g.dateText, g.monthName]).toEqual(['21', '2025/3/21', 'March']);
@@ -206,9 +206,11 @@ describe('prayer tab marks and formats', () => {
   it('formats times, lengths and hours', () => {
     expect(formatPrayerTime(fa, new Date(2025, 0, 1, 5, 7))).toBe('۰۵:۰۷');
     expect(formatPrayerTime(en, new Date(2025, 0, 1, 5, 7))).toBe('05:07');
-    expect(formatDuration(en, false, 605)).toBe('10 h 5 min');
-    expect(formatDuration(fa, true, 605)).toBe('۱۰ ساعت و ۵ دقیقه');
-    expect(formatHoursOnly(en, false, (8 * 60 + 40) * 60000)).toBe('8 h');
+    const [faTexts, enTexts] = [l10nFor('fa'), l10nFor('en')];
+    expect(formatDuration(enTexts, 605)).toBe('10 h 5 min');
+    expect(formatDuration(faTexts, 605)).toBe('۱۰ ساعت و ۵ دقیقه');
+    expect(formatHoursOnly(enTexts, (8 * 60 + 40) * 60000)).toBe('8 h');
+    expect(formatHoursOnly(faTexts, (8 * 60 + 40) * 60000)).toBe('۸ ساعت');
   });
 });
 

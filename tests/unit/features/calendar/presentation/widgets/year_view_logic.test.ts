@@ -18,6 +18,7 @@ import {
   weekdayLetters,
   YearDataCache,
   yearBlockLabel,
+  headerSecondaryType,
   yearHeaderTitle,
   yearLabel,
   yearRange,
@@ -94,7 +95,7 @@ describe('year labels: each year appears once', () => {
     ['hijri', 1404, '1446'],
     ['hijri', 1405, '1447'],
     ['jalali', 1404, '1404'],
-  ])('%s label of %i is %s', (type, year, label) => {
+  ] as const)('%s label of %i is %s', (type, year, label) => {
     expect(yearLabel(year, type, 'en')).toBe(label);
   });
 
@@ -115,7 +116,8 @@ describe('year labels: each year appears once', () => {
 
   it('writes the header title with the secondary years', () => {
     expect(yearHeaderTitle(1404, 'jalali', 'gregorian', 'fa')).toBe('۱۴۰۴ (۲۰۲۵-۲۰۲۶)');
-    expect(yearHeaderTitle(1404, 'jalali', 'off', 'en')).toBe('1404 (2025-2026)');
+    expect(yearHeaderTitle(1404, 'jalali', headerSecondaryType('off'), 'en')).toBe('1404 (2025-2026)');
+    expect(yearHeaderTitle(1404, 'jalali', headerSecondaryType('none of the three'), 'en')).toBe('1404');
     expect(yearHeaderTitle(1404, 'gregorian', 'jalali', 'en')).toBe('2025 (1404)');
     expect(yearHeaderTitle(1404, 'hijri', 'gregorian', 'fa')).toBe('١٤٤٦ (۲۰۲۵-۲۰۲۶)');
     expect(yearBlockLabel(1404, 'jalali', 'en')).toBe('1404 🐍');
