@@ -8,6 +8,9 @@ import { prayer } from './prayer';
 import { settings } from './settings';
 import { storage } from './storage';
 import { createSheet } from './create_sheet';
+import { eventInfo } from './event_info';
+import { share } from './share';
+import { pelar } from './pelar';
 
 /** The English texts, typed against the Persian ones: the same keys, each with the same signature. */
 export const en = {
@@ -20,4 +23,7 @@ export const en = {
   ...settings,
   ...storage,
   ...createSheet,
+  ...eventInfo,
+  ...share,
+  ...pelar,
 } satisfies Catalogue;

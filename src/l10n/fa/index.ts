@@ -7,6 +7,9 @@ import { prayer } from './prayer';
 import { settings } from './settings';
 import { storage } from './storage';
 import { createSheet } from './create_sheet';
+import { eventInfo } from './event_info';
+import { share } from './share';
+import { pelar } from './pelar';
 
 /** The Persian texts, the catalogue's reference: every language has exactly these keys. */
 export const fa = {
@@ -19,6 +22,9 @@ export const fa = {
   ...settings,
   ...storage,
   ...createSheet,
+  ...eventInfo,
+  ...share,
+  ...pelar,
 };
 
 /** The texts of one interface language: a string, or a function for a text with values. */
