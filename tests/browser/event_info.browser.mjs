@@ -1,0 +1,50 @@
+// The occasion information sheet, its copy and send buttons, and the share sheet.
+import assert from 'node:assert/strict';
+import { openApp } from './helpers.mjs';
+
+/** Yalda night of 1405 (30 Azar), mid-morning in Tehran. */
+const YALDA = '2026-12-21T10:00:00+03:30';
+
+/** Records what the page hands to the system share sheet (headless Chromium has none). */
+export async function recordShares(context) {
+  await context.addInitScript(() => {
+    window.__shared = [];
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: (data) => {
+        window.__shared.push(data);
+        return Promise.resolve();
+      },
+    });
+  });
+}
+
+export const tests = [
+  {
+    name: 'an occasion of the day opens its sheet; its text is copied and sent',
+    async run({ page, context, baseUrl, lang, shot }) {
+      await context.clock.setSystemTime(new Date(YALDA));
+      await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+      await recordShares(context);
+      await openApp(page, baseUrl, lang);
+      const card = page.getByTestId('day-event-card').filter({ hasText: lang === 'fa' ? 'شب یلدا (چله)' : 'Yalda Night (Chelleh)' });
+      await card.first().click();
+      await page.waitForSelector('[data-testid="event-info-sheet"]');
+      await page.waitForTimeout(400);
+      await shot('event-info-sheet');
+      await page.getByTestId('info-sheet-copy').click();
+      await page.waitForTimeout(300);
+      const copied = await page.evaluate(() => navigator.clipboard.readText());
+      assert.ok(copied.startsWith('شب یلدا (چله) | '), copied);
+      await page.getByTestId('info-sheet-send').click();
+      await page.waitForSelector('[data-testid="share-sheet"]');
+      await page.waitForTimeout(400);
+      await shot('share-sheet');
+      await page.getByTestId('share-target-more').click();
+      await page.waitForTimeout(300);
+      const shared = await page.evaluate(() => window.__shared);
+      assert.equal(shared.length, 1);
+      assert.equal(shared[0].text, copied);
+    },
+  },
+];
