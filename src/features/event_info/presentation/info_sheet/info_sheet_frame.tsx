@@ -37,6 +37,7 @@ export function InfoSheetFrame({ body, buttonLabel, onButtonTap, badge, testId }
               void onButtonTap();
             }}
             className="info-sheet__button"
+            ariaLabel={buttonLabel}
           >
             <span className="info-sheet__button-row" data-testid="info-sheet-link">
               <span>{buttonLabel}</span>
