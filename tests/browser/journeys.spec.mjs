@@ -1,5 +1,5 @@
 // Registers every journey of tests/browser/*.browser.mjs with Playwright Test. A journey module
-// exports `tests`: [{ name, run({ page, context, browser, baseUrl, lang, shot }), langs?, exclusive? }].
+// exports `tests`: [{ name, run({ page, context, browser, baseUrl, lang, shot, site }), langs?, exclusive? }].
 // The fa and en projects run them in parallel, each in a fresh context; journeys whose gesture speed
 // matters (`exclusive` on the entry or the module) go to the serial project, once per language.
 import { readdirSync } from 'node:fs';
@@ -14,8 +14,8 @@ const files = readdirSync(dir)
   .sort();
 
 const body = (entry) =>
-  async function journey({ page, context, browser, baseUrl, lang, shot }) {
-    await entry.run({ page, context, browser, baseUrl, lang, shot });
+  async function journey({ page, context, browser, baseUrl, lang, shot, site }) {
+    await entry.run({ page, context, browser, baseUrl, lang, shot, site });
   };
 
 for (const file of files) {

@@ -5,6 +5,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { serveDir } from '../../scripts/serve.mjs';
+import { routeThroughStandin, sharedStandin } from './site_standin.mjs';
 
 export const VIEWPORT = { width: 390, height: 844 };
 export const SCREENSHOT_DIR = resolve(import.meta.dirname, '..', '..', 'screenshots');
@@ -67,10 +68,16 @@ export async function launchBrowser() {
   return chromium.launch(launchOptions());
 }
 
-/** A fresh phone-sized context (touch, a clean origin storage) for one language. */
+/**
+ * A fresh phone-sized context (touch, a clean origin storage) for one language, its requests routed
+ * through the site's stand-in (loopback servers go on; `context.site` records the rest).
+ */
 export async function newPhoneContext(browser, lang) {
   const context = await browser.newContext(phoneContextOptions(lang));
   await setTestClock(context);
+  const standin = await sharedStandin();
+  context.site = standin.newSite();
+  await routeThroughStandin(context, standin, context.site);
   return context;
 }
 

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
-import { setHttpClient, type HttpRequest } from '../../../../src/core/platform/http';
+import { httpResponse, setHttpClient, type HttpRequest } from '../../../../src/core/platform/http';
 import { CrashReports, maskReportText } from '../../../../src/core/services/crash_reports';
 import { Analytics, startAnalytics } from '../../../../src/core/services/analytics';
 import { SessionAnalytics } from '../../../../src/core/services/session_analytics';
@@ -8,7 +8,7 @@ import { debugPrint } from '../../../../src/core/utils/debug_print';
 
 function recordRequests(): HttpRequest[] {
   const sent: HttpRequest[] = [];
-  setHttpClient({ send: async (request) => (sent.push(request), { status: 200, text: '' }) });
+  setHttpClient({ send: async (request) => (sent.push(request), httpResponse({ status: 200 })) });
   return sent;
 }
 
