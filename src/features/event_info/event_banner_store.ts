@@ -1,6 +1,7 @@
 import { SiteBase } from '../../core/config/site_base';
 import { nativeFileSrc } from '../../core/platform/file_src';
 import { files, joinPath, type FilesBackend } from '../../core/platform/files';
+import { http, type HttpClient, type HttpResponse } from '../../core/platform/http';
 import { debugPrint, describeError } from '../../core/utils/debug_print';
 import { AppStorage, SETTINGS_BOX } from '../storage/app_storage';
 import { acceptedBannerName, bannerIndex, cappedBanners, MAX_BANNER_BYTES, MAX_MANIFEST_BYTES } from './event_banner_names';
@@ -13,19 +14,9 @@ export const REFRESH_AFTER_MS = 12 * 60 * 60 * 1000;
 export const MANIFEST_TIMEOUT_MS = 10_000;
 export const IMAGE_TIMEOUT_MS = 20_000;
 
-export interface BannerResponse {
-  status: number;
-  bytes: Uint8Array;
-  /** The Content-Type header, or null. */
-  contentType: string | null;
-}
-
-/** A GET without extra headers that fails after `timeoutMs`. */
-export type BannerFetch = (url: string, timeoutMs: number) => Promise<BannerResponse>;
-
 export interface BannerStoreDeps {
   files: () => FilesBackend;
-  fetch: BannerFetch;
+  http: () => HttpClient;
   /** The settings box. */
   read: (key: string) => unknown;
   write: (key: string, value: unknown) => Promise<void>;
@@ -35,11 +26,9 @@ export interface BannerStoreDeps {
   fileSrc: (path: string) => string | null;
 }
 
-const unavailableFetch: BannerFetch = () => Promise.reject(new Error('no HTTP client for downloads'));
-
 const defaultDeps: BannerStoreDeps = {
   files,
-  fetch: unavailableFetch,
+  http,
   read: (key) => AppStorage.instance.get(key),
   write: (key, value) => AppStorage.instance.put(SETTINGS_BOX, key, value),
   now: () => Date.now(),
@@ -59,8 +48,8 @@ function withTimeout<T>(work: Promise<T>, ms: number, what: string): Promise<T> 
   return Promise.race([work, timeout]).finally(() => clearTimeout(timer));
 }
 
-function isImageType(contentType: string | null): boolean {
-  return contentType !== null && /^image\/[a-z0-9.+-]+\s*(;|$)/i.test(contentType.trim());
+function isImageType(contentType: string): boolean {
+  return /^image\/[a-z0-9.+-]+\s*(;|$)/i.test(contentType.trim());
 }
 
 /** Banner images of occasions, listed by the site's manifest and cached in the support directory. */
@@ -111,10 +100,16 @@ export class EventBannerStore {
     }
   }
 
+  /** A GET of the body's bytes, without extra headers, that fails after `ms`. */
+  private _get(url: string, ms: number, what: string): Promise<HttpResponse & { bytes: Uint8Array }> {
+    const request = this.deps.http().send({ url, timeoutMs: ms, responseType: 'bytes' });
+    return withTimeout(request, ms, what).then((r) => ({ ...r, bytes: r.bytes ?? new Uint8Array() }));
+  }
+
   private async _refresh(dir: string): Promise<void> {
     const fs = this.deps.files();
     const site = this.deps.siteBase();
-    const manifest = await withTimeout(this.deps.fetch(site + BANNER_MANIFEST_PATH, MANIFEST_TIMEOUT_MS), MANIFEST_TIMEOUT_MS, 'manifest');
+    const manifest = await this._get(site + BANNER_MANIFEST_PATH, MANIFEST_TIMEOUT_MS, 'manifest');
     if (manifest.status !== 200) return;
     if (manifest.bytes.length > MAX_MANIFEST_BYTES) throw new Error(`manifest of ${manifest.bytes.length} bytes`);
     const decoded: unknown = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(manifest.bytes));
@@ -151,10 +146,10 @@ export class EventBannerStore {
 
   private async _download(url: string, dir: string, name: string): Promise<void> {
     const fs = this.deps.files();
-    const response = await withTimeout(this.deps.fetch(url, IMAGE_TIMEOUT_MS), IMAGE_TIMEOUT_MS, 'image');
+    const response = await this._get(url, IMAGE_TIMEOUT_MS, 'image');
     if (response.status !== 200 || response.bytes.length === 0) return;
     if (response.bytes.length > MAX_BANNER_BYTES) throw new Error(`image of ${response.bytes.length} bytes`);
-    if (!isImageType(response.contentType)) throw new Error(`not an image: ${response.contentType ?? 'no content type'}`);
+    if (!isImageType(response.contentType)) throw new Error(`not an image: ${response.contentType || 'no content type'}`);
     const part = joinPath(dir, `${name}.part`);
     await fs.writeBytes(part, response.bytes);
     await fs.rename(part, joinPath(dir, name));

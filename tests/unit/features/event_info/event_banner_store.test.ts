@@ -10,8 +10,8 @@ import {
   MANIFEST_KEY,
   MANIFEST_TIMEOUT_MS,
   REFRESH_AFTER_MS,
-  type BannerResponse,
 } from '../../../../src/features/event_info/event_banner_store';
+import { httpResponse, type HttpClient, type HttpRequest, type HttpResponse } from '../../../../src/core/platform/http';
 
 const SITE = 'https://lirak.test';
 const MANIFEST = SITE + BANNER_MANIFEST_PATH;
@@ -19,24 +19,25 @@ const DIR = '/data/support/event_banners';
 const NOW = 1_800_000_000_000;
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
 
-type Answer = BannerResponse | Error | 'hang';
+type Answer = HttpResponse | Error | 'hang';
 
-/** A site whose addresses answer as set; it records every request. */
-class FakeSite {
+/** The site as an HTTP client: addresses answer as set; every request is recorded. */
+class FakeSite implements HttpClient {
   readonly answers = new Map<string, Answer>();
-  readonly requests: { url: string; timeoutMs: number }[] = [];
+  readonly requests: HttpRequest[] = [];
   manifest(body: unknown, status = 200) {
-    this.answers.set(MANIFEST, { status, bytes: new TextEncoder().encode(typeof body === 'string' ? body : JSON.stringify(body)), contentType: 'application/json' });
+    const bytes = new TextEncoder().encode(typeof body === 'string' ? body : JSON.stringify(body));
+    this.answers.set(MANIFEST, httpResponse({ status, bytes, contentType: 'application/json' }));
   }
-  image(url: string, answer: Partial<BannerResponse> | Error | 'hang' = {}) {
-    this.answers.set(url, answer instanceof Error || answer === 'hang' ? answer : { status: 200, bytes: PNG, contentType: 'image/png', ...answer });
+  image(url: string, answer: Partial<HttpResponse> | Error | 'hang' = {}) {
+    this.answers.set(url, answer instanceof Error || answer === 'hang' ? answer : httpResponse({ status: 200, bytes: PNG, contentType: 'image/png', ...answer }));
   }
-  readonly fetch = (url: string, timeoutMs: number): Promise<BannerResponse> => {
-    this.requests.push({ url, timeoutMs });
-    const answer = this.answers.get(url) ?? { status: 404, bytes: new Uint8Array(), contentType: null };
+  send(request: HttpRequest): Promise<HttpResponse> {
+    this.requests.push(request);
+    const answer = this.answers.get(request.url) ?? httpResponse({ status: 404 });
     if (answer === 'hang') return new Promise(() => {});
     return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
-  };
+  }
   get urls() {
     return this.requests.map((r) => r.url);
   }
@@ -52,7 +53,7 @@ let restoreSink: ReturnType<typeof setDebugPrintSink>;
 function store() {
   return new EventBannerStore({
     files: () => disk,
-    fetch: site.fetch,
+    http: () => site,
     read: (key) => (box.has(key) ? box.get(key) : null),
     write: async (key, value) => void box.set(key, value),
     now: () => now,
@@ -152,6 +153,8 @@ describe('a refresh', () => {
     await s.init();
     expect(site.urls).toEqual([MANIFEST, `${SITE}/i/yalda.png?w=800`, `${SITE}/i/sadeh.webp`]);
     expect(site.requests.slice(1).map((r) => r.timeoutMs)).toEqual([IMAGE_TIMEOUT_MS, IMAGE_TIMEOUT_MS]);
+    // plain GETs of the bytes, without extra headers
+    expect(site.requests.map((r) => [r.method ?? 'GET', r.headers ?? null, r.responseType])).toEqual(Array(3).fill(['GET', null, 'bytes']));
     expect(writes).toEqual(['yalda-2.png.part', 'sadeh-1.webp.part']);
     expect(files()).toEqual(['nowruz-2.png', 'sadeh-1.webp', 'yalda-2.png']);
     expect(['nowruz', 'yalda', 'sadeh', 'gone'].map((slug) => s.fileFor(slug))).toEqual([`${DIR}/nowruz-2.png`, `${DIR}/yalda-2.png`, `${DIR}/sadeh-1.webp`, null]);
@@ -180,9 +183,10 @@ describe('a refresh', () => {
 
   it.each([
     ['an empty body', { bytes: new Uint8Array() }],
+    ['no body', { bytes: null }],
     ['another status', { status: 404 }],
     ['no image type', { contentType: 'text/html' }],
-    ['no content type', { contentType: null }],
+    ['no content type', { contentType: '' }],
     ['more than 2 MB', { bytes: new Uint8Array(2 * 1024 * 1024 + 1) }],
     ['a transport error', new Error('connection reset')],
   ])('an image with %s is not cached and is asked for again next time', async (_, answer) => {
