@@ -50,7 +50,7 @@ export function PelarTodayCard({ date, scale: s }: { date: JalaliDate; scale: nu
     <div className="pelar-card" style={{ '--s': s } as CSSProperties} data-testid="pelar-card" data-number={verse.number}>
       <PressScale className="pelar-card__press">
         <div className="pelar-card__box">
-          <M3StateLayer color="#14B8A6" borderRadius={4 * s} onTap={open} className="pelar-card__texts" ariaLabel={l10n.pelarTitle}>
+          <M3StateLayer color="#14B8A6" borderRadius={4 * s} onTap={open} className="pelar-card__texts">
             <span className="pelar-card__title">
               <SparkleText colors={SPARKLE_COLORS} loops={12}>
                 {l10n.pelarTitle}
