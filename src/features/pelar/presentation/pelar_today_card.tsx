@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, type CSSProperties } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
 import { fireAndForget } from '../../../core/utils/fire_and_forget';
 import { JalaliDate } from '../../../core/utils/jalali_date';
 import { useL10n } from '../../../l10n';
@@ -16,6 +16,29 @@ import './pelar_today_card.css';
 
 const SPARKLE_COLORS = ['#14B8A6', '#FBBF24', '#F472B6', '#A78BFA', '#38BDF8'] as const;
 
+/** Whether the element has come into the viewport since it was mounted. */
+function useSeen(): [(el: HTMLElement | null) => void, boolean] {
+  const [seen, setSeen] = useState(false);
+  const observer = useRef<IntersectionObserver | null>(null);
+  const ref = useCallback((el: HTMLElement | null) => {
+    observer.current?.disconnect();
+    observer.current = null;
+    if (el === null) return;
+    if (typeof IntersectionObserver === 'undefined') {
+      setSeen(true);
+      return;
+    }
+    observer.current = new IntersectionObserver((entries) => {
+      if (!entries.some((e) => e.isIntersecting)) return;
+      setSeen(true);
+      observer.current?.disconnect();
+    });
+    observer.current.observe(el);
+  }, []);
+  useEffect(() => () => observer.current?.disconnect(), []);
+  return [ref, seen];
+}
+
 /** The daily verse card of the day tab; shown on today's page only. */
 export function PelarTodayCard({ date, scale: s }: { date: JalaliDate; scale: number }) {
   const l10n = useL10n();
@@ -23,6 +46,8 @@ export function PelarTodayCard({ date, scale: s }: { date: JalaliDate; scale: nu
   const notifier = useSettingsNotifier();
   const daily = PelarDaily.instance;
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // The sparkles play once the card is in view, not while it waits below the fold.
+  const [seenRef, seen] = useSeen();
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -47,12 +72,12 @@ export function PelarTodayCard({ date, scale: s }: { date: JalaliDate; scale: nu
     if (asked) fireAndForget(showPelarDisableSheet(notifier), 'PelarTodayCard');
   };
   return (
-    <div className="pelar-card" style={{ '--s': s } as CSSProperties} data-testid="pelar-card" data-number={verse.number}>
+    <div ref={seenRef} className="pelar-card" style={{ '--s': s } as CSSProperties} data-testid="pelar-card" data-number={verse.number}>
       <PressScale className="pelar-card__press">
         <div className="pelar-card__box">
           <M3StateLayer color="#14B8A6" borderRadius={4 * s} onTap={open} className="pelar-card__texts">
             <span className="pelar-card__title">
-              <SparkleText colors={SPARKLE_COLORS} loops={12}>
+              <SparkleText colors={SPARKLE_COLORS} loops={seen ? 12 : 0}>
                 {l10n.pelarTitle}
               </SparkleText>
             </span>

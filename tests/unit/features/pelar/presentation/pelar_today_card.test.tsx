@@ -56,6 +56,35 @@ describe('when the card shows', () => {
   });
 });
 
+describe('the sparkles of the title', () => {
+  it('play once the card comes into view', async () => {
+    const observers: ((entries: { isIntersecting: boolean }[]) => void)[] = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(callback: (entries: { isIntersecting: boolean }[]) => void) {
+          observers.push(callback);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    vi.spyOn(assets, 'loadAssetText').mockResolvedValue(couplets(495));
+    await PelarDaily.instance.load();
+    const { container } = renderKit(<PelarTodayCard date={TODAY} scale={1} />);
+    const status = () => container.querySelector('.sparkle-text')?.getAttribute('data-status');
+    await advance(100);
+    expect(status()).toBe('idle');
+    act(() => observers.forEach((o) => o([{ isIntersecting: false }])));
+    await advance(100);
+    expect(status()).toBe('idle');
+    act(() => observers.forEach((o) => o([{ isIntersecting: true }])));
+    await advance(100);
+    expect(status()).toBe('running');
+    vi.unstubAllGlobals();
+  });
+});
+
 describe('dismissing the card', () => {
   async function renderCard(dismissed: string | null) {
     vi.spyOn(assets, 'loadAssetText').mockResolvedValue(couplets(495));
