@@ -228,8 +228,17 @@ async function runVariant(browser, baseUrl, lang, showPelar) {
   }
 }
 
-/** Runs the phases without and with the verse card; one row of figures per phase. */
+/**
+ * Runs the phases without and with the verse card; one row of figures per phase. BENCH_PAGER_PASSES=2
+ * runs them off, shown, shown, off, so a machine whose load drifts favours neither.
+ */
 export async function run({ browser, baseUrl, lang = 'fa', keepTrace = null }) {
   traceSink = keepTrace;
-  return [...(await runVariant(browser, baseUrl, lang, false)), ...(await runVariant(browser, baseUrl, lang, true))];
+  const passes = Math.max(1, Number(process.env.BENCH_PAGER_PASSES ?? 1));
+  const rows = [];
+  for (let pass = 0; pass < passes; pass++) {
+    const order = pass % 2 === 0 ? [false, true] : [true, false];
+    for (const showPelar of order) rows.push(...(await runVariant(browser, baseUrl, lang, showPelar)));
+  }
+  return rows;
 }
