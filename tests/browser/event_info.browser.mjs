@@ -51,6 +51,15 @@ export const tests = [
       await page.waitForSelector('[data-testid="share-sheet"]');
       await page.waitForTimeout(400);
       await shot('share-sheet');
+      // every icon of the sheets is in the build (the one-letter "X" of the close button included)
+      const missing = await page.evaluate(async () => {
+        const icons = [...document.querySelectorAll('[data-testid="share-sheet"] .svg-icon, [data-testid="event-info-sheet"] .svg-icon')]
+          .map((icon) => icon.getAttribute('data-src'))
+          .filter((src) => src.startsWith('assets/'));
+        const found = await Promise.all(icons.map(async (src) => (((await fetch(src)).headers.get('content-type') ?? '').includes('svg') ? null : src)));
+        return found.filter((src) => src !== null);
+      });
+      assert.deepEqual(missing, []);
       await page.getByTestId('share-target-more').click();
       await page.waitForTimeout(300);
       const shared = await page.evaluate(() => window.__shared);
