@@ -16,27 +16,28 @@ import './pelar_today_card.css';
 
 const SPARKLE_COLORS = ['#14B8A6', '#FBBF24', '#F472B6', '#A78BFA', '#38BDF8'] as const;
 
-/** Whether the element has come into the viewport since it was mounted. */
-function useSeen(): [(el: HTMLElement | null) => void, boolean] {
-  const [seen, setSeen] = useState(false);
+type Sighting = 'unseen' | 'inView' | 'left';
+
+/** Whether the element is in the viewport: not yet, now, or no longer (after it was). */
+function useSighting(): [(el: HTMLElement | null) => void, Sighting] {
+  const [sighting, setSighting] = useState<Sighting>('unseen');
   const observer = useRef<IntersectionObserver | null>(null);
   const ref = useCallback((el: HTMLElement | null) => {
     observer.current?.disconnect();
     observer.current = null;
     if (el === null) return;
     if (typeof IntersectionObserver === 'undefined') {
-      setSeen(true);
+      setSighting('inView');
       return;
     }
     observer.current = new IntersectionObserver((entries) => {
-      if (!entries.some((e) => e.isIntersecting)) return;
-      setSeen(true);
-      observer.current?.disconnect();
+      const visible = entries.some((e) => e.isIntersecting);
+      setSighting((old) => (visible ? (old === 'unseen' ? 'inView' : old) : old === 'inView' ? 'left' : old));
     });
     observer.current.observe(el);
   }, []);
   useEffect(() => () => observer.current?.disconnect(), []);
-  return [ref, seen];
+  return [ref, sighting];
 }
 
 /** The daily verse card of the day tab; shown on today's page only. */
@@ -46,8 +47,8 @@ export function PelarTodayCard({ date, scale: s }: { date: JalaliDate; scale: nu
   const notifier = useSettingsNotifier();
   const daily = PelarDaily.instance;
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  // The sparkles play once the card is in view, not while it waits below the fold.
-  const [seenRef, seen] = useSeen();
+  // The sparkles play when the card comes into view and end when it leaves: no animation runs below the fold.
+  const [seenRef, sighting] = useSighting();
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -77,9 +78,13 @@ export function PelarTodayCard({ date, scale: s }: { date: JalaliDate; scale: nu
         <div className="pelar-card__box">
           <M3StateLayer color="#14B8A6" borderRadius={4 * s} onTap={open} className="pelar-card__texts">
             <span className="pelar-card__title">
-              <SparkleText colors={SPARKLE_COLORS} loops={seen ? 12 : 0}>
-                {l10n.pelarTitle}
-              </SparkleText>
+              {sighting === 'left' ? (
+                l10n.pelarTitle
+              ) : (
+                <SparkleText colors={SPARKLE_COLORS} loops={sighting === 'inView' ? 12 : 0}>
+                  {l10n.pelarTitle}
+                </SparkleText>
+              )}
             </span>
             {verse.lines.map((line, i) => (
               <span key={i} className="pelar-card__line" dir="rtl" data-testid="pelar-card-line">

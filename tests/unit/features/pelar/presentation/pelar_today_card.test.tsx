@@ -57,7 +57,7 @@ describe('when the card shows', () => {
 });
 
 describe('the sparkles of the title', () => {
-  it('play once the card comes into view', async () => {
+  it('play once the card comes into view and end when it leaves', async () => {
     const observers: ((entries: { isIntersecting: boolean }[]) => void)[] = [];
     vi.stubGlobal(
       'IntersectionObserver',
@@ -81,6 +81,14 @@ describe('the sparkles of the title', () => {
     act(() => observers.forEach((o) => o([{ isIntersecting: true }])));
     await advance(100);
     expect(status()).toBe('running');
+    act(() => observers.forEach((o) => o([{ isIntersecting: false }])));
+    await advance(100);
+    expect(status()).toBeUndefined();
+    expect(screen.getByText("Today's Pelar fal")).toBeTruthy();
+    // back in view: no second run
+    act(() => observers.forEach((o) => o([{ isIntersecting: true }])));
+    await advance(100);
+    expect(status()).toBeUndefined();
     vi.unstubAllGlobals();
   });
 });
