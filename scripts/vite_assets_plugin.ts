@@ -62,7 +62,7 @@ function referencedIcons(): Set<string> {
   for (const file of walk(join(root, 'src'))) {
     if (!/\.(tsx?|css)$/.test(file)) continue;
     const text = readFileSync(file, 'utf8');
-    for (const m of text.matchAll(/\b([A-Z][A-Za-z0-9]+)\.svg\b/g)) names.add(m[1]);
+    for (const m of text.matchAll(/\b([A-Z][A-Za-z0-9]*)\.svg\b/g)) names.add(m[1]);
   }
   return names;
 }

@@ -1,5 +1,6 @@
-// Month pager smoothness: 24 month swipes (and the day panel dragged open and closed) on a phone
-// viewport with 4x CPU slowdown, 500 stored items and every occasion category shown.
+// Month pager smoothness: the day panel dragged open and closed on today, then 24 month swipes, on a
+// phone viewport with 4x CPU slowdown, 500 stored items and every occasion category shown; once with
+// today's verse card off and once with it shown.
 import { newPhoneContext } from '../../tests/browser/phone.mjs';
 import { openApp, rewriteBox, reloadIntoShell, touchDrag } from '../../tests/browser/helpers.mjs';
 import { periods } from './frames.mjs';
@@ -156,73 +157,88 @@ async function measure(browser, page, label, action) {
   return summarise(label, log, traceFigures(trace));
 }
 
-/** Runs the phases and answers one row of figures per phase. */
-export async function run({ browser, baseUrl, lang = 'fa', keepTrace = null }) {
-  traceSink = keepTrace;
-  {
-    const context = await newPhoneContext(browser, lang);
-    const page = await context.newPage();
-    try {
-      await openApp(page, baseUrl, lang);
-      await rewriteBox(page, 'settings', (box) => {
-        const s = JSON.parse(box.settings ?? '{}');
-        const shown = { showEventsOnCalendar: true, showPersonalEvents: true, showNationalEvents: true, showIslamicEvents: true, showInternationalEvents: true };
-        return { ...box, settings: JSON.stringify({ ...s, ...shown }) };
-      });
-      await rewriteBox(page, 'events', (box) => {
-        const next = { ...box };
-        for (const item of benchItems()) next[item.id] = JSON.stringify(item);
-        return next;
-      });
-      await reloadIntoShell(page);
-      await page.waitForSelector('[data-testid="month-view"]');
-      await page.waitForTimeout(1000);
+/** The phases on one fresh page, with today's verse card shown or not; one row of figures per phase. */
+async function runVariant(browser, baseUrl, lang, showPelar) {
+  const suffix = showPelar ? ' (verse card shown)' : ' (verse card off)';
+  const context = await newPhoneContext(browser, lang);
+  const page = await context.newPage();
+  try {
+    await openApp(page, baseUrl, lang);
+    await rewriteBox(page, 'settings', (box) => {
+      const s = JSON.parse(box.settings ?? '{}');
+      const shown = { showEventsOnCalendar: true, showPersonalEvents: true, showNationalEvents: true, showIslamicEvents: true, showInternationalEvents: true };
+      return { ...box, settings: JSON.stringify({ ...s, ...shown, showPelar, pelarHiddenDate: null }) };
+    });
+    await rewriteBox(page, 'events', (box) => {
+      const next = { ...box };
+      for (const item of benchItems()) next[item.id] = JSON.stringify(item);
+      return next;
+    });
+    await reloadIntoShell(page);
+    await page.waitForSelector('[data-testid="month-view"]');
+    await page.waitForTimeout(1000);
+    const cards = await page.getByTestId('pelar-card').count();
+    if (cards !== (showPelar ? 1 : 0)) throw new Error(`verse card ${showPelar ? 'missing' : 'shown'} on today`);
 
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      const area = await page.getByTestId('grid-area').boundingBox();
-      const x = area.x + area.width / 2;
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const area = await page.getByTestId('grid-area').boundingBox();
+    const x = area.x + area.width / 2;
 
-      const results = [];
+    const results = [];
+    // The panel first, while it shows today with its verse card.
+    const panel = await page.getByTestId('day-detail-panel').boundingBox().catch(() => null);
+    if (panel) {
+      const handle = { x: panel.x + panel.width / 2, y: panel.y + 10 };
       results.push(
-        await measure(browser, page, `${SWIPES} month swipes`, async () => {
-          for (let i = 0; i < SWIPES; i++) {
+        await measure(browser, page, `panel drag open and closed x4${suffix}`, async () => {
+          for (let i = 0; i < 4; i++) {
             await moving(page, true);
-            await touchDrag(page, { x, y: area.y + 200 }, { x, y: area.y + 30 }, { steps: 8, stepMs: 16 });
-            await restOnOnePage(page);
+            await touchDrag(page, handle, { x: handle.x, y: handle.y - 240 }, { steps: 15, stepMs: 16 });
+            await page.waitForTimeout(350);
+            await moving(page, false);
+            await page.waitForTimeout(400);
+            const up = await page.getByTestId('day-detail-panel').boundingBox();
+            const top = { x: handle.x, y: up.y + 10 };
+            await moving(page, true);
+            await touchDrag(page, top, { x: top.x, y: top.y + 240 }, { steps: 15, stepMs: 16 });
+            await page.waitForTimeout(350);
             await moving(page, false);
             await page.waitForTimeout(400);
           }
         }),
       );
-
-      const panel = await page.getByTestId('day-detail-panel').boundingBox().catch(() => null);
-      if (panel) {
-        const handle = { x: panel.x + panel.width / 2, y: panel.y + 10 };
-        results.push(
-          await measure(browser, page, 'panel drag open and closed x4', async () => {
-            for (let i = 0; i < 4; i++) {
-              await moving(page, true);
-              await touchDrag(page, handle, { x: handle.x, y: handle.y - 240 }, { steps: 15, stepMs: 16 });
-              await page.waitForTimeout(350);
-              await moving(page, false);
-              await page.waitForTimeout(400);
-              const up = await page.getByTestId('day-detail-panel').boundingBox();
-              const top = { x: handle.x, y: up.y + 10 };
-              await moving(page, true);
-              await touchDrag(page, top, { x: top.x, y: top.y + 240 }, { steps: 15, stepMs: 16 });
-              await page.waitForTimeout(350);
-              await moving(page, false);
-              await page.waitForTimeout(400);
-            }
-          }),
-        );
-      }
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-      await cdp.detach();
-      return results;
-    } finally {
-      await context.close();
     }
+    results.push(
+      await measure(browser, page, `${SWIPES} month swipes${suffix}`, async () => {
+        for (let i = 0; i < SWIPES; i++) {
+          await moving(page, true);
+          await touchDrag(page, { x, y: area.y + 200 }, { x, y: area.y + 30 }, { steps: 8, stepMs: 16 });
+          await restOnOnePage(page);
+          await moving(page, false);
+          await page.waitForTimeout(400);
+        }
+      }),
+    );
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await cdp.detach();
+    return results;
+  } finally {
+    await context.close();
   }
+}
+
+/**
+ * Runs the phases without and with the verse card; one row of figures per phase. BENCH_PAGER_PASSES=2
+ * runs them off, shown, shown, off, so a machine whose load drifts favours neither.
+ */
+export async function run({ browser, baseUrl, lang = 'fa', keepTrace = null }) {
+  traceSink = keepTrace;
+  const passes = Math.max(1, Number(process.env.BENCH_PAGER_PASSES ?? 1));
+  const rows = [];
+  for (let pass = 0; pass < passes; pass++) {
+    const order = pass % 2 === 0 ? [false, true] : [true, false];
+    for (const showPelar of order) rows.push(...(await runVariant(browser, baseUrl, lang, showPelar)));
+  }
+  return rows;
 }

@@ -14,6 +14,9 @@ import { tools } from './tools';
 import { feedback } from './feedback';
 import { messages } from './messages';
 import { allEvents } from './all_events';
+import { eventInfo } from './event_info';
+import { share } from './share';
+import { pelar } from './pelar';
 
 /** The English texts, typed against the Persian ones: the same keys, each with the same signature. */
 export const en = {
@@ -32,4 +35,7 @@ export const en = {
   ...feedback,
   ...messages,
   ...allEvents,
+  ...eventInfo,
+  ...share,
+  ...pelar,
 } satisfies Catalogue;

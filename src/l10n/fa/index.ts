@@ -13,6 +13,9 @@ import { tools } from './tools';
 import { feedback } from './feedback';
 import { messages } from './messages';
 import { allEvents } from './all_events';
+import { eventInfo } from './event_info';
+import { share } from './share';
+import { pelar } from './pelar';
 
 /** The Persian texts, the catalogue's reference: every language has exactly these keys. */
 export const fa = {
@@ -31,6 +34,9 @@ export const fa = {
   ...feedback,
   ...messages,
   ...allEvents,
+  ...eventInfo,
+  ...share,
+  ...pelar,
 };
 
 /** The texts of one interface language: a string, or a function for a text with values. */

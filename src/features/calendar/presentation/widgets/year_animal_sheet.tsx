@@ -1,13 +1,10 @@
-import type { ReactNode } from 'react';
 import { PersianUtils } from '../../../../core/utils/persian_utils';
 import { isFa, useL10n } from '../../../../l10n';
 import { AppSnackbar } from '../../../../shared/widgets/app_snackbar';
 import { openInBrowserAfterConfirm } from '../../../../shared/widgets/external_links';
 import { useLayoutScale } from '../../../../shared/widgets/layout_scale';
-import { M3StateLayer } from '../../../../shared/widgets/m3_state_layer';
-import { MaterialIcons } from '../../../../shared/widgets/material_icons';
 import { showModalBottomSheet } from '../../../../shared/widgets/overlay_store';
-import { SvgIcon } from '../../../../shared/widgets/svg_icon';
+import { InfoSheetFrame } from '../../../event_info/presentation/info_sheet/info_sheet_frame';
 import { YearAnimalInfo } from '../../year_animal_info';
 import { animalEmojiForJalaliYear, animalIndexForJalaliYear, animalNameForJalaliYear } from './year_view_logic';
 import './year_animal_sheet.css';
@@ -15,50 +12,6 @@ import './year_animal_sheet.css';
 /** Years of the same animal shown under the caption: two cycles either side. */
 export function sameAnimalYears(year: number): number[] {
   return [year - 24, year - 12, year, year + 12, year + 24];
-}
-
-/**
- * The information-sheet frame: handle, scrolling body and one wide link button with an optional
- * badge. Colours come from the `--info-sheet-*` variables of the light and dark palettes.
- */
-function SheetFrame({ body, buttonLabel, onButton, badge }: { body: ReactNode; buttonLabel: string; onButton: () => unknown; badge?: string }) {
-  const s = useLayoutScale();
-  return (
-    <div className="info-sheet" style={{ padding: 24 * s }}>
-      <div className="info-sheet__surface" style={{ borderRadius: 28 * s }}>
-        <div className="info-sheet__handle-box" style={{ padding: `${8 * s}px ${16 * s}px` }}>
-          <span className="info-sheet__handle" style={{ width: 50 * s, height: 3 * s }} />
-        </div>
-        <div className="info-sheet__body" data-no-sheet-drag>
-          {body}
-        </div>
-        <div style={{ padding: 8 * s }}>
-          <M3StateLayer
-            color="var(--info-sheet-button-fg)"
-            borderRadius={999}
-            onTap={() => {
-              void onButton();
-            }}
-            className="info-sheet__button"
-            style={{ height: 48 * s }}
-          >
-            <span className="info-sheet__button-row" style={{ gap: 8 * s, fontSize: 16 * s }}>
-              <span>{buttonLabel}</span>
-              <SvgIcon src={MaterialIcons.openInNewRounded} size={24 * s} color="var(--info-sheet-button-fg)" />
-            </span>
-            {badge && (
-              <span
-                className="info-sheet__badge"
-                style={{ insetInlineEnd: 14 * s, padding: `${2 * s}px ${7 * s}px`, fontSize: 11 * s }}
-              >
-                {badge}
-              </span>
-            )}
-          </M3StateLayer>
-        </div>
-      </div>
-    </div>
-  );
 }
 
 /** The content of the animal-of-the-year sheet for a Jalali year. */
@@ -107,7 +60,7 @@ export function YearAnimalSheetContent({ year }: { year: number }) {
       </div>
     </div>
   );
-  return <SheetFrame body={body} buttonLabel={l10n.yearViewReadMore} onButton={readMore} badge={l10n.yearAnimalBadge || undefined} />;
+  return <InfoSheetFrame body={body} buttonLabel={l10n.yearViewReadMore} onButtonTap={readMore} badge={l10n.yearAnimalBadge || undefined} />;
 }
 
 /**
