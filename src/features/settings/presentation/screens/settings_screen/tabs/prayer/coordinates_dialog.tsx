@@ -51,8 +51,14 @@ function CoordinatesDialog({ lat, lng, altitude, handle }: CoordinatesProps & { 
       style={{ '--s': s } as CSSProperties}
     >
       <div className="prayer-dialog__lines">
-        <span data-testid="coordinates-lat">{`${l10n.settingsLatitude}: ${fourDecimals(l10n, lat)}`}</span>
-        <span data-testid="coordinates-lng">{`${l10n.settingsLongitude}: ${fourDecimals(l10n, lng)}`}</span>
+        <span data-testid="coordinates-lat">
+          {`${l10n.settingsLatitude}: `}
+          <bdi dir="ltr">{fourDecimals(l10n, lat)}</bdi>
+        </span>
+        <span data-testid="coordinates-lng">
+          {`${l10n.settingsLongitude}: `}
+          <bdi dir="ltr">{fourDecimals(l10n, lng)}</bdi>
+        </span>
         <span dir="ltr" data-testid="coordinates-geo">
           {texts.geo}
         </span>

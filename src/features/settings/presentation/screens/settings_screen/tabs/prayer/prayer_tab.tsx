@@ -11,13 +11,15 @@ export function PrayerTab({ notifier, settings, s }: SettingsTabProps) {
   const l10n = useL10n();
   return (
     <SettingsTabCard testId="settings-prayer-tab">
-      <LabeledSwitchRow
-        label={l10n.settingsShowReligiousTimes}
-        value={settings.showReligiousTimes}
-        onChanged={(value) => notifier.setShowReligiousTimes(value)}
-        scale={s}
-        testId="settings-show-religious-times"
-      />
+      <div className="prayer-tab-switch">
+        <LabeledSwitchRow
+          label={l10n.settingsShowReligiousTimes}
+          value={settings.showReligiousTimes}
+          onChanged={(value) => notifier.setShowReligiousTimes(value)}
+          scale={s}
+          testId="settings-show-religious-times"
+        />
+      </div>
       <HDivider />
       <CityRow cityName={settings.prayerCity} lat={settings.lat} lng={settings.lng} altitude={settings.altitude} />
       <HDivider />
