@@ -95,7 +95,7 @@ export function GpsRow({ cityName }: { cityName: string }) {
         onTap={() => state.fetch()}
         ariaLabel={`${l10n.settingsGpsTitle}: ${received ? l10n.settingsGpsReceived : state.loading ? l10n.settingsGpsFetching : l10n.settingsGpsFetch}`}
       >
-        <span className="prayer-tab-row__content">
+        <span className="prayer-tab-row__content" data-testid="settings-gps-tap">
           <span className="prayer-tab-row__texts">
             <span className="prayer-tab-row__title">{l10n.settingsGpsTitle}</span>
             {chipLabel && (
