@@ -40,7 +40,7 @@ export function CityRow({ cityName, lat, lng, altitude }: CityRowProps) {
 
   return (
     <div className="prayer-tab-row">
-      <M3StateLayer color="var(--settings-text)" className="prayer-tab-row__surface" onTap={pickCity} ariaLabel={`${l10n.settingsSelectedCity}: ${shownName}`}>
+      <M3StateLayer color="var(--settings-text)" className="prayer-tab-row__surface" onTap={pickCity}>
         <span className="prayer-tab-row__content" data-testid="settings-city-row">
           <span className="prayer-tab-row__texts">
             <span className="prayer-tab-row__title">{l10n.settingsSelectedCity}</span>

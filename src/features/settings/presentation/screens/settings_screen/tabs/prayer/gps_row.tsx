@@ -93,7 +93,6 @@ export function GpsRow({ cityName }: { cityName: string }) {
         className="prayer-tab-row__surface"
         enabled={!state.loading}
         onTap={() => state.fetch()}
-        ariaLabel={`${l10n.settingsGpsTitle}: ${received ? l10n.settingsGpsReceived : state.loading ? l10n.settingsGpsFetching : l10n.settingsGpsFetch}`}
       >
         <span className="prayer-tab-row__content" data-testid="settings-gps-tap">
           <span className="prayer-tab-row__texts">
