@@ -17,6 +17,7 @@ import { allEvents } from './all_events';
 import { eventInfo } from './event_info';
 import { share } from './share';
 import { pelar } from './pelar';
+import { settingsPrayer } from './settings_prayer';
 
 /** The English texts, typed against the Persian ones: the same keys, each with the same signature. */
 export const en = {
@@ -38,4 +39,5 @@ export const en = {
   ...eventInfo,
   ...share,
   ...pelar,
+  ...settingsPrayer,
 } satisfies Catalogue;

@@ -16,6 +16,7 @@ import { allEvents } from './all_events';
 import { eventInfo } from './event_info';
 import { share } from './share';
 import { pelar } from './pelar';
+import { settingsPrayer } from './settings_prayer';
 
 /** The Persian texts, the catalogue's reference: every language has exactly these keys. */
 export const fa = {
@@ -37,6 +38,7 @@ export const fa = {
   ...eventInfo,
   ...share,
   ...pelar,
+  ...settingsPrayer,
 };
 
 /** The texts of one interface language: a string, or a function for a text with values. */
