@@ -1,5 +1,6 @@
 // The settings screen's frame: its tabs by tap and by swipe with the preview following, and the reset.
 import assert from 'node:assert/strict';
+import { expectNoViolations } from './a11y.browser.mjs';
 import { openApp, touchDrag } from './helpers.mjs';
 
 async function openSettings(page, baseUrl, lang) {
@@ -23,6 +24,7 @@ export const tests = [
       assert.equal(await page.getByTestId('settings-screen').getAttribute('data-tab'), '0');
       assert.equal(await page.getByTestId('settings-tab-0').getAttribute('data-selected'), 'true');
       await shot('settings-calendar');
+      await expectNoViolations(page, 'settings');
 
       await page.getByTestId('settings-tab-2').click();
       assert.equal(await page.getByTestId('settings-tab-2').getAttribute('data-selected'), 'true');

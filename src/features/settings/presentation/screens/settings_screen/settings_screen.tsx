@@ -62,11 +62,13 @@ export function SettingsScreen() {
       <BrandGradientBackground theme={SeasonTheme.fromSetting(settings.seasonTheme)}>
         <div className="settings-screen__column">
           <SettingsTopBar s={s} onBack={() => layer?.close(undefined)} onReset={reset} />
-          <PreviewArea tabIndex={state.tabIndex} preview={preview} />
-          <TabPager
-            state={state}
-            pages={[<AppearanceTab key="0" {...tabProps} />, <NotificationTab key="1" {...tabProps} />, <PrayerTab key="2" {...tabProps} />]}
-          />
+          <main className="settings-screen__main">
+            <PreviewArea tabIndex={state.tabIndex} preview={preview} />
+            <TabPager
+              state={state}
+              pages={[<AppearanceTab key="0" {...tabProps} />, <NotificationTab key="1" {...tabProps} />, <PrayerTab key="2" {...tabProps} />]}
+            />
+          </main>
         </div>
         <SettingsFloatingTabBar selectedIndex={state.tabIndex} onTabSelected={(index) => state.setTab(index)} />
       </BrandGradientBackground>

@@ -25,7 +25,7 @@ export function SettingsFloatingTabBar({ selectedIndex, onTabSelected }: Setting
   const l10n = useL10n();
   const labels = [l10n.settingsTabCalendar, l10n.settingsTabNotifications, l10n.settingsTabPrayer];
   return (
-    <div className="settings-tab-bar">
+    <nav className="settings-tab-bar" aria-label={l10n.settingsTabsLabel}>
       <div className="settings-tab-bar__pill" role="tablist" aria-label={l10n.settingsTabsLabel}>
         {labels.map((label, index) => {
           const selected = index === selectedIndex;
@@ -52,6 +52,6 @@ export function SettingsFloatingTabBar({ selectedIndex, onTabSelected }: Setting
           );
         })}
       </div>
-    </div>
+    </nav>
   );
 }
