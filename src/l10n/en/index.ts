@@ -12,6 +12,7 @@ import { createSheet } from './create_sheet';
 import { compass } from './compass';
 import { tools } from './tools';
 import { feedback } from './feedback';
+import { settingsNotifications } from './settings_notifications';
 
 /** The English texts, typed against the Persian ones: the same keys, each with the same signature. */
 export const en = {
@@ -28,4 +29,5 @@ export const en = {
   ...compass,
   ...tools,
   ...feedback,
+  ...settingsNotifications,
 } satisfies Catalogue;

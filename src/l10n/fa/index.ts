@@ -11,6 +11,7 @@ import { createSheet } from './create_sheet';
 import { compass } from './compass';
 import { tools } from './tools';
 import { feedback } from './feedback';
+import { settingsNotifications } from './settings_notifications';
 
 /** The Persian texts, the catalogue's reference: every language has exactly these keys. */
 export const fa = {
@@ -27,6 +28,7 @@ export const fa = {
   ...compass,
   ...tools,
   ...feedback,
+  ...settingsNotifications,
 };
 
 /** The texts of one interface language: a string, or a function for a text with values. */
