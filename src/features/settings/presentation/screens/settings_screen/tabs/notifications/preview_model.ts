@@ -38,7 +38,16 @@ function occasionGroup(category: string): 'national' | 'international' | 'islami
  */
 export function notificationPreviewModel(holders: AppHolders, demo: PreviewDemoTexts, now: Date = new Date()): NotificationPreviewModel {
   const s: AppSettings = holders.settings.settings;
-  const shown = s.showStatusBarNotification ? holders : { ...holders, settings: { settings: s.copyWith({ showStatusBarNotification: true }) } };
+  // The holders' store reads its holders through getters, so they are picked one by one.
+  const shown: AppHolders = s.showStatusBarNotification
+    ? holders
+    : {
+        settings: { settings: s.copyWith({ showStatusBarNotification: true }) },
+        events: holders.events,
+        nationalEvents: holders.nationalEvents,
+        calendar: null,
+        prayerTimes: holders.prayerTimes,
+      };
   const content = statusBarContent(NotificationSync.plan(shown).statusBar, now);
   const fa = s.languageCode === 'fa';
 

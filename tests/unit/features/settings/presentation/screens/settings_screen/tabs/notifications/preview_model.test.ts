@@ -42,6 +42,28 @@ describe('the notification preview', () => {
     }
   });
 
+  it('reads holders kept behind getters, as the app store keeps them, while the bar is off', () => {
+    const plain = holders(new AppSettings({ showStatusBarNotification: false, notifShowPrayerTimes: true }));
+    class Store {
+      get settings() {
+        return plain.settings;
+      }
+      get events() {
+        return plain.events;
+      }
+      get nationalEvents() {
+        return plain.nationalEvents;
+      }
+      get calendar() {
+        return null;
+      }
+      get prayerTimes() {
+        return plain.prayerTimes;
+      }
+    }
+    expect(notificationPreviewModel(new Store(), demo, NOW).prayerCells).not.toBeNull();
+  });
+
   it('adds a demo line for each switched-on group without an event today', () => {
     const all = new AppSettings({
       showEventsOnCalendar: true,
