@@ -43,7 +43,7 @@ describe('the notification preview', () => {
   });
 
   it('reads holders kept behind getters, as the app store keeps them, while the bar is off', () => {
-    const plain = holders(new AppSettings({ showStatusBarNotification: false, notifShowPrayerTimes: true }));
+    const plain = holders(new AppSettings({ showStatusBarNotification: false, notifShowPrayerTimes: true, fajrNotif: true }));
     class Store {
       get settings() {
         return plain.settings;
