@@ -10,7 +10,7 @@ import { NotificationService } from '../../../../../../notifications/notificatio
 import type { SettingsNotifier } from '../../../../../settings_notifier';
 import { NotifChip } from './notif_chip';
 import { NOTIF_CALENDARS, notifCalendarChip, setNotifCalendar, type NotifCalendar } from './notifications_logic';
-import { useApplyChange } from './use_resync';
+import { useApplyChange, useMounted } from './use_resync';
 
 export function NotificationSwitchRow({
   label,
@@ -80,9 +80,18 @@ const CATEGORY_CHIPS = [
   { key: 'islamic', icon: 'assets/images/fab/islamic.png' },
 ] as const;
 
-/** The app's notification permission, asked on mount and again on every return to the foreground. */
-function useNotificationPermission(): boolean | null {
+/**
+ * The app's notification permission, asked on mount, on every return to the foreground and after each
+ * request; `request` asks the user and takes the new answer.
+ */
+function useNotificationPermission(): { granted: boolean | null; request: () => Promise<void> } {
   const [granted, setGranted] = useState<boolean | null>(null);
+  const mounted = useMounted();
+  const request = async () => {
+    await NotificationService.instance.requestNotificationsPermission();
+    const answer = await NotificationService.instance.areNotificationsEnabled();
+    if (mounted.current) setGranted(answer);
+  };
   useEffect(() => {
     let alive = true;
     const ask = () =>
@@ -99,14 +108,14 @@ function useNotificationPermission(): boolean | null {
       stop();
     };
   }, []);
-  return granted;
+  return { granted, request };
 }
 
 /** The master switch of the day's event notifications and its four groups; every change opens the preview. */
 export function SystemNotificationsSection({ notifier, settings, s }: RowProps & { s: number }) {
   const l10n = useL10n();
   const applyChange = useApplyChange();
-  const granted = useNotificationPermission();
+  const { granted, request } = useNotificationPermission();
   const apply = (action: () => Promise<void>) => applyChange(action, () => notifier.pulsePreviewExpand());
   const on = settings.notificationsEnabled;
   const chips = {
@@ -123,7 +132,7 @@ export function SystemNotificationsSection({ notifier, settings, s }: RowProps &
     apply(async () => {
       await notifier.setNotificationsEnabled(!on);
       // Turning them on while the system holds them back asks for the permission.
-      if (!on && granted === false) await NotificationService.instance.requestNotificationsPermission();
+      if (!on && granted === false) await request();
     });
   return (
     <div className="notif-block" data-testid="notif-system">
@@ -142,7 +151,7 @@ export function SystemNotificationsSection({ notifier, settings, s }: RowProps &
           borderRadius={12}
           className="notif-permission"
           ariaLabel={l10n.notifPermissionAllow}
-          onTap={() => fireAndForget(NotificationService.instance.requestNotificationsPermission(), 'NotificationTab')}
+          onTap={() => fireAndForget(request(), 'NotificationTab')}
         >
           <span className="notif-permission__content" data-testid="notif-permission">
             <span>{l10n.notifPermissionDenied}</span>

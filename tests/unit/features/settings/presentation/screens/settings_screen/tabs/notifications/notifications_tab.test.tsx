@@ -104,4 +104,21 @@ describe('the notifications tab', () => {
     await tap('notif-azan');
     expect(holders.settings.settings.azanNotificationsEnabled).toBe(!new SettingsNotifier().settings.azanNotificationsEnabled);
   });
+
+  it('shows a refused notification permission and asks again on a tap, taking the new answer', async () => {
+    const asked = vi.spyOn(NotificationService.instance, 'areNotificationsEnabled').mockResolvedValue(false);
+    const request = vi.spyOn(NotificationService.instance, 'requestNotificationsPermission').mockImplementation(async () => {
+      asked.mockResolvedValue(true);
+      return true;
+    });
+    const holders = renderTab();
+    if (!holders.settings.settings.notificationsEnabled) await tap('notif-system-switch');
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(screen.queryByTestId('notif-permission')).not.toBeNull();
+    await tap('notif-permission');
+    expect(request).toHaveBeenCalled();
+    expect(screen.queryByTestId('notif-permission')).toBeNull();
+  });
 });
