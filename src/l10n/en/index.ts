@@ -18,6 +18,7 @@ import { eventInfo } from './event_info';
 import { share } from './share';
 import { pelar } from './pelar';
 import { settingsPrayer } from './settings_prayer';
+import { settingsNotifications } from './settings_notifications';
 
 /** The English texts, typed against the Persian ones: the same keys, each with the same signature. */
 export const en = {
@@ -40,4 +41,5 @@ export const en = {
   ...share,
   ...pelar,
   ...settingsPrayer,
+  ...settingsNotifications,
 } satisfies Catalogue;

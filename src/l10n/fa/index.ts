@@ -17,6 +17,7 @@ import { eventInfo } from './event_info';
 import { share } from './share';
 import { pelar } from './pelar';
 import { settingsPrayer } from './settings_prayer';
+import { settingsNotifications } from './settings_notifications';
 
 /** The Persian texts, the catalogue's reference: every language has exactly these keys. */
 export const fa = {
@@ -39,6 +40,7 @@ export const fa = {
   ...share,
   ...pelar,
   ...settingsPrayer,
+  ...settingsNotifications,
 };
 
 /** The texts of one interface language: a string, or a function for a text with values. */

@@ -2,29 +2,14 @@ import { isCalendarType, type CalendarType } from '@/core/calendar';
 import type { NotificationDetails } from '../../../core/platform/local_notifications';
 import { debugPrint, describeError } from '../../../core/utils/debug_print';
 import { LocalDateTime } from '../../../core/utils/local_date_time';
-import { l10nFor } from '../../../l10n';
 import { STATUS_BAR_NOTIFICATION_ID, STATUS_BAR_REFRESH_ID } from '../notification_ids';
-import {
-  collapsedLines,
-  currentPrayerRowIndex,
-  dayIconText,
-  prayerRowEnabledList,
-  prayerRowLabelList,
-  prayerRowValueList,
-  primaryDayNumber,
-  type StatusBarTextOptions,
-} from '../status_bar_texts';
+import { FALLBACK_TITLE, statusBarContent, statusBarOptions, statusBarPlainText, type StatusBarArgs } from '../status_bar_content';
+import { collapsedLines, dayIconText, primaryDayNumber } from '../status_bar_texts';
 import { STATUS_BAR_CHANNEL } from './channels';
 import type { MidnightTick } from './midnight_tick';
 import type { NotificationCore } from './notification_core';
 import { TAG } from './tag';
-import type { PrayerDayTimes, ResyncPlan } from './types';
-import { instant } from './zoned_time';
 
-type StatusBarArgs = ResyncPlan['statusBar'];
-
-/** The app's name, in Persian whatever the language, when no date line can be made. */
-const FALLBACK_TITLE = l10nFor('fa').statusBarFallbackTitle;
 
 /** The primary calendar; none for a stored type that is no calendar. */
 function primaryOf(args: StatusBarArgs): CalendarType | null {
@@ -69,12 +54,8 @@ export class StatusBarNotification {
     this._tick.arm();
     this._core.forget(STATUS_BAR_NOTIFICATION_ID);
     await this._core.facility.cancel(STATUS_BAR_NOTIFICATION_ID);
-    const options: StatusBarTextOptions = {
-      lang: args.languageCode,
-      gregorianMonthsEnglishNames: args.gregorianMonthsEnglishNames,
-      gregorianMonthsLatin: args.gregorianMonthsLatin,
-    };
-    await this._showStatusBar(args, options, new Date());
+    const options = statusBarOptions(args);
+    await this._showStatusBar(args, new Date());
 
     const tomorrow = LocalDateTime.now().dateOnly().addDays(1);
     const primary = primaryOf(args);
@@ -139,63 +120,28 @@ export class StatusBarNotification {
     };
   }
 
-  private async _showStatusBar(args: StatusBarArgs, options: StatusBarTextOptions, now: Date): Promise<void> {
-    const today = LocalDateTime.fromDate(now).dateOnly();
-    const primary = primaryOf(args);
-    const lines = collapsedLines(options, primary, args.calendars, today);
-    const title = lines.line1 ?? FALLBACK_TITLE;
-    const dayText = primary === null ? null : dayIconText(options, primary, primaryDayNumber(primary, today));
-    const eventLines = [...(args.extras.todaysEventLines ?? [])];
-    const eventLinesRtl = [...(args.extras.todaysEventLinesRtl ?? [])];
-    const calculator = args.extras.calculator ?? null;
-    const enabledPrayers = args.extras.enabledPrayerTimes ?? new Set<string>();
-    const rows = calculator !== null && enabledPrayers.size > 0;
-
-    let labels: string[] | null = null;
-    let values: string[] | null = null;
-    let enabled: boolean[] | null = null;
-    let current: number | null = null;
-    if (rows) {
-      const times = this._rowTimes(calculator);
-      labels = prayerRowLabelList(options.lang);
-      values = prayerRowValueList(options.lang, times);
-      enabled = prayerRowEnabledList(enabledPrayers);
-      current = currentPrayerRowIndex(times, now, enabled);
-    }
-
-    let text = title;
-    if (lines.line2 !== null) text += `\n${lines.line2}`;
-    if (eventLines.length > 0) {
-      text += '\n';
-      for (const line of eventLines) text += `\n${line}`;
-    }
-    if (labels && values) text += `\n\n${labels.join('      ')}\n${values.join('      ')}`;
-
+  private async _showStatusBar(args: StatusBarArgs, now: Date): Promise<void> {
+    const c = statusBarContent(args, now);
     try {
       await this._core.deps.statusBar().show({
         notificationId: STATUS_BAR_NOTIFICATION_ID,
-        line1: title,
-        line2: lines.line2,
-        ltr: args.languageCode === 'en',
-        eventLines,
-        eventLinesRtl,
-        prayerLabels: labels,
-        prayerValues: values,
-        prayerEnabled: enabled,
-        currentPrayerIndex: current,
+        line1: c.title,
+        line2: c.line2,
+        ltr: c.ltr,
+        eventLines: c.eventLines,
+        eventLinesRtl: c.eventLinesRtl,
+        prayerLabels: c.prayerLabels,
+        prayerValues: c.prayerValues,
+        prayerEnabled: c.prayerEnabled,
+        currentPrayerIndex: c.currentPrayerIndex,
         lockScreenVisible: args.lockScreenVisible,
-        dayText,
+        dayText: c.dayText,
       });
     } catch (error) {
       debugPrint(`${TAG} status-bar channel show failed (${describeError(error)}), showing a plain notification`);
       if (this._core.grants && !this._core.grants.post) return;
-      await this._core.facility.show(STATUS_BAR_NOTIFICATION_ID, title, lines.line2, this._statusBarDetails(text, args.lockScreenVisible));
+      await this._core.facility.show(STATUS_BAR_NOTIFICATION_ID, c.title, c.line2, this._statusBarDetails(statusBarPlainText(c), args.lockScreenVisible));
     }
-  }
-
-  /** Row times in row order: midnight, isha, maghrib, asr, dhuhr, sunrise, fajr. */
-  private _rowTimes(c: PrayerDayTimes): Date[] {
-    return [c.midnight, c.isha, c.maghrib, c.asr, c.dhuhr, c.sunrise, c.fajr].map(instant);
   }
 
 }

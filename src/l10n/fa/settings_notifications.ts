@@ -1,0 +1,41 @@
+const digits = (n: number) => String(n).replace(/[0-9]/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]);
+
+/** The notifications tab of the settings and its preview. */
+export const settingsNotifications = {
+  notifShowStatusBar: 'مشاهده نوار اعلان',
+  notifLockScreen: 'نوار اعلان در صفحه قفل',
+  notifCalendarsTitle: 'تقویم‌های موجود در اعلان',
+  notifCalendarJalali: 'شمسی',
+  notifCalendarGregorian: 'میلادی',
+  notifCalendarHijri: 'قمری',
+  notifSystemTitle: 'اعلان‌های سیستم',
+  notifSystemSubtitle: 'در نوار اعلان براساس رویدادهای روز',
+  /** Shown under the system section while the system holds the app's notifications back. */
+  notifPermissionDenied: 'اعلان‌های برنامه در تنظیمات گوشی خاموش است',
+  notifPermissionAllow: 'اجازه اعلان',
+  notifPersonalEvents: 'رویدادهای شخصی',
+  notifNationalEvents: 'رویدادهای ملی',
+  notifInternationalEvents: 'رویدادهای بین‌المللی',
+  notifIslamicEvents: 'رویدادهای اسلامی',
+  notifShowPrayerTimes: 'نمایش اوقات شرعی در نوار اعلان',
+  notifPrayerFajr: 'اذان صبح',
+  notifPrayerSunrise: 'طلوع صبح',
+  notifPrayerDhuhr: 'اذان ظهر',
+  notifPrayerMaghrib: 'اذان مغرب',
+  notifPrayerMidnight: 'نیمه شب',
+  notifWhyOn: 'خب پس چرا اینو فعال کردی؟',
+  notifAzan: 'اعلان اذان‌ها',
+  earlyAzanTitle: 'اعلان زودتر اذان',
+  /** A number of minutes, in the interface's digits. */
+  earlyAzanMinutes: (n: number) => `${digits(n)} دقیقه`,
+  earlyAzanCustom: 'تنظیم دستی',
+  earlyAzanClear: 'حذف',
+  earlyAzanMinutesBefore: 'دقیقه قبل',
+  earlyAzanSave: 'ثبت',
+  notifPreviewLabel: 'پیش‌نمایش نوار اعلان',
+  notifPreviewAppName: 'Lirak',
+  notifDemoPersonal: 'رویداد شخصی (نمایشی)',
+  notifDemoNational: 'رویداد ملی (نمایشی)',
+  notifDemoInternational: 'رویداد بین‌المللی (نمایشی)',
+  notifDemoIslamic: 'رویداد اسلامی (نمایشی)',
+};
