@@ -9,6 +9,7 @@ import { settings } from './settings';
 import { storage } from './storage';
 import { createSheet } from './create_sheet';
 import { compass } from './compass';
+import { settingsCalendar } from './settings_calendar';
 
 /** The English texts, typed against the Persian ones: the same keys, each with the same signature. */
 export const en = {
@@ -22,4 +23,5 @@ export const en = {
   ...storage,
   ...createSheet,
   ...compass,
+  ...settingsCalendar,
 } satisfies Catalogue;

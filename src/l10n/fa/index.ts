@@ -8,6 +8,7 @@ import { settings } from './settings';
 import { storage } from './storage';
 import { createSheet } from './create_sheet';
 import { compass } from './compass';
+import { settingsCalendar } from './settings_calendar';
 
 /** The Persian texts, the catalogue's reference: every language has exactly these keys. */
 export const fa = {
@@ -21,6 +22,7 @@ export const fa = {
   ...storage,
   ...createSheet,
   ...compass,
+  ...settingsCalendar,
 };
 
 /** The texts of one interface language: a string, or a function for a text with values. */
