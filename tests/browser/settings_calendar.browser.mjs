@@ -146,4 +146,28 @@ export const tests = [
       await shot('settings-calendar-gregorian');
     },
   },
+  {
+    name: 'removing the last holiday brings Friday back after three seconds',
+    async run({ page, baseUrl, lang, shot }) {
+      await openApp(page, baseUrl, lang);
+      await openSettings(page);
+      await scrollTab(page, 'cal-week-start');
+      await page.getByTestId('cal-holiday-pill').click();
+      await page.waitForSelector('[data-testid="cal-holiday-6"]');
+      await page.waitForTimeout(400);
+      await page.getByTestId('cal-holiday-6').click();
+      await page.waitForSelector('[data-testid="cal-min-holiday"][data-shown="true"]');
+      assert.equal(await page.locator('.cal-holiday-pill__text').innerText(), lang === 'fa' ? 'روز(های) تعطیل' : 'Holiday(s)');
+      await page.waitForTimeout(400);
+      await shot('settings-calendar-no-holiday');
+      await page.waitForSelector('[data-testid="cal-holiday-6"][data-on="true"]', { timeout: 4000 });
+      await page.waitForSelector('[data-testid="cal-min-holiday"]', { state: 'detached' });
+      const s = await page.evaluate(() => {
+        const { holidayWeekdays, holidayWeekdaysCustomized } = window.__lirak.holders.settings.settings;
+        return { days: [...holidayWeekdays], customized: holidayWeekdaysCustomized };
+      });
+      assert.deepEqual(s, { days: [6], customized: true });
+      await shot('settings-calendar-friday-back');
+    },
+  },
 ];
