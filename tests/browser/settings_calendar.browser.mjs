@@ -168,6 +168,16 @@ export const tests = [
       });
       assert.deepEqual(s, { days: [6], customized: true });
       await shot('settings-calendar-friday-back');
+
+      // The dark theme and the winter skin recolour the open screen at once.
+      await scrollTab(page, 'cal-skins');
+      await choose(page, 'cal-theme', 2);
+      await page.getByTestId('cal-skin-winter').click();
+      await page.waitForSelector('[data-testid="cal-skin-winter"][data-selected="true"]');
+      await page.waitForFunction(() => document.querySelector('[data-brightness="dark"]') !== null);
+      assert.equal(await page.getByTestId('cal-skin-subtitle').innerText(), lang === 'fa' ? 'پوسته زمستانی' : 'Winter skin');
+      await page.waitForTimeout(400);
+      await shot('settings-calendar-dark-winter');
     },
   },
 ];
