@@ -16,7 +16,8 @@ function FitLabel({ text, ltr, testId }: { text: string; ltr: boolean; testId: s
     const room = b.clientWidth - 6;
     const need = i.offsetWidth;
     if (room > 0 && need > room) i.style.transform = `scale(${room / need})`;
-  });
+    // Measured when the text changes only: reading sizes on every settings change forces a layout.
+  }, [text]);
   return (
     <span ref={box} className="cal-segment__label" data-testid={testId}>
       <span ref={inner} className="cal-segment__text" dir={ltr ? 'ltr' : undefined}>
