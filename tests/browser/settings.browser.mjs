@@ -27,7 +27,8 @@ export const tests = [
       await expectNoViolations(page, 'settings');
 
       await page.getByTestId('settings-tab-2').click();
-      assert.equal(await page.getByTestId('settings-tab-2').getAttribute('data-selected'), 'true');
+      // The tap surface runs its action 100 ms after the tap.
+      await page.waitForSelector('[data-testid="settings-tab-2"][data-selected="true"]', { timeout: 1000 });
       await page.waitForSelector('[data-testid="settings-preview-2"]');
       await page.waitForTimeout(500);
       assert.equal(await pagerPage(page), 2, 'pager glided to the tapped tab');

@@ -19,6 +19,7 @@ import { share } from './share';
 import { pelar } from './pelar';
 import { settingsPrayer } from './settings_prayer';
 import { settingsNotifications } from './settings_notifications';
+import { settingsCalendar } from './settings_calendar';
 
 /** The English texts, typed against the Persian ones: the same keys, each with the same signature. */
 export const en = {
@@ -42,4 +43,5 @@ export const en = {
   ...pelar,
   ...settingsPrayer,
   ...settingsNotifications,
+  ...settingsCalendar,
 } satisfies Catalogue;

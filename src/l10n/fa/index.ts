@@ -18,6 +18,7 @@ import { share } from './share';
 import { pelar } from './pelar';
 import { settingsPrayer } from './settings_prayer';
 import { settingsNotifications } from './settings_notifications';
+import { settingsCalendar } from './settings_calendar';
 
 /** The Persian texts, the catalogue's reference: every language has exactly these keys. */
 export const fa = {
@@ -41,6 +42,7 @@ export const fa = {
   ...pelar,
   ...settingsPrayer,
   ...settingsNotifications,
+  ...settingsCalendar,
 };
 
 /** The texts of one interface language: a string, or a function for a text with values. */

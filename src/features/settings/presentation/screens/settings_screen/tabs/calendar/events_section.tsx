@@ -1,0 +1,88 @@
+import checkIcon from '@phosphor-icons/core/assets/bold/check-bold.svg';
+import { useL10n } from '@/l10n';
+import { AppSwitch } from '@/shared/widgets/app_switch';
+import { M3StateLayer } from '@/shared/widgets/m3_state_layer';
+import { SvgIcon } from '@/shared/widgets/svg_icon';
+import { EventVisibility } from '../../../../../../events/domain/event_visibility';
+
+export interface EventsVisibilitySectionProps {
+  showEvents: boolean;
+  showPersonal: boolean;
+  showNational: boolean;
+  showInternational: boolean;
+  showIslamic: boolean;
+  onShowEvents: (on: boolean) => void;
+  onPersonal: (on: boolean) => void;
+  onNational: (on: boolean) => void;
+  onInternational: (on: boolean) => void;
+  onIslamic: (on: boolean) => void;
+  s: number;
+}
+
+function EventCategoryChip({ label, iconAsset, selected, onChanged, testId, enabled }: {
+  label: string;
+  iconAsset: string | null;
+  selected: boolean;
+  onChanged: (on: boolean) => void;
+  testId: string;
+  enabled: boolean;
+}) {
+  return (
+    <M3StateLayer
+      color="var(--settings-chip-text)"
+      borderRadius={999}
+      role="checkbox"
+      ariaChecked={selected}
+      ariaLabel={label}
+      enabled={enabled}
+      className={`cal-chip${selected ? ' cal-chip--selected' : ''}`}
+      onTap={() => {
+        onChanged(!selected);
+      }}
+    >
+      <span className="cal-chip__content" data-testid={testId} data-selected={selected}>
+        {iconAsset && <img className="cal-chip__icon" src={iconAsset} alt="" />}
+        <span className="cal-chip__label">{label}</span>
+        {selected && <SvgIcon src={checkIcon} size={18} color="var(--settings-chip-text)" />}
+      </span>
+    </M3StateLayer>
+  );
+}
+
+/** The master switch of the calendar's events and its four categories, which keep their values while it is off. */
+export function EventsVisibilitySection(p: EventsVisibilitySectionProps) {
+  const l10n = useL10n();
+  const chips = [
+    { label: l10n.calTabPersonalEvents, icon: EventVisibility.categoryEmojiAsset('personal'), on: p.showPersonal, set: p.onPersonal, id: 'personal' },
+    { label: l10n.calTabNationalEvents, icon: 'assets/images/fab/national.png', on: p.showNational, set: p.onNational, id: 'national' },
+    { label: l10n.calTabInternationalEvents, icon: 'assets/images/fab/international.png', on: p.showInternational, set: p.onInternational, id: 'international' },
+    { label: l10n.calTabIslamicEvents, icon: 'assets/images/fab/islamic.png', on: p.showIslamic, set: p.onIslamic, id: 'islamic' },
+  ];
+  return (
+    <div className="cal-section">
+      <M3StateLayer
+        color="var(--settings-text)"
+        role="switch"
+        ariaChecked={p.showEvents}
+        ariaLabel={l10n.calTabShowEvents}
+        className="settings-switch-row"
+        onTap={() => {
+          p.onShowEvents(!p.showEvents);
+        }}
+      >
+        <span className="settings-switch-row__content" data-testid="cal-show-events" data-value={p.showEvents}>
+          <span className="settings-switch-row__texts">
+            <span className="settings-switch-row__label">{l10n.calTabShowEvents}</span>
+            <span className="settings-switch-row__subtitle">{l10n.calTabShowEventsSubtitle}</span>
+          </span>
+          <AppSwitch value={p.showEvents} scale={p.s} />
+        </span>
+      </M3StateLayer>
+      <div className={`cal-chips${p.showEvents ? '' : ' cal-chips--off'}`} data-testid="cal-event-chips" aria-disabled={!p.showEvents || undefined}>
+        {chips.map((c) => (
+          <EventCategoryChip key={c.id} label={c.label} iconAsset={c.icon} selected={c.on} onChanged={c.set} testId={`cal-chip-${c.id}`} enabled={p.showEvents} />
+        ))}
+      </div>
+    </div>
+  );
+}
