@@ -1,3 +1,4 @@
+import { calendarSystem } from '@/core/calendar';
 import { AppConstants } from '@/core/constants/app_constants';
 import { primaryDayLabel, secondaryDayLabel } from '@/core/utils/calendar_day_display';
 import { LirakDateUtils } from '@/core/utils/date_utils';
@@ -21,20 +22,20 @@ export function weekdayDayMonthLabel(
   const weekday = date.weekday;
   switch (calendarType) {
     case 'jalali': {
-      const name = AppConstants.weekDayNamesFullForCalendarType('jalali', languageCode)[weekday];
+      const name = calendarSystem('jalali').weekdayNames(languageCode, 'full')[weekday];
       const month = AppConstants.jalaliMonthNamesFor(languageCode)[clampMonth(date.month) - 1];
       return PersianUtils.digits(locale, `${name}${separator}${date.day} ${month}`);
     }
     case 'gregorian': {
       const g = date.toGregorian();
-      const name = AppConstants.weekDayNamesFullForCalendarType('gregorian', languageCode, { latin })[weekday];
+      const name = calendarSystem('gregorian').weekdayNames(languageCode, 'full', { latin })[weekday];
       const month = AppConstants.gregorianMonthNamesFor(languageCode, { englishNames, latin })[g.getMonth()];
       const text = `${name}${separator}${g.getDate()} ${month}`;
       return latin ? text : PersianUtils.digits(locale, text);
     }
     case 'hijri': {
       const h = HijriConverter.gregorianToHijri(date.toGregorian());
-      const name = AppConstants.weekDayNamesFullForCalendarType('hijri', languageCode)[weekday];
+      const name = calendarSystem('hijri').weekdayNames(languageCode, 'full')[weekday];
       const month = AppConstants.hijriMonthNamesFor(languageCode)[clampMonth(h.month) - 1];
       return PersianUtils.hijriDigits(locale, `${name}${separator}${h.day} ${month}`);
     }

@@ -1,6 +1,6 @@
+import { calendarSystem, primaryCalendarType } from '@/core/calendar';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import caretDown from '@phosphor-icons/core/assets/bold/caret-down-bold.svg';
-import { AppConstants } from '@/core/constants/app_constants';
 import { languageCodeOf, useL10n } from '@/l10n';
 import { M3StateLayer } from '@/shared/widgets/m3_state_layer';
 import { SvgIcon } from '@/shared/widgets/svg_icon';
@@ -55,7 +55,7 @@ export function WeekStartRow({ firstDayOfWeek, onFirstDayChanged, holidayWeekday
   }, [state]);
   useEffect(() => state.update(holidayWeekdays), [state, holidayWeekdays]);
 
-  const labels = AppConstants.weekDayNamesMedForCalendarType(calendarType, lang);
+  const labels = calendarSystem(primaryCalendarType(calendarType)).weekdayNames(lang, 'medium', { latin: true });
   const ltr = calendarType === 'gregorian';
   const all = holidayWeekdays.size === 7;
   const summary = all
