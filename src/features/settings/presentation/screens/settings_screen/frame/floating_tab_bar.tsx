@@ -1,3 +1,4 @@
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import paletteIcon from '@phosphor-icons/core/assets/regular/palette.svg';
 import paletteFillIcon from '@phosphor-icons/core/assets/fill/palette-fill.svg';
 import bellIcon from '@phosphor-icons/core/assets/regular/bell.svg';
@@ -20,6 +21,34 @@ export interface SettingsFloatingTabBarProps {
   onTabSelected: (index: number) => void;
 }
 
+/** Icon and label shrunk as a whole to fit the item, as a long label would otherwise be cut. */
+function FitContent({ children }: { children: ReactNode }) {
+  const box = useRef<HTMLSpanElement>(null);
+  const inner = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const outer = box.current;
+    const content = inner.current;
+    if (!outer || !content) return;
+    const fit = () => {
+      const room = outer.clientWidth;
+      const need = content.scrollWidth;
+      content.style.transform = need > room && room > 0 ? `scale(${room / need})` : '';
+    };
+    fit();
+    const observer = new ResizeObserver(fit);
+    observer.observe(outer);
+    observer.observe(content);
+    return () => observer.disconnect();
+  }, []);
+  return (
+    <span className="settings-nav-item__fit" ref={box}>
+      <span className="settings-nav-item__fit-inner" ref={inner}>
+        {children}
+      </span>
+    </span>
+  );
+}
+
 /** The pill of the three tabs over a fade of the card colour, pinned to the bottom. */
 export function SettingsFloatingTabBar({ selectedIndex, onTabSelected }: SettingsFloatingTabBarProps) {
   const l10n = useL10n();
@@ -40,13 +69,15 @@ export function SettingsFloatingTabBar({ selectedIndex, onTabSelected }: Setting
               onTap={() => onTabSelected(index)}
             >
               <span className="settings-nav-item__content" data-testid={`settings-tab-${index}`} data-selected={selected}>
-                <SvgIcon
-                  src={selected ? ICONS[index].selected : ICONS[index].regular}
-                  size={24}
-                  style={ICON_SIZE}
-                  color={selected ? 'var(--settings-nav-on-selected)' : 'var(--settings-nav-text)'}
-                />
-                <span className="settings-nav-item__label">{label}</span>
+                <FitContent>
+                  <SvgIcon
+                    src={selected ? ICONS[index].selected : ICONS[index].regular}
+                    size={24}
+                    style={ICON_SIZE}
+                    color={selected ? 'var(--settings-nav-on-selected)' : 'var(--settings-nav-text)'}
+                  />
+                  <span className="settings-nav-item__label">{label}</span>
+                </FitContent>
               </span>
             </M3StateLayer>
           );
