@@ -25,7 +25,6 @@ export function BatteryConfigureBanner() {
       color="#FFB100"
       className="battery-banner battery-banner--configure"
       onTap={() => showBatteryOptimizationDialog()}
-      ariaLabel={`${l10n.batteryOptimizationTitle}، ${l10n.batteryOptimizationSetUp}`}
     >
       <span data-testid="battery-configure-banner" className="battery-banner__row">
         <BannerTexts />
