@@ -22,18 +22,9 @@ export function AppSwitch({ value, scale: s }: AppSwitchProps) {
         className={`app-switch${value ? ' app-switch--on' : ''}`}
         aria-hidden
         data-value={value}
-        style={
-          {
-            width: 52 * s,
-            height: 32 * s,
-            padding: 4 * s,
-            borderRadius: 100 * s,
-            '--knob': `${knob}px`,
-            '--pad': `${4 * s}px`,
-          } as CSSProperties
-        }
+        style={{ '--s': s } as CSSProperties}
       >
-        <span className="app-switch__knob" style={{ width: knob, height: knob }}>
+        <span className="app-switch__knob">
           <span className="app-switch__check">
             <SvgIcon src={MaterialIcons.check} size={0.68 * knob} color="var(--c-primary, #2763eb)" />
           </span>

@@ -1,8 +1,8 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import { FONT_FAMILY } from '../../core/theme/app_fonts';
 import { flushSync } from 'react-dom';
 import { debugPrint, describeError } from '../../core/utils/debug_print';
 import { useL10n } from '../../l10n';
+import './clamped_event_title.css';
 
 export interface ClampedEventTitleProps {
   text: string;
@@ -56,7 +56,7 @@ export function ClampedEventTitle({ text, style, onSeeAll, scale: s, maxLines = 
   };
 
   return (
-    <div className="clamped-event-title" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minWidth: 0 }}>
+    <div className="clamped-event-title" style={{ '--s': s } as CSSProperties}>
       <div
         ref={ref}
         data-testid="clamped-title-text"
@@ -87,15 +87,6 @@ export function ClampedEventTitle({ text, style, onSeeAll, scale: s, maxLines = 
               e.preventDefault();
               seeAll();
             }
-          }}
-          style={{
-            color: 'var(--c-primary)',
-            fontSize: 12 * s,
-            fontWeight: 500,
-            lineHeight: 1.5,
-            padding: `${2 * s}px 0`,
-            cursor: 'pointer',
-            fontFamily: FONT_FAMILY,
           }}
         >
           {l10n.seeAllLabel}

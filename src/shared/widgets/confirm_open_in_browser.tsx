@@ -31,7 +31,6 @@ function OpenInBrowserDialog({ href, handle }: { href: string; handle: LayerHand
         color="#8A8A8A"
         radius={20 * s}
         className="kit-dialog__close"
-        style={{ top: 8 * s, right: 8 * s, width: 40 * s, height: 40 * s }}
         ariaLabel={l10n.closeLabel}
         onTap={() => handle.close(false)}
       >
@@ -44,7 +43,7 @@ function OpenInBrowserDialog({ href, handle }: { href: string; handle: LayerHand
         body={l10n.openInBrowserBody}
       />
       <M3StateLayer color="var(--c-primary)" borderRadius={8 * s} onTap={copyAddress} ariaLabel={href}>
-        <span className="kit-dialog__address" dir="ltr" data-testid="browser-address" style={{ fontSize: 13 * s, padding: 4 * s, display: 'block' }}>
+        <span className="kit-dialog__address" dir="ltr" data-testid="browser-address">
           {href}
         </span>
       </M3StateLayer>

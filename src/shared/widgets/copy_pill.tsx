@@ -1,11 +1,11 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { FONT_FAMILY } from '../../core/theme/app_fonts';
+import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { debugPrint, describeError } from '../../core/utils/debug_print';
 import { M3StateLayer } from './m3_state_layer';
 import { SvgIcon } from './svg_icon';
 import { MaterialIcons } from './material_icons';
 import { useL10n } from '../../l10n';
 import { useAppSnackbar } from './app_snackbar';
+import './copy_pill.css';
 
 export const copiedHoldMs = 3500;
 
@@ -65,39 +65,20 @@ export function CopyPill({ scale: s, copied, onTap, backgroundColor, foregroundC
   const l10n = useL10n();
   const label = copied ? l10n.copiedLabel : l10n.copyLabel;
   return (
-    <M3StateLayer color={foregroundColor} borderRadius={100 * s} onTap={onTap} className="copy-pill-layer" style={{ display: 'inline-block' }}>
-      <span
-        className="copy-pill"
-        data-copied={copied}
-        style={{
-          display: 'inline-flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          boxSizing: 'border-box',
-          height: 28 * s,
-          minWidth: 63 * s,
-          paddingLeft: 8 * s,
-          paddingRight: 4 * s,
-          borderRadius: 100 * s,
-          background: backgroundColor,
-          gap: 2 * s,
-        }}
-      >
+    <M3StateLayer
+      color={foregroundColor}
+      borderRadius={100 * s}
+      onTap={onTap}
+      className="copy-pill-layer"
+      style={{ '--s': s } as CSSProperties}
+    >
+      <span className="copy-pill" data-copied={copied} style={{ background: backgroundColor }}>
         {copied ? (
           <SvgIcon src={MaterialIcons.check} size={20 * s} color={foregroundColor} />
         ) : (
           <SvgIcon src="assets/icons/CopySimple.svg" size={20 * s} color={foregroundColor} />
         )}
-        <span
-          style={{
-            color: foregroundColor,
-            fontSize: 14 * s,
-            fontWeight: 400,
-            lineHeight: 22 / 14,
-            fontFamily: FONT_FAMILY,
-            whiteSpace: 'nowrap',
-          }}
-        >
+        <span className="copy-pill__label" style={{ color: foregroundColor }}>
           {label}
         </span>
       </span>

@@ -1,16 +1,13 @@
 // The pieces the kit's prompt dialogs and sheets are built of: card, icon badge, title, body and main button.
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { M3StateLayer } from './m3_state_layer';
 import { SvgIcon } from './svg_icon';
 import './kit_dialog.css';
 
-/** The centred dialog card; `s` is the layout scale. */
+/** The centred dialog card; `s` is the layout scale (each part sets `--s` on its own root). */
 export function KitDialogCard({ s, children }: { s: number; children: ReactNode }) {
   return (
-    <div
-      className="kit-dialog"
-      style={{ width: Math.min(340 * s, window.innerWidth - 48), padding: `${28 * s}px ${24 * s}px ${24 * s}px`, borderRadius: 24 * s, gap: 12 * s }}
-    >
+    <div className="kit-dialog kit-dialog--card" style={{ '--s': s, width: Math.min(340 * s, window.innerWidth - 48) } as CSSProperties}>
       {children}
     </div>
   );
@@ -36,13 +33,15 @@ export function KitDialogBadge({
 }) {
   return (
     <span
-      className="kit-dialog__badge"
-      style={{
-        width: size * s,
-        height: size * s,
-        ...(marginTop === undefined ? {} : { marginTop: marginTop * s }),
-        background: `color-mix(in srgb, ${color} ${tintPercent}%, transparent)`,
-      }}
+      className={`kit-dialog__badge kit-dialog__badge--sized${marginTop === undefined ? '' : ' kit-dialog__badge--margin'}`}
+      style={
+        {
+          '--s': s,
+          '--badge-size': size,
+          ...(marginTop === undefined ? {} : { '--badge-margin-top': marginTop }),
+          background: `color-mix(in srgb, ${color} ${tintPercent}%, transparent)`,
+        } as CSSProperties
+      }
     >
       <SvgIcon src={icon} size={iconSize * s} color={color} />
     </span>
@@ -53,10 +52,10 @@ export function KitDialogBadge({
 export function KitDialogText({ s, title, body }: { s: number; title: ReactNode; body: ReactNode }) {
   return (
     <>
-      <h2 className="kit-dialog__title" style={{ fontSize: 18 * s }}>
+      <h2 className="kit-dialog__title kit-dialog__title--prompt" style={{ '--s': s } as CSSProperties}>
         {title}
       </h2>
-      <p className="kit-dialog__body" style={{ fontSize: 14 * s }}>
+      <p className="kit-dialog__body kit-dialog__body--prompt" style={{ '--s': s } as CSSProperties}>
         {body}
       </p>
     </>
@@ -85,8 +84,8 @@ export function KitDialogButton({
     <M3StateLayer
       color="#FFFFFF"
       borderRadius={borderRadius}
-      className="kit-dialog__button"
-      style={{ background, color, height: height * s, fontSize: 15 * s, marginTop: 4 * s }}
+      className="kit-dialog__button kit-dialog__button--main"
+      style={{ '--s': s, '--button-height': height, background, color } as CSSProperties}
       onTap={onTap}
     >
       {children}

@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'react';
-import { FONT_FAMILY } from '../../core/theme/app_fonts';
 import { M3StateLayer } from './m3_state_layer';
 import { useLayoutScale } from './layout_scale';
 import './kit_theme.css';
+import './segmented_tab_selector.css';
 
 export interface SegmentedTabSelectorProps {
   labels: readonly string[];
@@ -34,22 +34,21 @@ export function SegmentedTabSelector({
   spacing,
 }: SegmentedTabSelectorProps) {
   const s = useLayoutScale();
-  const pill: CSSProperties = {
-    display: 'flex',
-    boxSizing: 'border-box',
-    width: width * s,
-    height: 38 * s,
-    padding: 4 * s,
-    gap: spacing * s,
-    borderRadius: 50 * s,
+  const pill = {
+    '--s': s,
+    '--pill-width': width,
+    '--pill-spacing': spacing,
     background: backgroundColor ?? 'var(--kit-segment-bg, #fff)',
     border: borderColor ? `1px solid ${borderColor}` : 'none',
-    boxShadow: borderColor ? 'none' : `${s}px ${s}px ${4 * s}px 0 rgba(0, 0, 0, 0.2)`,
-  };
+  } as CSSProperties;
   const fill = selectedColor ?? 'var(--c-primary)';
   const other = unselectedTextColor ?? 'var(--kit-segment-text, #686868)';
   return (
-    <div className="segmented-tab-selector" role="tablist" style={pill}>
+    <div
+      className={`segmented-tab-selector${borderColor ? '' : ' segmented-tab-selector--shadow'}`}
+      role="tablist"
+      style={pill}
+    >
       {labels.map((label, i) => {
         const selected = i === selectedIndex;
         const textColor = selected ? 'var(--c-on-primary, #fff)' : other;
@@ -66,25 +65,7 @@ export function SegmentedTabSelector({
             <span
               className="segmented-tab-selector__segment"
               data-selected={selected}
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                boxSizing: 'border-box',
-                height: 30 * s,
-                padding: `${4 * s}px ${8 * s}px`,
-                borderRadius: 50 * s,
-                background: selected ? fill : 'transparent',
-                transition: 'background-color 200ms linear, color 200ms linear',
-                color: textColor,
-                fontSize: 14 * s,
-                fontWeight,
-                lineHeight: 22 / 14,
-                fontFamily: FONT_FAMILY,
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-              }}
+              style={{ background: selected ? fill : 'transparent', color: textColor, fontWeight }}
             >
               {label}
             </span>

@@ -25,7 +25,7 @@ describe('SegmentedTabSelector', () => {
     render(<SegmentedTabSelector labels={['a', 'b']} selectedIndex={0} onSelected={() => {}} spacing={8} borderColor={borderColor} />);
     const pill = screen.getByRole('tablist');
     expect(pill.style.border || 'none').toBe(border);
-    expect(pill.style.boxShadow !== 'none').toBe(shadow);
+    expect(pill.classList.contains('segmented-tab-selector--shadow')).toBe(shadow);
   });
 
   it('reports the tapped segment, the selected one too', async () => {
@@ -47,8 +47,7 @@ describe('AppSwitch', () => {
   ])('is drawn at its scale and takes no taps (value $value)', ({ value, scale }) => {
     const { container } = render(<AppSwitch value={value} scale={scale} />);
     const track = container.querySelector<HTMLElement>('.app-switch')!;
-    expect(track.style.width).toBe(`${52 * scale}px`);
-    expect(track.style.height).toBe(`${32 * scale}px`);
+    expect(track.style.getPropertyValue('--s')).toBe(String(scale));
     expect(track.classList.contains('app-switch--on')).toBe(value);
     expect(container.querySelector('[role="button"]')).toBeNull();
   });

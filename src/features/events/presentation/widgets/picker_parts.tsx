@@ -1,5 +1,5 @@
 // Small pieces shared by the pickers' dialogs.
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { M3StateLayer } from '../../../../shared/widgets/m3_state_layer';
 import './pickers.css';
 
@@ -9,16 +9,8 @@ export function FilledPickerPill({ scale: s, onTap, children }: { scale: number;
     <M3StateLayer
       color="var(--c-on-primary, #fff)"
       borderRadius={10 * s}
-      className="pk-pill"
-      style={{
-        height: 38 * s,
-        minWidth: 84 * s,
-        padding: `0 ${16 * s}px`,
-        fontSize: 14 * s,
-        borderRadius: 10 * s,
-        background: 'var(--c-primary, #2763eb)',
-        color: 'var(--c-on-primary, #fff)',
-      }}
+      className="pk-pill pk-pill--scaled pk-pill--filled"
+      style={{ '--s': s } as CSSProperties}
       onTap={onTap}
     >
       {children}

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { PersianUtils } from '../../../../core/utils/persian_utils';
 import { useL10n, type AppLocalizations } from '../../../../l10n';
 import { AppRadio } from '../../../../shared/widgets/app_radio';
@@ -96,13 +96,11 @@ export function manualReminder(l10n: AppLocalizations, text: string, unitIndex: 
 function OptionRow({
   label,
   selected,
-  scale,
   onTap,
   last,
 }: {
   label: string;
   selected: boolean;
-  scale: number;
   onTap: () => void;
   last?: boolean;
 }) {
@@ -113,13 +111,12 @@ function OptionRow({
         className="pk-row"
         role="radio"
         ariaChecked={selected}
-        style={{ minHeight: 46 * scale, fontSize: 14.5 * scale, padding: `0 ${16 * scale}px` }}
         onTap={onTap}
       >
         <AppRadio selected={selected} />
         <span style={{ color: selected ? 'var(--pk-ink)' : 'var(--pk-muted)' }}>{label}</span>
       </M3StateLayer>
-      {!last && <div className="pk-divider" style={{ marginInline: 16 * scale }} />}
+      {!last && <div className="pk-divider" />}
     </>
   );
 }
@@ -134,22 +131,12 @@ function ReminderPickerDialog({ start, handle }: { start: ReminderPickerStart; h
   const manualMinutes = start.manualMinutes;
 
   const header = (text: string, onTap?: () => void) => {
-    const style = {
-      height: 48 * s,
-      fontSize: 14 * s,
-      background: 'var(--pk-band)',
-      color: onTap ? 'var(--pk-muted)' : 'var(--pk-grey)',
-      display: 'flex',
-      alignItems: 'center',
-      justifyContent: 'center',
-      fontWeight: 500,
-    } as const;
     return onTap ? (
-      <M3StateLayer color="var(--pk-muted)" style={style} onTap={onTap}>
+      <M3StateLayer color="var(--pk-muted)" className="pk-reminder__header pk-reminder__header--back" onTap={onTap}>
         {text}
       </M3StateLayer>
     ) : (
-      <h2 className="pk-title" style={style}>
+      <h2 className="pk-title pk-reminder__header">
         {text}
       </h2>
     );
@@ -159,22 +146,21 @@ function ReminderPickerDialog({ start, handle }: { start: ReminderPickerStart; h
       {l10n.pickerSave}
     </FilledPickerPill>
   );
-  const footerStyle = { height: 60 * s, background: 'var(--pk-band)', gap: 8 * s } as const;
+  const scaled = { '--s': s } as CSSProperties;
 
   if (manualMode) {
     const base = manualUnitLabels(l10n, false);
     const chosen = manualUnitLabels(l10n, true);
     return (
-      <div className="pk-dialog pk-reminder-manual" data-testid="reminder-manual" style={{ width: 226 * s, maxWidth: 'none', borderRadius: 18 * s }}>
+      <div className="pk-dialog pk-reminder pk-reminder-manual" data-testid="reminder-manual" style={scaled}>
         {header(l10n.reminderManual, () => setManualMode(false))}
         <input
-          className="pk-field"
+          className="pk-field pk-reminder__number"
           data-testid="reminder-number"
           inputMode="numeric"
           dir="ltr"
           maxLength={4}
           value={number}
-          style={{ width: 110 * s, height: 42 * s, fontSize: 18 * s, alignSelf: 'center', margin: `${10 * s}px 0` }}
           onChange={(e) => setNumber(e.target.value.replace(/[^0-9]/g, '').slice(0, 4))}
           onFocus={(e) => e.currentTarget.select()}
           onClick={(e) => e.currentTarget.select()}
@@ -184,12 +170,11 @@ function ReminderPickerDialog({ start, handle }: { start: ReminderPickerStart; h
             key={i}
             label={i === unitIndex ? chosen[i] : label}
             selected={i === unitIndex}
-            scale={s}
             last={i === base.length - 1}
             onTap={() => setUnitIndex(i)}
           />
         ))}
-        <div className="pk-footer" style={footerStyle}>
+        <div className="pk-footer">
           {saveButton(() => {
             const result = manualReminder(l10n, number, unitIndex);
             if (result) handle.close(result);
@@ -202,28 +187,26 @@ function ReminderPickerDialog({ start, handle }: { start: ReminderPickerStart; h
   const base = reminderPresetLabels(l10n, false);
   const chosen = reminderPresetLabels(l10n, true);
   return (
-    <div className="pk-dialog pk-reminder-picker" data-testid="reminder-picker" style={{ width: 250 * s, maxWidth: 'none', borderRadius: 18 * s }}>
+    <div className="pk-dialog pk-reminder pk-reminder-picker" data-testid="reminder-picker" style={scaled}>
       {header(l10n.reminderPickerTitle)}
       {base.map((label, i) => (
         <OptionRow
           key={i}
           label={i === selectedIndex ? chosen[i] : label}
           selected={i === selectedIndex}
-          scale={s}
           onTap={() => setSelectedIndex(i)}
         />
       ))}
       <OptionRow
         label={l10n.reminderManual}
         selected={selectedIndex === MANUAL_ROW}
-        scale={s}
         last
         onTap={() => {
           setSelectedIndex(MANUAL_ROW);
           setManualMode(true);
         }}
       />
-      <div className="pk-footer" style={footerStyle}>
+      <div className="pk-footer">
         {saveButton(() =>
           handle.close({
             customLabel: null,
@@ -233,8 +216,7 @@ function ReminderPickerDialog({ start, handle }: { start: ReminderPickerStart; h
         <M3StateLayer
           color="var(--pk-muted)"
           borderRadius={10 * s}
-          className="pk-pill"
-          style={{ height: 38 * s, minWidth: 84 * s, padding: `0 ${16 * s}px`, fontSize: 14 * s, borderRadius: 10 * s, color: 'var(--pk-muted)' }}
+          className="pk-pill pk-pill--scaled pk-reminder__cancel"
           onTap={() => handle.close(undefined)}
         >
           {l10n.pickerCancel}

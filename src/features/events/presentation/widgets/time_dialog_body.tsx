@@ -18,10 +18,10 @@ export interface TimeDialogBodyProps {
   className: string;
   testId: string;
   style?: CSSProperties;
-  titleStyle: CSSProperties;
+  titleStyle?: CSSProperties;
   rowHeight: number;
-  colonStyle: CSSProperties;
-  footerStyle: CSSProperties;
+  colonStyle?: CSSProperties;
+  footerStyle?: CSSProperties;
   wheel: (slot: TimeWheelSlot) => ReactNode;
   /** The footer's buttons; `current` reads the latest values, also before a pending render. */
   footer: (current: () => TimeOfDay) => ReactNode;

@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import type { TimeOfDay } from '../../../../core/utils/local_date_time';
 import { useL10n } from '../../../../l10n';
 import { M3StateLayer } from '../../../../shared/widgets/m3_state_layer';
@@ -49,14 +50,8 @@ function Wheel({
       renderItem={(i, selected) => (
         <M3StateLayer
           color={HIGHLIGHT}
-          className="pk-wheel-item"
           ariaLabel={timePartLabel(l10n, i)}
-          style={{
-            fontSize: (selected ? 26 : 18) * scale,
-            fontWeight: selected ? 700 : 500,
-            color: HIGHLIGHT,
-            opacity: selected ? 1 : 0.1,
-          }}
+          className={`pk-wheel-item pk-time-picker__item${selected ? ' pk-time-picker__item--selected' : ''}`}
           onTap={() => onChange(i)}
         >
           {timePartLabel(l10n, i)}
@@ -75,11 +70,8 @@ function TimePickerDialog({ initial, handle }: { initial: TimeOfDay; handle: Lay
       initial={initial}
       className="pk-dialog pk-time-picker"
       testId="time-picker-modal"
-      style={{ width: size.width, height: size.height, maxWidth: 'none', borderRadius: 20 * s }}
-      titleStyle={{ height: 36 * s, background: 'var(--pk-band)', fontSize: 14 * s }}
+      style={{ '--s': s, width: size.width, height: size.height } as CSSProperties}
       rowHeight={180 * s}
-      colonStyle={{ fontSize: 26 * s, color: HIGHLIGHT, padding: `0 ${8 * s}px` }}
-      footerStyle={{ height: 61 * s, background: 'var(--pk-band)', gap: 8 * s }}
       wheel={(slot) => <Wheel {...slot} scale={s} />}
       // Add reads the latest values, also when its tap came in before a pending item tap ran.
       footer={(current) => (
@@ -90,8 +82,7 @@ function TimePickerDialog({ initial, handle }: { initial: TimeOfDay; handle: Lay
           <M3StateLayer
             color="var(--pk-grey)"
             borderRadius={10 * s}
-            className="pk-pill"
-            style={{ height: 38 * s, minWidth: 84 * s, padding: `0 ${16 * s}px`, fontSize: 14 * s, borderRadius: 10 * s }}
+            className="pk-pill pk-pill--scaled"
             onTap={() => handle.close(undefined)}
           >
             {l10n.pickerCancel}
