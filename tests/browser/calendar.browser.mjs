@@ -78,6 +78,9 @@ async function ringAt(page, label) {
 
 async function openCalendar(page, baseUrl, lang) {
   await openApp(page, baseUrl, lang);
+  // Without today's verse card: while its title sparkles, the browser takes each dispatched
+  // touch only about once every 50 ms, which stretches these timed flicks into slow drags.
+  await setStoredSettings(page, { showPelar: false });
   await page.waitForSelector('[data-testid="month-view"]');
   return restingMonth(page);
 }

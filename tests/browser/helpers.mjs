@@ -140,20 +140,15 @@ export async function todayInPage(page) {
 export async function touchDrag(page, from, to, { steps = 12, stepMs = 16, holdMs = 0, liftAtOnce = false } = {}) {
   const cdp = await page.context().newCDPSession(page);
   const point = (x, y) => [{ x, y, id: 1 }];
-  // Each touch carries the time the gesture meant it to happen: while the page animates, the
-  // browser takes a touch only once a frame, and a flick's speed must not depend on that.
-  const t0 = Date.now() / 1000;
-  const at = (ms) => t0 + ms / 1000;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.x, from.y), timestamp: at(0) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.x, from.y) });
   if (holdMs) await page.waitForTimeout(holdMs);
   for (let i = 1; i <= steps; i++) {
     const x = from.x + ((to.x - from.x) * i) / steps;
     const y = from.y + ((to.y - from.y) * i) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y), timestamp: at(holdMs + i * stepMs) });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) });
     if (i < steps || !liftAtOnce) await page.waitForTimeout(stepMs);
   }
-  const end = holdMs + steps * stepMs + (liftAtOnce ? 0 : stepMs);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: at(end) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
 
