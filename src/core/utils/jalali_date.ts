@@ -89,12 +89,12 @@ export class JalaliDate {
   }
 }
 
-/** Leap when the 33-year cycle of the conversion gives the year an Esfand 30. */
 /** Whether two days are the same day; an equality for selectors. */
 export function sameDay(a: JalaliDate, b: JalaliDate): boolean {
   return a.isSameDay(b);
 }
 
+/** Leap when the 33-year cycle of the conversion gives the year an Esfand 30. */
 export function isJalaliLeapYear(year: number): boolean {
   const r = mod(year - 979, 33);
   return r % 4 === 0 && r < 32;

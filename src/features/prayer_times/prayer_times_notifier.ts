@@ -2,6 +2,7 @@ import { location, type LocationModule, type Position } from '../../core/platfor
 import { Analytics } from '../../core/services/analytics';
 import { debugPrint, describeError } from '../../core/utils/debug_print';
 import { fireAndForget } from '../../core/utils/fire_and_forget';
+import { JalaliDate } from '../../core/utils/jalali_date';
 import { Notifier } from '../../core/utils/notifier';
 import { l10nFor } from '../../l10n';
 import { PrayerCalculator } from './domain/prayer_calculator';
@@ -29,10 +30,6 @@ const DEFAULT_LAT = 35.6892;
 const DEFAULT_LNG = 51.389;
 const TICK_MS = 30_000;
 const POSITION_TIMEOUT_MS = 20_000;
-
-function sameDay(a: Date, b: Date): boolean {
-  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
-}
 
 /** Today's prayer times for the chosen place, refreshed every 30 seconds and on a new day. */
 export class PrayerTimesNotifier extends Notifier {
@@ -137,7 +134,7 @@ export class PrayerTimesNotifier extends Notifier {
   }
 
   private _tick(): void {
-    if (this._calculator && sameDay(this._calculator.date, new Date())) this._announce();
+    if (this._calculator && JalaliDate.fromGregorian(this._calculator.date).isSameDay(JalaliDate.now())) this._announce();
     else this._init();
   }
 
