@@ -98,7 +98,7 @@ export function EventDetailScreen({ event, occurrenceDate, onClose }: EventDetai
     if (rule && !state.closed) state.applyRepeat(rule);
   };
   const pickReminder = async () => {
-    const result = await showReminderPicker(item.reminder?.minutesBefore ?? null);
+    const result = await showReminderPicker(item.reminder?.minutesBefore ?? null, l10n);
     if (result && !state.closed) state.applyReminder(result.minutesBefore, result.customLabel);
   };
   const editInSheet = async () => {
