@@ -453,7 +453,7 @@ export function AppShell() {
               state === 'search-open' && (
                 <div className="app-shell__search-open">
                   <div className="app-shell__search-scrim" data-testid="search-scrim" onClick={closeSearch} />
-                  <div className="app-shell__search-panel" style={{ top: 50 * s }}>
+                  <div className="app-shell__search-panel" style={{ '--s': s } as CSSProperties}>
                     <SearchPanel value={searchText} onChange={setSearchText} onClose={closeSearch} />
                   </div>
                 </div>
@@ -496,7 +496,7 @@ function FloatingTabBar({
   scale: number;
 }) {
   const l10n = useL10n();
-  const style = { '--tab-bar-height': `${68 * s}px`, '--tab-bar-scale': s } as CSSProperties;
+  const style = { '--s': s } as CSSProperties;
   const ref = useRef<HTMLElement>(null);
   useInert(ref, hidden);
   return (
@@ -524,7 +524,7 @@ function FloatingTabBar({
             >
               <span className="app-shell__tab-item-inner" style={{ color }} data-testid={`tab-button-${tab.index}`}>
                 <SvgIcon src={tabIcons[tab.index]} size={24 * s} color={color} />
-                <span className="app-shell__tab-label" style={{ fontSize: 12 * s }}>
+                <span className="app-shell__tab-label">
                   {l10n[tab.label]}
                 </span>
               </span>

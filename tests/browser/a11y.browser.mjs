@@ -7,13 +7,17 @@ import { openCreateSheet, storeItems, todayInPage } from './helpers.mjs';
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
-/** Runs every axe rule on the page as it is and fails with each violation and its first elements. */
-export async function expectNoViolations(page, where) {
+/**
+ * Runs every axe rule on the page as it is (or only on the element `within` selects) and fails with
+ * each violation and its first elements.
+ */
+export async function expectNoViolations(page, where, within = null) {
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
-  const violations = await page.evaluate(async () => {
-    const result = await window.axe.run(document, { resultTypes: ['violations'] });
+  const violations = await page.evaluate(async (selector) => {
+    const root = selector ? document.querySelector(selector) : document;
+    const result = await window.axe.run(root, { resultTypes: ['violations'] });
     return result.violations.map((v) => `${v.id}: ${v.nodes.slice(0, 3).map((n) => n.target.join(' ')).join(', ')}`);
-  });
+  }, within);
   assert.deepEqual(violations, [], `${where}: accessibility violations`);
 }
 

@@ -158,8 +158,18 @@ export async function runSwitchAndDrawerPlacement({ page, baseUrl, lang }) {
   await page.waitForFunction(() => !document.querySelector('[data-testid="gallery-drawer"]'), null, { timeout: 3000 });
 }
 
+/** The prompt card (badge, title, body, button) of the open-in-browser question. */
+export async function runPromptCard({ page, baseUrl, lang, shot }) {
+  await openGallery(page, baseUrl);
+  await page.locator(`[data-testid="${panelId(lang)}-open-browser"]`).click();
+  await page.locator('.kit-dialog--card').waitFor();
+  await page.waitForTimeout(350);
+  await shot('kit-prompt-card');
+}
+
 export const tests = [
   { name: 'kit gallery in both languages and themes', run: runGalleryScreenshots, langs: ['fa'] },
+  { name: 'the prompt card of a kit dialog', run: runPromptCard },
   { name: 'a notice stays above a dialog opened before it and is tappable', run: runNoticeAboveDialog },
   { name: 'clamped titles at three and four lines', run: runClampedTitles },
   { name: 'switch knob and drawer placement in both directions', run: runSwitchAndDrawerPlacement },

@@ -1,5 +1,8 @@
 // The event pickers as the create sheet opens them: screenshots in both languages and their main taps.
 import assert from 'node:assert/strict';
+import { expectNoViolations } from './a11y.browser.mjs';
+import { seedItem } from './events_tab.browser.mjs';
+import { openApp, storeItems, todayInPage } from './helpers.mjs';
 import { completeOnboarding } from './startup.browser.mjs';
 
 const t = (lang, fa, en) => (lang === 'en' ? en : fa);
@@ -24,6 +27,23 @@ async function dismiss(page, testId) {
 
 async function settle(page) {
   await page.waitForTimeout(350);
+}
+
+/** Audits the overlay layer that holds `testId`: every control there has a name. */
+async function auditLayer(page, testId) {
+  await expectNoViolations(page, testId, `.layer:has([data-testid="${testId}"])`);
+}
+
+/** A general item of today at 10:00, opened on its editable page from the day panel. */
+async function openItemPage(page, baseUrl, lang, title) {
+  await openApp(page, baseUrl, lang);
+  const today = await todayInPage(page);
+  await storeItems(page, [seedItem({ n: 1, title, year: today.year, month: today.month, day: today.day, hour: 10 })]);
+  const card = page.locator('[data-testid="day-event-card"]').filter({ hasText: title }).first();
+  await card.waitFor({ timeout: 5000 });
+  await card.click();
+  await page.waitForSelector('[data-testid="event-detail-screen"]', { timeout: 5000 });
+  await page.waitForTimeout(400);
 }
 
 export const tests = [
@@ -128,6 +148,49 @@ export const tests = [
       await settle(page);
       await shot('picker-birthday-custom');
       await dismiss(page, 'custom-birthday-alert');
+    },
+  },
+  {
+    name: 'reminder picker and repeat time picker from an item page',
+    async run({ page, baseUrl, lang, shot }) {
+      await openItemPage(page, baseUrl, lang, t(lang, 'جلسه', 'Meeting'));
+      const reminderRow = page.getByTestId('detail-reminder-row');
+      await reminderRow.getByText(t(lang, 'افزودن یادآوری', 'Add reminder'), { exact: true }).click();
+      const picker = page.getByTestId('reminder-picker');
+      await picker.waitFor();
+      await settle(page);
+      await shot('picker-reminder');
+      await auditLayer(page, 'reminder-picker');
+      const hourBefore = t(lang, '۱ ساعت قبل', '1 hour before');
+      await picker.getByRole('radio', { name: t(lang, '۱ ساعت', '1 hour') }).click();
+      await settle(page);
+      assert.equal(await picker.getByRole('radio', { checked: true }).innerText(), hourBefore);
+      await shot('picker-reminder-picked');
+      await picker.getByRole('button', { name: t(lang, 'ثبت', 'Save') }).click();
+      await picker.waitFor({ state: 'detached' });
+      await reminderRow.getByText(hourBefore, { exact: true }).waitFor({ timeout: 3000 });
+
+      await page.getByTestId('detail-repeat-row').getByText(t(lang, 'افزودن تکرار', 'Add repeat'), { exact: true }).click();
+      await page.getByTestId('recurring-settings-screen').waitFor();
+      await settle(page);
+      const shownTime = page.getByTestId('recurring-time');
+      assert.equal(await shownTime.innerText(), t(lang, '۱۰:۰۰', '10:00'));
+      await shownTime.click();
+      const modal = page.getByTestId('time-picker-modal');
+      await modal.waitFor();
+      await settle(page);
+      await shot('picker-time');
+      await auditLayer(page, 'time-picker-modal');
+      const hour = modal.getByRole('spinbutton', { name: t(lang, 'ساعت', 'Hour') });
+      const minute = modal.getByRole('spinbutton', { name: t(lang, 'دقیقه', 'Minute') });
+      await hour.press('ArrowDown');
+      await hour.press('ArrowDown');
+      await minute.press('ArrowDown');
+      await page.waitForTimeout(450);
+      await shot('picker-time-set');
+      await modal.getByRole('button', { name: t(lang, 'افزودن', 'Add') }).click();
+      await modal.waitFor({ state: 'detached' });
+      assert.equal(await shownTime.innerText(), t(lang, '۱۲:۰۱', '12:01'));
     },
   },
 ];

@@ -6,14 +6,16 @@ import './clamped_event_title.css';
 
 export interface ClampedEventTitleProps {
   text: string;
-  style: CSSProperties;
+  /** The text's font; `className` is for a rule that scales it with `--s`. */
+  style?: CSSProperties;
+  className?: string;
   onSeeAll: () => void | Promise<unknown>;
   scale: number;
   maxLines?: number;
 }
 
 /** A title cut at three lines with an ellipsis; when it had to be cut, a "See all" link follows. */
-export function ClampedEventTitle({ text, style, onSeeAll, scale: s, maxLines = 3 }: ClampedEventTitleProps) {
+export function ClampedEventTitle({ text, style, className, onSeeAll, scale: s, maxLines = 3 }: ClampedEventTitleProps) {
   const l10n = useL10n();
   const ref = useRef<HTMLDivElement>(null);
   const [exceeded, setExceeded] = useState(false);
@@ -35,7 +37,7 @@ export function ClampedEventTitle({ text, style, onSeeAll, scale: s, maxLines = 
     });
     observer.observe(el);
     return () => observer.disconnect();
-  }, [text, maxLines, style]);
+  }, [text, maxLines, style, className]);
 
   const seeAll = () => {
     if (pending.current) return;
@@ -60,6 +62,7 @@ export function ClampedEventTitle({ text, style, onSeeAll, scale: s, maxLines = 
       <div
         ref={ref}
         data-testid="clamped-title-text"
+        className={className}
         style={{
           ...style,
           textAlign: 'start',

@@ -7,7 +7,7 @@ import './kit_dialog.css';
 /** The centred dialog card; `s` is the layout scale (each part sets `--s` on its own root). */
 export function KitDialogCard({ s, children }: { s: number; children: ReactNode }) {
   return (
-    <div className="kit-dialog kit-dialog--card" style={{ '--s': s, width: Math.min(340 * s, window.innerWidth - 48) } as CSSProperties}>
+    <div className="kit-dialog kit-dialog--card" style={{ '--s': s } as CSSProperties}>
       {children}
     </div>
   );

@@ -195,7 +195,7 @@ export function YearListScreen({ onClose }: YearListScreenProps) {
       <div
         key={year}
         className="year-list__slot"
-        style={{ transform: `translate3d(0, ${YEAR_LIST_MARGIN * s + i * pitch}px, 0)` }}
+        style={{ transform: `translate3d(0, ${i * pitch}px, 0)` }}
       >
         <YearCard
           year={year}
@@ -226,7 +226,7 @@ export function YearListScreen({ onClose }: YearListScreenProps) {
             onCalendarTypeSelected={setCalendarType}
           />
           <div ref={ref} className="year-list__scroll" data-testid="year-list-scroll-view">
-            <div style={{ height: 2 * YEAR_LIST_MARGIN * s + count * YEAR_CARD_HEIGHT * s + (count - 1) * YEAR_CARD_GAP * s, position: 'relative' }}>
+            <div className="year-list__content" style={{ '--year-count': count } as CSSProperties}>
               {cards}
             </div>
           </div>

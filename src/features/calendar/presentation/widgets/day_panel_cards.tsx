@@ -87,16 +87,17 @@ function TypeIcon({ style, size }: { style: TypeStyle; size: number }) {
     return <img className="type-chip__icon" src={assetUrl(style.emojiAsset)} alt="" width={size} height={size} draggable={false} />;
   }
   return (
-    <span className="type-chip__emoji" style={{ fontSize: size * 0.9, lineHeight: `${size}px` }} aria-hidden>
+    <span className="type-chip__emoji" aria-hidden>
       {style.emoji}
     </span>
   );
 }
 
-function TypeChip({ style, s, inset }: { style: TypeStyle; s: number; inset: number }) {
+/** The chip of a row or card (which sets `--s`); `narrow` keeps the national chip's smaller inset. */
+function TypeChip({ style, s, narrow = false }: { style: TypeStyle; s: number; narrow?: boolean }) {
   const l10n = useL10n();
   return (
-    <span className="type-chip" style={{ paddingInline: inset * s }} data-testid="type-chip">
+    <span className={`type-chip${narrow ? ' type-chip--narrow' : ''}`} data-testid="type-chip">
       <TypeIcon style={style} size={14 * s} />
       <span className="type-chip__name">{style.name(l10n)}</span>
     </span>
@@ -118,7 +119,7 @@ export function EventRow({ type, onTap, title, clampPersonal = false, subtitle =
   const clamped = clampPersonal && isPersonalType(type);
   let body: ReactNode;
   if (clamped) {
-    body = <ClampedEventTitle text={title} style={{ fontSize: 14 * s, lineHeight: 1.5 }} onSeeAll={onTap} scale={s} />;
+    body = <ClampedEventTitle text={title} className="day-event-clamped-title" onSeeAll={onTap} scale={s} />;
   } else if (subtitle == null) {
     body = <span className="day-event-row__title">{title}</span>;
   } else {
@@ -130,13 +131,13 @@ export function EventRow({ type, onTap, title, clampPersonal = false, subtitle =
     );
   }
   return (
-    <div style={{ paddingBottom: 6 * s }}>
+    <div className="day-event-row-slot" style={{ '--s': s } as CSSProperties}>
       <PressScale scale={0.97}>
         <div className="day-event-row" style={styleVars(style, s)} data-type={type} data-testid="event-row">
           <M3StateLayer color={style.accent} borderRadius={12 * s} onTap={onTap} className="day-event-row__surface">
             <div className="day-event-row__box">
               <div className="day-event-row__text">{body}</div>
-              <TypeChip style={style} s={s} inset={6} />
+              <TypeChip style={style} s={s} />
             </div>
           </M3StateLayer>
         </div>
@@ -162,17 +163,17 @@ export function ThisDayEventCard({ title, type, onTap }: { title: string; type: 
   return (
     <div className="day-card-center">
       <PressScale scale={0.97} className="day-event-card-press">
-        <div className="day-event-card" style={{ ...styleVars(style, s), width: 350 * s }} data-type={type} data-testid="day-event-card">
+        <div className="day-event-card" style={styleVars(style, s)} data-type={type} data-testid="day-event-card">
           <M3StateLayer color={style.accent} borderRadius={12 * s} onTap={onTap} className="day-event-card__surface">
             <div className="day-event-card__box">
               <div className="day-event-card__text">
                 {isPersonalType(type) ? (
-                  <ClampedEventTitle text={title} style={{ fontSize: 14 * s, lineHeight: 1.5 }} onSeeAll={onTap} scale={s} />
+                  <ClampedEventTitle text={title} className="day-event-clamped-title" onSeeAll={onTap} scale={s} />
                 ) : (
                   <span className="day-event-card__title">{title}</span>
                 )}
               </div>
-              <TypeChip style={style} s={s} inset={type === 'iranian' ? 4 : 6} />
+              <TypeChip style={style} s={s} narrow={type === 'iranian'} />
             </div>
           </M3StateLayer>
         </div>

@@ -21,7 +21,7 @@ export function shineLeft(t: number, cardWidth: number): number {
 }
 
 /** A new item's card grows in with a slight overshoot while a light band sweeps across it; runs once. */
-export function NewCardEntrance({ children, scale: s, onDone }: { children: ReactNode; scale: number; onDone: () => void }) {
+export function NewCardEntrance({ children, onDone }: { children: ReactNode; onDone: () => void }) {
   const box = useRef<HTMLDivElement>(null);
   const shine = useRef<HTMLDivElement>(null);
   const done = useRef(onDone);
@@ -55,7 +55,7 @@ export function NewCardEntrance({ children, scale: s, onDone }: { children: Reac
   }, []);
 
   return (
-    <div ref={box} className="new-card-entrance" style={{ borderRadius: 4 * s }} data-testid="new-card-entrance">
+    <div ref={box} className="new-card-entrance" data-testid="new-card-entrance">
       {children}
       <div ref={shine} className="new-card-entrance__shine" aria-hidden style={{ width: SHINE_WIDTH }} />
     </div>

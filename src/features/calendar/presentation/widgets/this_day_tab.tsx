@@ -71,11 +71,11 @@ function useScrollRange(ref: RefObject<HTMLDivElement | null>, content: RefObjec
 /** Cards built in the first render; the rest lie below the resting panel and follow right after. */
 const FIRST_CARDS = 3;
 
-/** The children with `gap` px before each but the first. */
-function spaced(children: ReactNode[], gap: number): ReactNode[] {
+/** The children with a gap before each but the first. */
+function spaced(children: ReactNode[]): ReactNode[] {
   return children.map((child, i) => (
     <Fragment key={isValidElement(child) && child.key !== null ? child.key : i}>
-      {i > 0 && <div style={{ height: gap }} />}
+      {i > 0 && <div className="this-day__gap" />}
       {child}
     </Fragment>
   ));
@@ -126,7 +126,7 @@ export function ThisDayTab({ panel, scrollRef, selected, gregDate, hijri, dayEve
     const card = <ThisDayEventCard title={item.title} type={eventKindTypeName(item.kind)} onTap={openItem(item)} />;
     if (!entrance) return card;
     return (
-      <NewCardEntrance key={`new-card-${item.id}`} scale={s} onDone={() => holders.calendar.clearPendingFocusEvent()}>
+      <NewCardEntrance key={`new-card-${item.id}`} onDone={() => holders.calendar.clearPendingFocusEvent()}>
         {card}
       </NewCardEntrance>
     );
@@ -160,7 +160,6 @@ export function ThisDayTab({ panel, scrollRef, selected, gregDate, hijri, dayEve
   const restBuilt = useAfterFirstFrame();
   const shownCards = restBuilt ? cards : cards.slice(0, FIRST_CARDS);
   const dateCards = dateCardsFor(selected, gregDate, hijri, settings, lang);
-  const gap = 8 * s;
 
   return (
     <div
@@ -174,7 +173,7 @@ export function ThisDayTab({ panel, scrollRef, selected, gregDate, hijri, dayEve
     >
       <div ref={contentRef} className="this-day__column">
         <div style={{ height: 12 }} />
-        <div className="this-day__dates" style={{ width: 350 * s, gap: 20 * s }}>
+        <div className="this-day__dates">
           {dateCards.map((c) => (
             <DateCard key={c.key} dayText={c.dayText} monthName={c.monthName} dateText={c.dateText} copyText={c.copyText} scale={s} dayOrder={c.dayOrder} />
           ))}
@@ -184,10 +183,10 @@ export function ThisDayTab({ panel, scrollRef, selected, gregDate, hijri, dayEve
         <NotificationPermissionBanner />
         {cards.length > 0 || hasHidden ? (
           <div className="this-day__items">
-            {spaced(shownCards, gap)}
+            {spaced(shownCards)}
             {restBuilt && hasHidden && (
               <>
-                {cards.length > 0 && <div style={{ height: gap }} />}
+                {cards.length > 0 && <div className="this-day__gap" />}
                 <div className="this-day__toggle-row">
                   <M3StateLayer
                     color="var(--c-primary)"
@@ -201,7 +200,7 @@ export function ThisDayTab({ panel, scrollRef, selected, gregDate, hijri, dayEve
                     </span>
                   </M3StateLayer>
                 </div>
-                {showHidden && spaced(hiddenCards, gap)}
+                {showHidden && spaced(hiddenCards)}
               </>
             )}
           </div>

@@ -104,7 +104,7 @@ export function RecurringSettingsScreen(props: RecurringSettingsScreenProps) {
   };
 
   const pickTime = async () => {
-    const picked = await showTimePickerModal(shownTime);
+    const picked = await showTimePickerModal(shownTime, l10n);
     if (!picked || !handle.isOpen()) return;
     setShownTime(picked);
     onTimeChanged?.(picked);

@@ -227,8 +227,10 @@ function ReminderPickerDialog({ start, handle }: { start: ReminderPickerStart; h
 }
 
 /** The one reminder of an item: five presets or a manual offset; null when closed without a value. */
-export async function showReminderPicker(currentMinutes: number | null): Promise<ReminderPickerResult | null> {
+export async function showReminderPicker(currentMinutes: number | null, l10n: AppLocalizations): Promise<ReminderPickerResult | null> {
   const start = reminderPickerStart(currentMinutes);
-  const result = await showDialog<ReminderPickerResult>((handle) => <ReminderPickerDialog start={start} handle={handle} />);
+  const result = await showDialog<ReminderPickerResult>((handle) => <ReminderPickerDialog start={start} handle={handle} />, {
+    label: l10n.reminderPickerTitle,
+  });
   return result ?? null;
 }

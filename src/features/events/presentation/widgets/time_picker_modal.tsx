@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import type { TimeOfDay } from '../../../../core/utils/local_date_time';
-import { useL10n } from '../../../../l10n';
+import { useL10n, type AppLocalizations } from '../../../../l10n';
 import { M3StateLayer } from '../../../../shared/widgets/m3_state_layer';
 import { showDialog, type LayerHandle } from '../../../../shared/widgets/overlay_store';
 import { useLayoutScale } from '../../../../shared/widgets/layout_scale';
@@ -94,8 +94,10 @@ function TimePickerDialog({ initial, handle }: { initial: TimeOfDay; handle: Lay
 }
 
 /** Tap-to-select hour and minute wheels; the time on Add, null on Cancel, a barrier tap or back. */
-export async function showTimePickerModal(initial: TimeOfDay): Promise<TimeOfDay | null> {
+export async function showTimePickerModal(initial: TimeOfDay, l10n: AppLocalizations): Promise<TimeOfDay | null> {
   const start = { hour: initial.hour, minute: initial.minute };
-  const result = await showDialog<TimeOfDay>((handle) => <TimePickerDialog initial={start} handle={handle} />);
+  const result = await showDialog<TimeOfDay>((handle) => <TimePickerDialog initial={start} handle={handle} />, {
+    label: l10n.timeDialogTitle,
+  });
   return result ?? null;
 }

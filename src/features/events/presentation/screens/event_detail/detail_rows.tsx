@@ -3,22 +3,22 @@ import closeIcon from '@phosphor-icons/core/assets/regular/x.svg';
 import { M3StateLayer } from '@/shared/widgets/m3_state_layer';
 import { SvgIcon } from '@/shared/widgets/svg_icon';
 
-// ---- editing controls
+// ---- editing controls (under the page, which sets --s)
 
 
 export function DetailRow({ icon, scale, children, testId }: { icon: string; scale: number; children: ReactNode; testId?: string }) {
   return (
-    <div className="detail-row" data-testid={testId} style={{ gap: 12 * scale }}>
-      <SvgIcon src={icon} size={22 * scale} color="var(--detail-grey)" className="detail-row__icon" style={{ marginTop: 6 * scale }} />
+    <div className="detail-row" data-testid={testId}>
+      <SvgIcon src={icon} size={22 * scale} color="var(--detail-grey)" className="detail-row__icon" />
       <div className="detail-row__child">{children}</div>
     </div>
   );
 }
 
-export function Placeholder({ label, onTap, scale }: { label: string; onTap: () => void; scale: number }) {
+export function Placeholder({ label, onTap }: { label: string; onTap: () => void }) {
   return (
     <M3StateLayer color="var(--c-on-surface, #1a1a1a)" borderRadius={8} className="detail-placeholder-tap" onTap={onTap}>
-      <span className="detail-placeholder" style={{ fontSize: 15 * scale, padding: `${6 * scale}px ${4 * scale}px` }}>
+      <span className="detail-placeholder">
         {label}
       </span>
     </M3StateLayer>
@@ -38,18 +38,15 @@ export function ClearableChip({ label, onTap, onClear, scale, clearLabel }: Clea
   return (
     <div className="detail-chip" data-testid="detail-chip">
       <M3StateLayer color="var(--c-primary)" borderRadius={999} className="detail-chip__body" onTap={onTap}>
-        <span
-          className="detail-chip__content"
-          style={{ fontSize: 14 * scale, padding: `${7 * scale}px ${12 * scale}px`, paddingInlineEnd: target + 4 * scale, gap: 6 * scale }}
-        >
+        <span className="detail-chip__content">
           <span className="detail-chip__label" data-testid="detail-chip-label">
             {label}
           </span>
         </span>
       </M3StateLayer>
-      <span className="detail-chip__clear" style={{ width: target, height: '100%' }}>
+      <span className="detail-chip__clear">
         <M3StateLayer color="var(--c-primary)" radius={target / 2} onTap={onClear} ariaLabel={clearLabel}>
-          <span className="detail-chip__clear-box" data-testid="detail-chip-clear" style={{ width: target, height: target }}>
+          <span className="detail-chip__clear-box" data-testid="detail-chip-clear">
             <SvgIcon src={closeIcon} size={16 * scale} color="var(--c-primary)" />
           </span>
         </M3StateLayer>

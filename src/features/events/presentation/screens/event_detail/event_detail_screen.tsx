@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import notesIcon from '@phosphor-icons/core/assets/regular/note.svg';
 import calendarIcon from '@phosphor-icons/core/assets/regular/calendar-blank.svg';
 import repeatIcon from '@phosphor-icons/core/assets/regular/repeat.svg';
@@ -98,7 +98,7 @@ export function EventDetailScreen({ event, occurrenceDate, onClose }: EventDetai
     if (rule && !state.closed) state.applyRepeat(rule);
   };
   const pickReminder = async () => {
-    const result = await showReminderPicker(item.reminder?.minutesBefore ?? null);
+    const result = await showReminderPicker(item.reminder?.minutesBefore ?? null, l10n);
     if (result && !state.closed) state.applyReminder(result.minutesBefore, result.customLabel);
   };
   const editInSheet = async () => {
@@ -138,7 +138,7 @@ export function EventDetailScreen({ event, occurrenceDate, onClose }: EventDetai
   const defaultRows = (
     <>
       <TitleField text={item.title} onCommit={(t) => state.updateTitle(t)} register={registerStable} fontSize={24 * scale} />
-      <div style={{ height: 18 * scale }} />
+      <div className="detail-gap detail-gap--title" />
       <DetailRow icon={notesIcon} scale={scale}>
         <NotesField
           text={item.description}
@@ -148,10 +148,10 @@ export function EventDetailScreen({ event, occurrenceDate, onClose }: EventDetai
           hint={l10n.detailAddNotes}
         />
       </DetailRow>
-      <div style={{ height: 14 * scale }} />
+      <div className="detail-gap" />
       <DetailRow icon={calendarIcon} scale={scale} testId="detail-date-row">
         {state.dateCleared ? (
-          <Placeholder label={l10n.detailAddDate} onTap={pickDate} scale={scale} />
+          <Placeholder label={l10n.detailAddDate} onTap={pickDate} />
         ) : (
           <ClearableChip
             label={formatDateChip(l10n, item)}
@@ -162,10 +162,10 @@ export function EventDetailScreen({ event, occurrenceDate, onClose }: EventDetai
           />
         )}
       </DetailRow>
-      <div style={{ height: 14 * scale }} />
+      <div className="detail-gap" />
       <DetailRow icon={repeatIcon} scale={scale} testId="detail-repeat-row">
         {item.repeat === null || item.repeat.type === RepeatType.none ? (
-          <Placeholder label={l10n.detailAddRepeat} onTap={pickRepeat} scale={scale} />
+          <Placeholder label={l10n.detailAddRepeat} onTap={pickRepeat} />
         ) : (
           <ClearableChip
             label={repeatSummaryText(l10n, item.repeat, item.time)}
@@ -176,10 +176,10 @@ export function EventDetailScreen({ event, occurrenceDate, onClose }: EventDetai
           />
         )}
       </DetailRow>
-      <div style={{ height: 14 * scale }} />
+      <div className="detail-gap" />
       <DetailRow icon={bellIcon} scale={scale} testId="detail-reminder-row">
         {item.reminder === null ? (
-          <Placeholder label={l10n.detailAddReminder} onTap={pickReminder} scale={scale} />
+          <Placeholder label={l10n.detailAddReminder} onTap={pickReminder} />
         ) : (
           <ClearableChip
             label={reminderLabel(l10n, item.reminder.minutesBefore, item.reminder.customLabel)}
@@ -200,13 +200,13 @@ export function EventDetailScreen({ event, occurrenceDate, onClose }: EventDetai
       data-event-id={item.id}
       data-kind={item.kind}
       dir={isFa(l10n) ? 'rtl' : 'ltr'}
+      style={{ '--s': scale } as CSSProperties}
     >
       <BrandGradientBackground theme={theme} color={skin?.pageColor}>
         <div className="event-detail-screen__page">
           <header className="detail-header">{header}</header>
           <main
-            className={`detail-panel${skin ? ' detail-panel--note' : ''}`}
-            style={skin ? undefined : { borderRadius: `${28 * scale}px ${28 * scale}px 0 0`, padding: `${24 * scale}px ${20 * scale}px` }}
+            className={`detail-panel ${skin ? 'detail-panel--note' : 'detail-panel--edit'}`}
           >
             {skin ? <ReadOnlyRows item={item} skin={skin} onOpenAttachment={openAttachment} /> : defaultRows}
           </main>

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { L10nProvider } from '../../../../../../src/l10n';
+import { L10nProvider, l10nFor } from '../../../../../../src/l10n';
 import { AppHolderStore, AppHoldersProvider } from '../../../../../../src/features/app_state/app_holders';
 import { SettingsNotifier } from '../../../../../../src/features/settings/settings_notifier';
 import { EventsNotifier } from '../../../../../../src/features/events/events_notifier';
@@ -167,7 +167,8 @@ describe('time dialogs', () => {
 
   it('Add during the turn after a tap returns the tapped value, never one on the way', async () => {
     renderHost();
-    const answer = open(() => showTimePickerModal({ hour: 22, minute: 58 }));
+    const answer = open(() => showTimePickerModal({ hour: 22, minute: 58 }, l10nFor('en')));
+    expect(screen.getByRole('dialog', { name: 'Set time' })).toBeTruthy();
     const [hourWheel, minuteWheel] = screen.getAllByRole('spinbutton');
     fireEvent.click(within(minuteWheel).getByRole('button', { name: '01' }));
     fireEvent.click(within(hourWheel).getByRole('button', { name: '01' }));
@@ -306,14 +307,15 @@ describe('birthday reminder dialogs', () => {
 describe('showReminderPicker', () => {
   it('manual 3 hours gives its label; going back and saving gives the opening offset', async () => {
     renderHost();
-    const manual = open(() => showReminderPicker(null));
+    const manual = open(() => showReminderPicker(null, l10nFor('en')));
+    expect(screen.getByRole('dialog', { name: 'Set reminder' })).toBeTruthy();
     await tap(screen.getByRole('radio', { name: /Manual/ }));
     fireEvent.change(screen.getByTestId('reminder-number'), { target: { value: '3' } });
     await tap(screen.getByRole('radio', { name: /hour/ }));
     await tap(button('Save'));
     expect(await manual).toEqual({ customLabel: '3 hours before', minutesBefore: 180 });
     await advance(200);
-    const back = open(() => showReminderPicker(null));
+    const back = open(() => showReminderPicker(null, l10nFor('en')));
     await tap(screen.getByRole('radio', { name: /Manual/ }));
     fireEvent.change(screen.getByTestId('reminder-number'), { target: { value: '7' } });
     await tap(button('Manual'));
