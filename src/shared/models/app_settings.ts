@@ -1,5 +1,6 @@
 import { debugPrint } from '../../core/utils/debug_print';
 
+import { primaryCalendarType, secondaryCalendar, type CalendarType, type SecondaryCalendar } from '@/core/calendar';
 import { THEME_MODES, type ThemeMode } from '@/core/theme/app_theme';
 
 export { THEME_MODES, type ThemeMode };
@@ -27,6 +28,11 @@ const text: Codec<string> = {
   read: (v) => (typeof v === 'string' ? v : BAD),
   write: (v) => v,
 };
+/** Stored as text; a text that names no calendar takes the fallback of `parse`. */
+const calendar = <T extends string>(parse: (v: string) => T): Codec<T> => ({
+  read: (v) => (typeof v === 'string' ? parse(v) : BAD),
+  write: (v) => v,
+});
 const textOrNull = text as unknown as Codec<string | null>;
 const numOrNull: Codec<number | null> = {
   read: (v) => (typeof v === 'number' && Number.isFinite(v) ? v : BAD),
@@ -73,8 +79,8 @@ const FIELDS = {
   holidayWeekdays: f(intSet, new Set([6]) as ReadonlySet<number>),
   firstDayOfWeekCustomized: f(bool, false),
   holidayWeekdaysCustomized: f(bool, false),
-  calendarType: f(text, 'jalali'),
-  calendarSecondary: f(text, 'gregorian'),
+  calendarType: f(calendar(primaryCalendarType), 'jalali' as CalendarType),
+  calendarSecondary: f(calendar(secondaryCalendar), 'gregorian' as SecondaryCalendar),
   gregorianMonthsEnglishNames: f(bool, false),
   gregorianMonthsLatin: f(bool, false),
   prayerCity: f(text, 'تهران'),
