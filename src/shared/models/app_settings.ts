@@ -1,6 +1,6 @@
 import { debugPrint } from '../../core/utils/debug_print';
 
-import { primaryCalendarType, secondaryCalendar, type CalendarType, type SecondaryCalendar } from '@/core/calendar';
+import { CALENDAR_TYPES, primaryCalendarType, secondaryCalendar, type CalendarType, type SecondaryCalendar } from '@/core/calendar';
 import { THEME_MODES, type ThemeMode } from '@/core/theme/app_theme';
 
 export { THEME_MODES, type ThemeMode };
@@ -145,6 +145,13 @@ type CarriedKey = { [K in SettingsKey]: Fields[K] extends Field<unknown, false> 
 export type SettingsChanges = { [K in Exclude<SettingsKey, CarriedKey>]?: SettingsValues[K] | null };
 
 export const SETTINGS_KEYS = Object.keys(FIELDS) as SettingsKey[];
+
+/** The setting that puts a calendar's date in the status-bar notification. */
+export const NOTIF_CALENDAR_FLAG = {
+  jalali: 'notifShowJalaliCalendar',
+  gregorian: 'notifShowGregorianCalendar',
+  hijri: 'notifShowHijriCalendar',
+} as const satisfies Record<CalendarType, SettingsKey>;
 const ENTRIES = SETTINGS_KEYS.map((key) => [key, FIELDS[key] as Field<unknown>] as const);
 
 const RecordBase = class {
@@ -216,4 +223,9 @@ export class AppSettings extends RecordBase {
     }
     return new AppSettings(values as Partial<SettingsValues>);
   }
+}
+
+/** The calendars whose dates the status-bar notification shows; none while it is off. */
+export function statusBarCalendars(s: AppSettings): Set<CalendarType> {
+  return new Set(s.showStatusBarNotification ? CALENDAR_TYPES.filter((type) => s[NOTIF_CALENDAR_FLAG[type]]) : []);
 }

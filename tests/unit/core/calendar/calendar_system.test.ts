@@ -124,7 +124,7 @@ describe('calendar systems', () => {
     ['gregorian', 'fa', '1405/01/09 12', 'ASCII'],
     ['hijri', 'fa', '١٤٠٥/٠١/٠٩ ١٢', 'Arabic-Indic digits'],
     ['hijri', 'en', '1405/01/09 12', 'ASCII'],
-  ] as const)('writes the digits of a %s text in %s as %s (%s)', (type, lang, text) => {
+  ] as const)('writes the digits of a %s text in %s as %s (%s)', (type, lang, text, _script) => {
     expect(calendarSystem(type).digits('1405/01/09 12', lang)).toBe(text);
   });
 

@@ -18,14 +18,7 @@ export function languageOf(l10n: AppLocalizations): 'fa' | 'en' {
 
 /** Digits of a calendar: Persian for Jalali and Arabic-Indic for Hijri in the Persian UI, ASCII for Gregorian. */
 export function calendarDigits(l10n: AppLocalizations, tab: CalendarTab, text: string): string {
-  switch (tab) {
-    case 'jalali':
-      return PersianUtils.digits(l10n, text);
-    case 'hijri':
-      return PersianUtils.hijriDigits(l10n, text);
-    default:
-      return text;
-  }
+  return calendarSystem(tab).digits(text, languageOf(l10n));
 }
 
 export function monthNamesOf(tab: CalendarTab, languageCode: string, settings: MonthNameSettings): readonly string[] {
