@@ -1,4 +1,4 @@
-import { calendarSystem, isCalendarType, primaryCalendarType, type CalendarType } from '@/core/calendar';
+import { calendarSystem, isCalendarType, type CalendarType } from '@/core/calendar';
 import type { AppSettings } from '@/shared/models/app_settings';
 import { LirakDateUtils } from '../core/utils/date_utils';
 import type { JalaliDate } from '../core/utils/jalali_date';
@@ -41,10 +41,10 @@ function lineIsLtr(languageCode: string, calendarType: CalendarType | null, lati
 export function calendarTitleLines(s: TitleSettings, focus: TitleFocus, languageCode: string): TitleLines {
   const en = s.gregorianMonthsEnglishNames;
   const latin = s.gregorianMonthsLatin;
-  const type = primaryCalendarType(s.calendarType);
-  // "off" or a stored type that is no calendar: no second line.
+  const type = s.calendarType;
+  // "off": no second line.
   const secondaryType = isCalendarType(s.calendarSecondary) ? s.calendarSecondary : null;
-  const primary = LirakDateUtils.monthYearForCalendarType(type, focus.focusedMonth, en, latin, languageCode)!;
+  const primary = LirakDateUtils.monthYearForCalendarType(type, focus.focusedMonth, en, latin, languageCode);
   let secondary: string | null;
   const focusedRef = PrimaryMonthRef.containing(type, focus.focusedMonth);
   const selectedRef = PrimaryMonthRef.containing(type, focus.selectedDay);

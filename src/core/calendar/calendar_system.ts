@@ -33,6 +33,8 @@ export interface CalendarSystem {
   addMonths(year: number, month: number, n: number): { year: number; month: number };
   /** A day or year number in this system's digits: Persian, Arabic-Indic in Persian, ASCII. */
   numeral(n: number, languageCode: string): string;
+  /** The ASCII digits of a text in this system's digits, as `numeral` writes them. */
+  digits(text: string, languageCode: string): string;
   /**
    * A day or year number inside a written-out date: as `numeral`, except that Gregorian ones take
    * Persian digits in Persian unless the names are Latin.
@@ -46,4 +48,15 @@ export interface CalendarSystem {
   readonly leftToRight: boolean;
   /** Its years are named after the twelve animals of the year cycle. */
   readonly yearAnimals: boolean;
+  /** Its names take `MonthNameOptions`: English or Latin names in a Persian interface. */
+  readonly nameOptions: boolean;
+  /** The user's day offset moves its days. */
+  readonly dayOffset: boolean;
+  /** The week laid out for it until the user chooses one: the first day and the holidays, 0 = Saturday. */
+  readonly defaultWeek: DefaultWeek;
+}
+
+export interface DefaultWeek {
+  readonly firstDay: number;
+  readonly holidays: readonly number[];
 }

@@ -11,6 +11,7 @@ export const gregorianCalendar: CalendarSystem = {
   daysInMonth: gregorianDaysInMonth,
   addMonths: addMonthsToYearMonth,
   numeral: (n) => String(n),
+  digits: (text) => text,
   dateNumeral: (n, languageCode, options) =>
     languageCode === 'fa' && !options?.latin ? PersianUtils.intToPersian(n) : String(n),
   monthNames: (languageCode, options) => AppConstants.gregorianMonthNamesFor(languageCode, options),
@@ -19,4 +20,7 @@ export const gregorianCalendar: CalendarSystem = {
     AppConstants.weekDayNamesOf(width, width === 'short' || options?.latin ? 'en' : languageCode),
   leftToRight: true,
   yearAnimals: false,
+  nameOptions: true,
+  dayOffset: false,
+  defaultWeek: { firstDay: 2, holidays: [0, 1] },
 };

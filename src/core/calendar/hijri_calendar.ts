@@ -15,6 +15,7 @@ export const hijriCalendar: CalendarSystem = {
   daysInMonth: (year, month) => HijriConverter.daysInMonth(year, month),
   addMonths: addMonthsToYearMonth,
   numeral: (n, languageCode) => languageCode === 'fa' ? PersianUtils.intToArabicIndic(n) : String(n),
+  digits: (text, languageCode) => (languageCode === 'fa' ? PersianUtils.toArabicIndicDigits(text) : text),
   dateNumeral: (n, languageCode) => hijriCalendar.numeral(n, languageCode),
   monthNames: (languageCode) => AppConstants.hijriMonthNamesFor(languageCode),
   // Arabic names in the Persian interface.
@@ -22,4 +23,7 @@ export const hijriCalendar: CalendarSystem = {
     languageCode === 'en' ? AppConstants.weekDayNamesOf(width, 'en') : AppConstants.arabicWeekDayNamesOf(width),
   leftToRight: false,
   yearAnimals: false,
+  nameOptions: false,
+  dayOffset: true,
+  defaultWeek: { firstDay: 0, holidays: [6] },
 };

@@ -12,9 +12,13 @@ export const jalaliCalendar: CalendarSystem = {
   daysInMonth: jalaliDaysInMonth,
   addMonths: addMonthsToYearMonth,
   numeral: (n, languageCode) => languageCode === 'fa' ? PersianUtils.intToPersian(n) : String(n),
+  digits: (text, languageCode) => (languageCode === 'fa' ? PersianUtils.toPersianDigits(text) : text),
   dateNumeral: (n, languageCode) => jalaliCalendar.numeral(n, languageCode),
   monthNames: (languageCode) => AppConstants.jalaliMonthNamesFor(languageCode),
   weekdayNames: (languageCode, width) => AppConstants.weekDayNamesOf(width, languageCode),
   leftToRight: false,
   yearAnimals: true,
+  nameOptions: false,
+  dayOffset: false,
+  defaultWeek: { firstDay: 0, holidays: [6] },
 };

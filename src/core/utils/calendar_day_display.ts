@@ -1,5 +1,5 @@
 import { calendarSystem } from '../calendar/calendar_system_factory';
-import { isCalendarType, primaryCalendarType, type CalendarType } from '../calendar/calendar_type';
+import { isCalendarType, type CalendarType, type SecondaryCalendar } from '../calendar/calendar_type';
 import type { JalaliDate } from './jalali_date';
 
 function dayNumber(date: JalaliDate, type: CalendarType, languageCode: string): string {
@@ -7,12 +7,12 @@ function dayNumber(date: JalaliDate, type: CalendarType, languageCode: string): 
   return system.numeral(system.fromJulianDay(date.toJulianDay()).day, languageCode);
 }
 
-/** The day number of a cell in the primary calendar (any other type reads as "jalali"). */
-export function primaryDayLabel(date: JalaliDate, calendarType: string, languageCode: string): string {
-  return dayNumber(date, primaryCalendarType(calendarType), languageCode);
+/** The day number of a cell in the primary calendar. */
+export function primaryDayLabel(date: JalaliDate, calendarType: CalendarType, languageCode: string): string {
+  return dayNumber(date, calendarType, languageCode);
 }
 
-/** The small day number of a cell in the secondary calendar; null for "off" or an unknown type. */
-export function secondaryDayLabel(date: JalaliDate, secondaryCalendarType: string, languageCode: string): string | null {
-  return isCalendarType(secondaryCalendarType) ? dayNumber(date, secondaryCalendarType, languageCode) : null;
+/** The small day number of a cell in the secondary calendar; null for "off". */
+export function secondaryDayLabel(date: JalaliDate, secondary: SecondaryCalendar, languageCode: string): string | null {
+  return isCalendarType(secondary) ? dayNumber(date, secondary, languageCode) : null;
 }

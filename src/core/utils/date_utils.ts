@@ -1,6 +1,6 @@
 import type { CalendarFields, CalendarSystem } from '../calendar/calendar_system';
 import { calendarSystem } from '../calendar/calendar_system_factory';
-import { isCalendarType } from '../calendar/calendar_type';
+import type { CalendarType } from '../calendar/calendar_type';
 import { gregorianCalendar } from '../calendar/gregorian_calendar';
 import { hijriCalendar } from '../calendar/hijri_calendar';
 import { jalaliCalendar } from '../calendar/jalali_calendar';
@@ -19,8 +19,7 @@ interface CalendarDay extends CalendarFields {
   readonly system: CalendarSystem;
 }
 
-function fieldsIn(calendarType: string, date: JalaliDate): CalendarDay | null {
-  if (!isCalendarType(calendarType)) return null;
+function fieldsIn(calendarType: CalendarType, date: JalaliDate): CalendarDay {
   const system = calendarSystem(calendarType);
   const { year, month, day } = system.fromJulianDay(date.toJulianDay());
   return { system, year, month, day };
@@ -58,27 +57,25 @@ export class LirakDateUtils {
   }
 
   static monthYearForCalendarType(
-    calendarType: string,
+    calendarType: CalendarType,
     date: JalaliDate,
     englishNames: boolean,
     latin: boolean,
     languageCode: string,
-  ): string | null {
-    const f = fieldsIn(calendarType, date);
-    return f === null ? null : monthYearOf(f, englishNames, latin, languageCode);
+  ): string {
+    return monthYearOf(fieldsIn(calendarType, date), englishNames, latin, languageCode);
   }
 
   static monthRangeForCalendarType(
-    calendarType: string,
+    calendarType: CalendarType,
     start: JalaliDate,
     end: JalaliDate,
     englishNames: boolean,
     latin: boolean,
     languageCode: string,
-  ): string | null {
+  ): string {
     const a = fieldsIn(calendarType, start);
     const b = fieldsIn(calendarType, end);
-    if (a === null || b === null) return null;
     if (a.year === b.year && a.month === b.month) return monthYearOf(a, englishNames, latin, languageCode);
     const name = (m: number) => monthName(a.system, m, englishNames, latin, languageCode);
     const year = (y: number) => a.system.numeral(y, languageCode);
@@ -86,34 +83,31 @@ export class LirakDateUtils {
     return `${name(a.month)} ${year(a.year)} - ${name(b.month)} ${year(b.year)}`;
   }
 
-  static yearForCalendarType(calendarType: string, date: JalaliDate, languageCode: string): string | null {
+  static yearForCalendarType(calendarType: CalendarType, date: JalaliDate, languageCode: string): string {
     const f = fieldsIn(calendarType, date);
-    if (f === null) return null;
     return dayDigits(f.system, f.year, false, languageCode);
   }
 
   static dayMonthForCalendarType(
-    calendarType: string,
+    calendarType: CalendarType,
     date: JalaliDate,
     englishNames: boolean,
     latin: boolean,
     languageCode: string,
-  ): string | null {
+  ): string {
     const f = fieldsIn(calendarType, date);
-    if (f === null) return null;
     const day = dayDigits(f.system, f.day, latin, languageCode);
     return `${day} ${monthName(f.system, f.month, englishNames, latin, languageCode)}`;
   }
 
   static dayMonthYearForCalendarType(
-    calendarType: string,
+    calendarType: CalendarType,
     date: JalaliDate,
     englishNames: boolean,
     latin: boolean,
     languageCode: string,
-  ): string | null {
+  ): string {
     const f = fieldsIn(calendarType, date);
-    if (f === null) return null;
     const month = monthName(f.system, f.month, englishNames, latin, languageCode);
     return `${dayDigits(f.system, f.day, latin, languageCode)} ${month} ${dayDigits(f.system, f.year, latin, languageCode)}`;
   }

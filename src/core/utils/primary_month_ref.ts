@@ -1,6 +1,6 @@
 import type { CalendarSystem } from '../calendar/calendar_system';
 import { calendarSystem } from '../calendar/calendar_system_factory';
-import { primaryCalendarType, type CalendarType } from '../calendar/calendar_type';
+import type { CalendarType } from '../calendar/calendar_type';
 import { JalaliDate } from './jalali_date';
 import { localDateOfJulianDay, weekdayOfJulianDay } from './julian_day';
 
@@ -11,26 +11,20 @@ export function _weekdayOf(date: Date): number {
 
 /** One month of the user's primary calendar. */
 export class PrimaryMonthRef {
-  /** The calendar type; a stored string other than the three reads as "jalali". */
-  readonly calendarType: CalendarType;
-
   constructor(
-    calendarType: string,
+    readonly calendarType: CalendarType,
     readonly year: number,
     readonly month: number,
-  ) {
-    this.calendarType = primaryCalendarType(calendarType);
-  }
+  ) {}
 
   private get system(): CalendarSystem {
     return calendarSystem(this.calendarType);
   }
 
   /** The month of `calendarType` that contains `date`. */
-  static containing(calendarType: string, date: JalaliDate): PrimaryMonthRef {
-    const type = primaryCalendarType(calendarType);
-    const { year, month } = calendarSystem(type).fromJulianDay(date.toJulianDay());
-    return new PrimaryMonthRef(type, year, month);
+  static containing(calendarType: CalendarType, date: JalaliDate): PrimaryMonthRef {
+    const { year, month } = calendarSystem(calendarType).fromJulianDay(date.toJulianDay());
+    return new PrimaryMonthRef(calendarType, year, month);
   }
 
   get daysInMonth(): number {

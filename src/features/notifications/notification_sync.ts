@@ -6,7 +6,7 @@ import { EventVisibility } from '../events/domain/event_visibility';
 import { JalaliDate } from '../../core/utils/jalali_date';
 import { LocalDateTime, type TimeOfDay } from '../../core/utils/local_date_time';
 import { fireAndForget } from '../../core/utils/fire_and_forget';
-import type { AppSettings } from '../../shared/models/app_settings';
+import { statusBarCalendars, type AppSettings } from '../../shared/models/app_settings';
 import type { EventModel } from '../../shared/models/event_model';
 import {
   NotificationService,
@@ -138,12 +138,7 @@ export class NotificationSync {
       rtl.push(isRtl(title));
     }
 
-    const calendars = new Set<string>();
-    if (s.showStatusBarNotification) {
-      if (s.notifShowJalaliCalendar) calendars.add('jalali');
-      if (s.notifShowGregorianCalendar) calendars.add('gregorian');
-      if (s.notifShowHijriCalendar) calendars.add('hijri');
-    }
+    const calendars = statusBarCalendars(s);
     const prayers = new Set<string>();
     if (s.notifShowPrayerTimes) {
       if (s.fajrNotif) prayers.add('fajr');

@@ -1,9 +1,9 @@
-import type { CalendarType } from '../../core/calendar/calendar_type';
+import { calendarSystem, type CalendarType, type SecondaryCalendar } from '../../core/calendar';
 import { SeasonTheme } from '../../core/theme/season_theme';
 import { debugPrint, describeError } from '../../core/utils/debug_print';
 import { HijriConverter } from '../../core/utils/hijri_converter';
 import { Notifier } from '../../core/utils/notifier';
-import { AppSettings, clampHijriOffset, type SettingsChanges, type ThemeMode } from '../../shared/models/app_settings';
+import { AppSettings, clampHijriOffset, statusBarCalendars, type SettingsChanges, type ThemeMode } from '../../shared/models/app_settings';
 import { NotificationService } from '../notifications/notification_service';
 import { AppStorage, SETTINGS_BOX } from '../storage/app_storage';
 
@@ -129,15 +129,15 @@ export class SettingsNotifier extends Notifier {
   /** Sets the primary calendar; the week layout follows it unless the user chose one. */
   setCalendarType(type: CalendarType): Promise<void> {
     const s = this._settings;
-    const gregorian = type === 'gregorian';
+    const week = calendarSystem(type).defaultWeek;
     const changes: SettingsChanges = { calendarType: type };
     if (s.calendarSecondary === type) changes.calendarSecondary = 'off';
-    if (!s.firstDayOfWeekCustomized) changes.firstDayOfWeek = gregorian ? 2 : 0;
-    if (!s.holidayWeekdaysCustomized) changes.holidayWeekdays = new Set(gregorian ? [0, 1] : [6]);
+    if (!s.firstDayOfWeekCustomized) changes.firstDayOfWeek = week.firstDay;
+    if (!s.holidayWeekdaysCustomized) changes.holidayWeekdays = new Set(week.holidays);
     return this._change(changes, true);
   }
 
-  setCalendarSecondary(type: CalendarType | 'off'): Promise<void> {
+  setCalendarSecondary(type: SecondaryCalendar): Promise<void> {
     return this._change({ calendarSecondary: type });
   }
 
@@ -372,15 +372,9 @@ export class SettingsNotifier extends Notifier {
   /** Dates only: no prayer times or items (the full resynchronisation adds those). Failures are logged. */
   private async _syncStatusBarNotification(): Promise<void> {
     const s = this._settings;
-    const calendars = new Set<string>();
-    if (s.showStatusBarNotification) {
-      if (s.notifShowJalaliCalendar) calendars.add('jalali');
-      if (s.notifShowGregorianCalendar) calendars.add('gregorian');
-      if (s.notifShowHijriCalendar) calendars.add('hijri');
-    }
     try {
       await NotificationService.instance.updateStatusBarNotification(
-        calendars,
+        statusBarCalendars(s),
         s.gregorianMonthsEnglishNames,
         s.gregorianMonthsLatin,
         s.languageCode,

@@ -1,5 +1,6 @@
 import { debugPrint } from '../../core/utils/debug_print';
 
+import { CALENDAR_TYPES, primaryCalendarType, secondaryCalendar, type CalendarType, type SecondaryCalendar } from '@/core/calendar';
 import { THEME_MODES, type ThemeMode } from '@/core/theme/app_theme';
 
 export { THEME_MODES, type ThemeMode };
@@ -27,6 +28,11 @@ const text: Codec<string> = {
   read: (v) => (typeof v === 'string' ? v : BAD),
   write: (v) => v,
 };
+/** Stored as text; a text that names no calendar takes the fallback of `parse`. */
+const calendar = <T extends string>(parse: (v: string) => T): Codec<T> => ({
+  read: (v) => (typeof v === 'string' ? parse(v) : BAD),
+  write: (v) => v,
+});
 const textOrNull = text as unknown as Codec<string | null>;
 const numOrNull: Codec<number | null> = {
   read: (v) => (typeof v === 'number' && Number.isFinite(v) ? v : BAD),
@@ -73,8 +79,8 @@ const FIELDS = {
   holidayWeekdays: f(intSet, new Set([6]) as ReadonlySet<number>),
   firstDayOfWeekCustomized: f(bool, false),
   holidayWeekdaysCustomized: f(bool, false),
-  calendarType: f(text, 'jalali'),
-  calendarSecondary: f(text, 'gregorian'),
+  calendarType: f(calendar(primaryCalendarType), 'jalali' as CalendarType),
+  calendarSecondary: f(calendar(secondaryCalendar), 'gregorian' as SecondaryCalendar),
   gregorianMonthsEnglishNames: f(bool, false),
   gregorianMonthsLatin: f(bool, false),
   prayerCity: f(text, 'تهران'),
@@ -139,6 +145,13 @@ type CarriedKey = { [K in SettingsKey]: Fields[K] extends Field<unknown, false> 
 export type SettingsChanges = { [K in Exclude<SettingsKey, CarriedKey>]?: SettingsValues[K] | null };
 
 export const SETTINGS_KEYS = Object.keys(FIELDS) as SettingsKey[];
+
+/** The setting that puts a calendar's date in the status-bar notification. */
+export const NOTIF_CALENDAR_FLAG = {
+  jalali: 'notifShowJalaliCalendar',
+  gregorian: 'notifShowGregorianCalendar',
+  hijri: 'notifShowHijriCalendar',
+} as const satisfies Record<CalendarType, SettingsKey>;
 const ENTRIES = SETTINGS_KEYS.map((key) => [key, FIELDS[key] as Field<unknown>] as const);
 
 const RecordBase = class {
@@ -210,4 +223,9 @@ export class AppSettings extends RecordBase {
     }
     return new AppSettings(values as Partial<SettingsValues>);
   }
+}
+
+/** The calendars whose dates the status-bar notification shows; none while it is off. */
+export function statusBarCalendars(s: AppSettings): Set<CalendarType> {
+  return new Set(s.showStatusBarNotification ? CALENDAR_TYPES.filter((type) => s[NOTIF_CALENDAR_FLAG[type]]) : []);
 }

@@ -6,6 +6,7 @@ import {
   isSearchOpen,
   showsGoToToday,
   unreadBadgeText,
+  type TitleSettings,
 } from '../../../src/app/app_shell_logic';
 import {
   FabMenuController,
@@ -18,7 +19,7 @@ import { removalOrder, removalSlice } from '../../../src/shared/widgets/season_t
 import { OnboardingQuickCities } from '../../../src/features/onboarding/domain/onboarding_quick_cities';
 import { quickChipLabel, runPermissionRequests, TEHRAN } from '../../../src/features/onboarding/onboarding_screen';
 
-const base = { calendarType: 'jalali', calendarSecondary: 'gregorian', gregorianMonthsEnglishNames: false, gregorianMonthsLatin: false };
+const base: TitleSettings = { calendarType: 'jalali', calendarSecondary: 'gregorian', gregorianMonthsEnglishNames: false, gregorianMonthsLatin: false };
 const day = (y: number, m: number, d: number) => new JalaliDate(y, m, d);
 
 describe('title lines', () => {
@@ -26,7 +27,7 @@ describe('title lines', () => {
     ['focused month only', base, { focusedMonth: day(1405, 1, 10), selectedDay: day(1405, 1, 10), hasUserSelected: false }, 'fa', 'فروردین ۱۴۰۵', 'مارس - آوریل 2026', false],
     ['day chosen in the focused month', base, { focusedMonth: day(1405, 1, 1), selectedDay: day(1405, 1, 20), hasUserSelected: true }, 'fa', 'فروردین ۱۴۰۵', 'آوریل 2026', false],
     ['day chosen elsewhere keeps the range', base, { focusedMonth: day(1405, 2, 1), selectedDay: day(1405, 1, 20), hasUserSelected: true }, 'en', 'Ordibehesht 1405', 'April - May 2026', true],
-    ['secondary off', { ...base, calendarSecondary: 'off' }, { focusedMonth: day(1405, 1, 1), selectedDay: day(1405, 1, 1), hasUserSelected: true }, 'fa', 'فروردین ۱۴۰۵', null, false],
+    ['secondary off', { ...base, calendarSecondary: 'off' as const }, { focusedMonth: day(1405, 1, 1), selectedDay: day(1405, 1, 1), hasUserSelected: true }, 'fa', 'فروردین ۱۴۰۵', null, false],
   ])('%s', (_name, settings, focus, lang, primary, secondary, ltr) => {
     const lines = calendarTitleLines(settings, focus, lang);
     expect(lines.primary).toBe(primary);

@@ -1,17 +1,12 @@
 // One day in the three calendars of the tools screen, kept inside the span of days that all
 // three year wheels cover, and the date steps of its wheels.
-import { calendarSystem, type CalendarFields } from '../../../core/calendar';
+import { CALENDAR_TYPES, calendarSystem, type CalendarFields, type CalendarType } from '../../../core/calendar';
 import { JalaliDate } from '../../../core/utils/jalali_date';
 import { weekdayOfJulianDay } from '../../../core/utils/julian_day';
 
 /** The calendars of the tools screen, in segment order. */
-export const CalendarTab = {
-  jalali: 'jalali',
-  gregorian: 'gregorian',
-  hijri: 'hijri',
-} as const;
-export type CalendarTab = (typeof CalendarTab)[keyof typeof CalendarTab];
-export const calendarTabs: readonly CalendarTab[] = [CalendarTab.jalali, CalendarTab.gregorian, CalendarTab.hijri];
+export type CalendarTab = CalendarType;
+export const calendarTabs: readonly CalendarTab[] = CALENDAR_TYPES;
 
 export type DayTriple = CalendarFields;
 

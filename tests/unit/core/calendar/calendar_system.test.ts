@@ -119,6 +119,24 @@ describe('calendar systems', () => {
   });
 
   it.each([
+    ['jalali', 'fa', '۱۴۰۵/۰۱/۰۹ ۱۲', 'Persian digits'],
+    ['jalali', 'en', '1405/01/09 12', 'ASCII'],
+    ['gregorian', 'fa', '1405/01/09 12', 'ASCII'],
+    ['hijri', 'fa', '١٤٠٥/٠١/٠٩ ١٢', 'Arabic-Indic digits'],
+    ['hijri', 'en', '1405/01/09 12', 'ASCII'],
+  ] as const)('writes the digits of a %s text in %s as %s (%s)', (type, lang, text, _script) => {
+    expect(calendarSystem(type).digits('1405/01/09 12', lang)).toBe(text);
+  });
+
+  it.each([
+    ['jalali', { nameOptions: false, dayOffset: false, defaultWeek: { firstDay: 0, holidays: [6] } }],
+    ['gregorian', { nameOptions: true, dayOffset: false, defaultWeek: { firstDay: 2, holidays: [0, 1] } }],
+    ['hijri', { nameOptions: false, dayOffset: true, defaultWeek: { firstDay: 0, holidays: [6] } }],
+  ] as const)('knows the facts of %s: name options, day offset, default week', (type, facts) => {
+    expect(calendarSystem(type)).toMatchObject(facts);
+  });
+
+  it.each([
     ['jalali', 'fa', false, '۱۴۰۴', '۱۴۰۴'],
     ['gregorian', 'fa', false, '1404', '۱۴۰۴'],
     ['gregorian', 'fa', true, '1404', '1404'],

@@ -76,7 +76,6 @@ describe('LirakDateUtils captions', () => {
     expect(U.gregorianMonthYear(new Date(2025, 2, 25), false, false, 'fa')).toBe('مارس 2025');
     expect(U.hijriMonthYear(new Date(2026, 2, 21), 'fa')).toBe('شوال ١٤٤٧');
     expect(U.monthYearForCalendarType('hijri', j(1405, 1, 1), false, false, 'en')).toBe('Shawwal 1447');
-    expect(U.monthYearForCalendarType('off', j(1405, 1, 1), false, false, 'fa')).toBeNull();
   });
 
   it('ranges', () => {
@@ -97,7 +96,6 @@ describe('LirakDateUtils captions', () => {
     expect(U.monthRangeForCalendarType('hijri', j(1405, 1, 1), j(1405, 1, 31), false, false, 'fa')).toBe(
       'شوال - ذی\u200Cالقعده ١٤٤٧',
     );
-    expect(U.monthRangeForCalendarType('off', j(1405, 1, 1), j(1405, 1, 31), false, false, 'fa')).toBeNull();
   });
 
   it('year, day-month and day-month-year digits', () => {
@@ -124,8 +122,7 @@ describe('cell day labels', () => {
     ['gregorian', 'fa', '21'],
     ['hijri', 'fa', '١'],
     ['hijri', 'en', '1'],
-    ['other', 'fa', '۱'],
-  ])('primary %s in %s', (type, lang, text) => {
+  ] as const)('primary %s in %s', (type, lang, text) => {
     expect(primaryDayLabel(j(1405, 1, 1), type, lang)).toBe(text);
   });
 
@@ -135,8 +132,7 @@ describe('cell day labels', () => {
     ['hijri', 'fa', '١'],
     ['jalali', 'fa', '۱'],
     ['jalali', 'en', '1'],
-    ['other', 'fa', null],
-  ])('secondary %s in %s', (type, lang, text) => {
+  ] as const)('secondary %s in %s', (type, lang, text) => {
     expect(secondaryDayLabel(j(1405, 1, 1), type, lang)).toBe(text);
   });
 });

@@ -1,11 +1,12 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { CalendarType } from '../../../../src/core/calendar';
 import { HijriConverter } from '../../../../src/core/utils/hijri_converter';
 import { JalaliDate } from '../../../../src/core/utils/jalali_date';
 import { PrimaryMonthRef, _weekdayOf } from '../../../../src/core/utils/primary_month_ref';
 
 const ymd = (d: Date) =>
   `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-const ref = (t: string, y: number, m: number) => new PrimaryMonthRef(t, y, m);
+const ref = (t: CalendarType, y: number, m: number) => new PrimaryMonthRef(t, y, m);
 const fields = (r: PrimaryMonthRef) => [r.calendarType, r.year, r.month];
 
 beforeAll(() => HijriConverter.loadOfficialTable());
@@ -19,7 +20,6 @@ describe('PrimaryMonthRef', () => {
     expect(fields(PrimaryMonthRef.containing('jalali', d))).toEqual(['jalali', 1405, 1]);
     expect(fields(PrimaryMonthRef.containing('gregorian', d))).toEqual(['gregorian', 2026, 3]);
     expect(fields(PrimaryMonthRef.containing('hijri', d))).toEqual(['hijri', 1447, 10]);
-    expect(fields(PrimaryMonthRef.containing('off', d))).toEqual(['jalali', 1405, 1]);
     const firstOfDhuAlQadah = new JalaliDate(1405, 1, 30);
     expect(fields(PrimaryMonthRef.containing('hijri', firstOfDhuAlQadah))).toEqual(['hijri', 1447, 11]);
     HijriConverter.offsetDays = -1;
@@ -34,8 +34,7 @@ describe('PrimaryMonthRef', () => {
     ['jalali', 1404, 12, 29],
     ['jalali', 1404, 7, 30],
     ['hijri', 1447, 10, 29],
-    ['other', 1404, 1, 31],
-  ])('%s %i/%i has %i days', (t, y, m, len) => {
+  ] as const)('%s %i/%i has %i days', (t, y, m, len) => {
     expect(ref(t, y, m).daysInMonth).toBe(len);
   });
 

@@ -115,6 +115,21 @@ describe('JSON form', () => {
     expect(AppSettings.fromJson({ hijriOffsetDays: 1 }).hijriOffsetDays).toBe(1);
   });
 
+  it.each([
+    ['calendarType', 'gregorian', 'gregorian'],
+    ['calendarType', 'bogus', 'jalali'],
+    ['calendarType', '', 'jalali'],
+    ['calendarType', 'off', 'jalali'],
+    ['calendarType', 'Gregorian', 'jalali'],
+    ['calendarSecondary', 'hijri', 'hijri'],
+    ['calendarSecondary', 'off', 'off'],
+    ['calendarSecondary', 'bogus', 'off'],
+    ['calendarSecondary', '', 'off'],
+  ])('reads a stored %s of %j as %j, without a log', (key, stored, read) => {
+    expect(AppSettings.fromJson({ [key]: stored })[key as 'calendarType' | 'calendarSecondary']).toBe(read);
+    expect(logs).toEqual([]);
+  });
+
   it('drops non-text recent cities', () => {
     expect(AppSettings.fromJson({ previousCityNames: ['شیراز', 3, null, 'یزد'] }).previousCityNames).toEqual(['شیراز', 'یزد']);
   });
@@ -123,6 +138,8 @@ describe('JSON form', () => {
     ['themeMode', 3],
     ['themeMode', 'dark'],
     ['languageCode', 5],
+    ['calendarType', 1],
+    ['calendarSecondary', false],
     ['firstDayOfWeek', 1.5],
     ['holidayWeekdays', [6, 'x']],
     ['holidayWeekdays', 6],

@@ -1,5 +1,5 @@
 import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { primaryCalendarType, type CalendarType } from '@/core/calendar';
+import type { CalendarType } from '@/core/calendar';
 import { BlockableDiv } from '../../../../core/navigation/inert_owner';
 import { useAppHolders, useAppSettings } from '../../../app_state/app_holders';
 import { JalaliDate, sameDay } from '../../../../core/utils/jalali_date';
@@ -72,7 +72,7 @@ export function CalendarScreen({ onOpenDrawer }: CalendarScreenProps) {
     [pager, panel],
   );
 
-  const target = pageForMonth(primaryCalendarType(settings.calendarType), JalaliDate.now(), focusedMonth);
+  const target = pageForMonth(settings.calendarType, JalaliDate.now(), focusedMonth);
 
   // Focus changes made elsewhere move the pager; a far move jumps first and animates one month.
   useLayoutEffect(() => {
@@ -114,7 +114,7 @@ export function CalendarScreen({ onOpenDrawer }: CalendarScreenProps) {
     pendingPage.current = null;
     if (p === null || p !== pager.nearestPage || p === lastPage.current) return;
     lastPage.current = p;
-    holders.calendar.goToMonth(monthForPage(primaryCalendarType(holders.settings.settings.calendarType), JalaliDate.now(), p));
+    holders.calendar.goToMonth(monthForPage(holders.settings.settings.calendarType, JalaliDate.now(), p));
   }, [pager, holders]);
 
   const onDragDelta = useCallback((dy: number) => panel.set(panelAfterDrag(panel.value, dy)), [panel]);
@@ -196,7 +196,7 @@ interface MonthViewProps {
 const MonthView = memo(function MonthView({ pager, panel, attached, onRest, onDragDelta, onDragEnd, onOpenDrawer }: MonthViewProps) {
   const settings = useAppSettings();
   const { firstDayOfWeek, hijriOffsetDays } = settings;
-  const calendarType = primaryCalendarType(settings.calendarType);
+  const calendarType = settings.calendarType;
   const today = JalaliDate.now();
   const todayKey = today.hashCode;
   const rootRef = useRef<HTMLDivElement>(null);

@@ -1,6 +1,6 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { useAppSettings, useSettingsNotifier } from '../../../app_state/app_holders';
-import { CALENDAR_TYPES, calendarSystem, primaryCalendarType, type CalendarType } from '@/core/calendar';
+import { CALENDAR_TYPES, calendarSystem, type CalendarType } from '@/core/calendar';
 import { SeasonTheme } from '../../../../core/theme/season_theme';
 import { HijriConverter } from '../../../../core/utils/hijri_converter';
 import { JalaliDate } from '../../../../core/utils/jalali_date';
@@ -142,7 +142,7 @@ export function YearListScreen({ onClose }: YearListScreenProps) {
     const range = yearRange(now);
     return { currentYear: now, startYear: range.minYear, endYear: range.maxYear };
   });
-  const [calendarType, setCalendarType] = useState(() => primaryCalendarType(settingsNotifier.settings.calendarType));
+  const [calendarType, setCalendarType] = useState(() => settingsNotifier.settings.calendarType);
   const [showReturn, setShowReturn] = useState(false);
   const [win, setWin] = useState({ first: 0, last: -1 });
   const ref = useRef<HTMLDivElement>(null);

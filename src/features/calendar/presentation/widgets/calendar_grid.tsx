@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
-import { calendarSystem, primaryCalendarType } from '@/core/calendar';
+import { calendarSystem } from '@/core/calendar';
 import { useAppHolders, useAppSettings } from '../../../app_state/app_holders';
 import { primaryDayLabel, secondaryDayLabel } from '../../../../core/utils/calendar_day_display';
 import { eventDotCategoriesFor, type EventDotCategory } from '../../../events/domain/event_dot_categories';
@@ -413,7 +413,7 @@ export function CalendarWeekdayHeader() {
   const settings = useAppSettings();
   const languageCode = useIsFa() ? 'fa' : 'en';
   const { firstDayOfWeek, holidayWeekdays, gregorianMonthsLatin } = settings;
-  const system = calendarSystem(primaryCalendarType(settings.calendarType));
+  const system = calendarSystem(settings.calendarType);
   const names = system.weekdayNames(languageCode, 'medium', { latin: gregorianMonthsLatin });
   const columns = [];
   for (let i = 0; i < 7; i++) {

@@ -1,5 +1,5 @@
 // The day panel's arithmetic: drag hand-over, hidden items, date-card texts and prayer-tab formats.
-import { CALENDAR_TYPES, calendarSystem, primaryCalendarType, type CalendarFields, type CalendarType } from '@/core/calendar';
+import { CALENDAR_TYPES, calendarSystem, type CalendarFields, type CalendarType } from '@/core/calendar';
 import type { AppLocalizations } from '@/l10n';
 import { EventVisibility } from '../../../events/domain/event_visibility';
 import { HijriConverter } from '../../../../core/utils/hijri_converter';
@@ -219,7 +219,7 @@ export function dateCardsFor(
     const dateText = `${n(year)}/${n(month)}/${n(day)}`;
     return { key, dayText: n(day), monthName, dateText, copyText: `${monthName} ${dateText}`, dayOrder };
   };
-  const type = primaryCalendarType(settings.calendarType);
+  const type = settings.calendarType;
   return [type, ...CALENDAR_TYPES.filter((k) => k !== type)].map(card);
 }
 

@@ -1,5 +1,5 @@
 // Geometry, sync arithmetic, year data and the animal cycle of the year view and the year list.
-import { calendarSystem, isCalendarType, type CalendarType } from '@/core/calendar';
+import { calendarSystem, type CalendarType, type SecondaryCalendar } from '@/core/calendar';
 import { primaryDayLabel } from '../../../../core/utils/calendar_day_display';
 import { EventVisibility } from '../../../events/domain/event_visibility';
 import { JalaliDate } from '../../../../core/utils/jalali_date';
@@ -87,10 +87,9 @@ export function yearLabel(year: number, calendarType: CalendarType, languageCode
   return system.dateNumeral(system.fromJulianDay(_primaryYearAnchor(year).toJulianDay()).year, languageCode);
 }
 
-/** The calendar of the bracketed years of the year header: "off" shows Gregorian ones; none for a stored type that is no calendar. */
-export function headerSecondaryType(calendarSecondary: string): CalendarType | null {
-  if (calendarSecondary === 'off') return 'gregorian';
-  return isCalendarType(calendarSecondary) ? calendarSecondary : null;
+/** The calendar of the bracketed years of the year header: "off" shows Gregorian ones. */
+export function headerSecondaryType(calendarSecondary: SecondaryCalendar): CalendarType {
+  return calendarSecondary === 'off' ? 'gregorian' : calendarSecondary;
 }
 
 /** Title of the year header: the year in its type and the secondary calendar's year or years. */

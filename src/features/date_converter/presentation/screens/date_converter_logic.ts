@@ -5,7 +5,7 @@ import { AppConstants } from '../../../../core/constants/app_constants';
 import { PersianUtils } from '../../../../core/utils/persian_utils';
 import { isFa, type AppLocalizations } from '../../../../l10n';
 import { formatUtcOffset, timeZoneCities } from '../../../time_zones/domain/timezone_city';
-import { type CalendarTab, type DayTriple, type TriDate, weekdayOf } from '../../domain/date_span';
+import { calendarTabs, type CalendarTab, type DayTriple, type TriDate, weekdayOf } from '../../domain/date_span';
 
 export interface MonthNameSettings {
   readonly gregorianMonthsEnglishNames: boolean;
@@ -18,14 +18,7 @@ export function languageOf(l10n: AppLocalizations): 'fa' | 'en' {
 
 /** Digits of a calendar: Persian for Jalali and Arabic-Indic for Hijri in the Persian UI, ASCII for Gregorian. */
 export function calendarDigits(l10n: AppLocalizations, tab: CalendarTab, text: string): string {
-  switch (tab) {
-    case 'jalali':
-      return PersianUtils.digits(l10n, text);
-    case 'hijri':
-      return PersianUtils.hijriDigits(l10n, text);
-    default:
-      return text;
-  }
+  return calendarSystem(tab).digits(text, languageOf(l10n));
 }
 
 export function monthNamesOf(tab: CalendarTab, languageCode: string, settings: MonthNameSettings): readonly string[] {
@@ -55,12 +48,6 @@ export interface ConversionCardTexts {
   readonly columns: readonly [ResultColumnTexts, ResultColumnTexts];
 }
 
-const otherCalendars: Readonly<Record<CalendarTab, readonly [CalendarTab, CalendarTab]>> = {
-  jalali: ['gregorian', 'hijri'],
-  gregorian: ['jalali', 'hijri'],
-  hijri: ['jalali', 'gregorian'],
-};
-
 /** The conversion card: the weekday and the two calendars other than the active one. */
 export function conversionCardTexts(
   l10n: AppLocalizations,
@@ -80,7 +67,7 @@ export function conversionCardTexts(
       copyText: caption,
     };
   };
-  const [a, b] = otherCalendars[active];
+  const [a, b] = calendarTabs.filter((tab) => tab !== active);
   return { weekday: AppConstants.weekDayNamesFullFor(lang)[weekdayOf(date)], columns: [column(a), column(b)] };
 }
 

@@ -5,7 +5,7 @@ import {
   useEventsNotifier,
   useNationalEvents,
 } from '../../../../app_state/app_holders';
-import { primaryCalendarType, type CalendarType } from '@/core/calendar';
+import type { CalendarType } from '@/core/calendar';
 import { JalaliDate } from '../../../../../core/utils/jalali_date';
 import { isFa, useL10n } from '../../../../../l10n';
 import type { CalendarNotifier } from '../../../calendar_notifier';
@@ -39,7 +39,7 @@ export function YearView() {
     const now = JalaliDate.now().year;
     return new YearScrollSync(yearRange(now), now, calendar);
   });
-  const [calendarType, setCalendarType] = useState(() => primaryCalendarType(holders.settings.settings.calendarType));
+  const [calendarType, setCalendarType] = useState(() => holders.settings.settings.calendarType);
 
   useEffect(() => {
     calendar.addListener(sync.onCalendarChanged);

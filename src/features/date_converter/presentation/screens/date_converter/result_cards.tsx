@@ -1,5 +1,6 @@
 // The copyable result views of the tools screen.
 import { useState, type ReactNode } from 'react';
+import type { CalendarType } from '../../../../../core/calendar';
 import { clipboard } from '../../../../../core/platform/clipboard';
 import { useAppSnackbar } from '../../../../../shared/widgets/app_snackbar';
 import { CopyFeedbackBuilder, CopyPill } from '../../../../../shared/widgets/copy_pill';
@@ -42,7 +43,7 @@ export interface ResultColumnProps {
   subtitle: string;
   caption: string;
   copyText: string;
-  calendar: string;
+  calendar: CalendarType;
 }
 
 /** One calendar's result: day, month name and date; a tap anywhere copies the date. */

@@ -37,7 +37,7 @@ describe('month shape', () => {
     // Esfand 1403 (30 days) starts on a Wednesday (weekday 4).
     expect(totalRowsFor(new PrimaryMonthRef('jalali', 1403, 12), 0)).toBe(5);
     expect(totalRowsFor(new PrimaryMonthRef('jalali', 1403, 12), 5)).toBe(6); // lead 6 with the week from Thursday
-    for (const type of ['jalali', 'gregorian', 'hijri']) {
+    for (const type of ['jalali', 'gregorian', 'hijri'] as const) {
       for (let m = 1; m <= 12; m++) {
         const rows = totalRowsFor(new PrimaryMonthRef(type, type === 'gregorian' ? 2026 : type === 'hijri' ? 1447 : 1405, m), 0);
         expect([4, 5, 6]).toContain(rows);

@@ -117,7 +117,8 @@ describe('year labels: each year appears once', () => {
   it('writes the header title with the secondary years', () => {
     expect(yearHeaderTitle(1404, 'jalali', 'gregorian', 'fa')).toBe('۱۴۰۴ (۲۰۲۵-۲۰۲۶)');
     expect(yearHeaderTitle(1404, 'jalali', headerSecondaryType('off'), 'en')).toBe('1404 (2025-2026)');
-    expect(yearHeaderTitle(1404, 'jalali', headerSecondaryType('none of the three'), 'en')).toBe('1404');
+    expect(yearHeaderTitle(1404, 'jalali', headerSecondaryType('hijri'), 'en')).toBe('1404 (1446-1447)');
+    expect(yearHeaderTitle(1404, 'jalali', null, 'en')).toBe('1404');
     expect(yearHeaderTitle(1404, 'gregorian', 'jalali', 'en')).toBe('2025 (1404)');
     expect(yearHeaderTitle(1404, 'hijri', 'gregorian', 'fa')).toBe('١٤٤٦ (۲۰۲۵-۲۰۲۶)');
     expect(yearBlockLabel(1404, 'jalali', 'en')).toBe('1404 🐍');

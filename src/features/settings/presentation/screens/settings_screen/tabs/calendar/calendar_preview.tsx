@@ -26,11 +26,9 @@ export function SettingsCalendarPreview({ settings }: SettingsPreviewProps) {
   const c = calendarPreviewContent(settings, JalaliDate.now(), lang);
   const texts = (
     <span className={`cal-preview__texts${c.circleAtRight ? '' : ' cal-preview__texts--end'}`}>
-      {c.line1 !== null && (
-        <span className="cal-preview__line" dir={c.line1Ltr ? 'ltr' : 'rtl'} data-testid="cal-preview-line1">
-          {c.line1}
-        </span>
-      )}
+      <span className="cal-preview__line" dir={c.line1Ltr ? 'ltr' : 'rtl'} data-testid="cal-preview-line1">
+        {c.line1}
+      </span>
       {c.line2 !== null && (
         <span className="cal-preview__line" dir={c.line2Ltr ? 'ltr' : 'rtl'} data-testid="cal-preview-line2">
           {c.line2}

@@ -43,7 +43,7 @@ export function AppearanceTab({ notifier, settings, s }: SettingsTabProps) {
       <PrimaryCalendarRow
         title={l10n.calTabPrimaryCalendar}
         options={primaries.map((k) => calendarLabel(l10n, k))}
-        selectedIndex={primaries.indexOf(settings.calendarType as (typeof primaries)[number])}
+        selectedIndex={primaries.indexOf(settings.calendarType)}
         onChanged={(i) => void actions.setCalendarType(primaries[i])}
         testId="cal-primary"
       />

@@ -1,37 +1,33 @@
-import type { CalendarType } from '@/core/calendar/calendar_type';
+import { CALENDAR_TYPES, calendarSystem, isCalendarType, type CalendarType, type SecondaryCalendar } from '@/core/calendar';
 import { SeasonTheme } from '@/core/theme/season_theme';
 import { THEME_MODES, type ThemeMode } from '@/core/theme/app_theme';
 import type { AppLocalizations } from '@/l10n';
 import type { AppSettings } from '@/shared/models/app_settings';
 
-export type CalendarKey = CalendarType | 'off';
+const CALENDAR_LABEL = {
+  jalali: 'calTabJalali',
+  gregorian: 'calTabGregorian',
+  hijri: 'calTabHijri',
+  off: 'calTabOff',
+} as const satisfies Record<SecondaryCalendar, keyof AppLocalizations>;
 
-export function calendarLabel(l10n: AppLocalizations, key: CalendarKey): string {
-  switch (key) {
-    case 'jalali':
-      return l10n.calTabJalali;
-    case 'gregorian':
-      return l10n.calTabGregorian;
-    case 'hijri':
-      return l10n.calTabHijri;
-    case 'off':
-      return l10n.calTabOff;
-  }
+export function calendarLabel(l10n: AppLocalizations, key: SecondaryCalendar): string {
+  return l10n[CALENDAR_LABEL[key]];
 }
 
 /** The primary choices in list order: in either language they read Hijri, Gregorian, Jalali from the left. */
 export function primaryOptions(languageCode: string): readonly CalendarType[] {
-  return languageCode === 'fa' ? ['jalali', 'gregorian', 'hijri'] : ['hijri', 'gregorian', 'jalali'];
+  return languageCode === 'fa' ? CALENDAR_TYPES : [...CALENDAR_TYPES].reverse();
 }
 
 /** "Off", then the calendars other than the primary. */
-export function secondaryOptions(primary: string): readonly CalendarKey[] {
-  return ['off', ...(['jalali', 'gregorian', 'hijri'] as const).filter((k) => k !== primary)];
+export function secondaryOptions(primary: CalendarType): readonly SecondaryCalendar[] {
+  return ['off', ...CALENDAR_TYPES.filter((k) => k !== primary)];
 }
 
 /** The highlighted secondary segment: the stored one when offered, else "Off". */
-export function secondaryIndex(options: readonly CalendarKey[], secondary: string): number {
-  const i = options.indexOf(secondary as CalendarKey);
+export function secondaryIndex(options: readonly SecondaryCalendar[], secondary: SecondaryCalendar): number {
+  const i = options.indexOf(secondary);
   return i < 0 ? 0 : i;
 }
 
@@ -42,13 +38,19 @@ export function hijriOffsetLabel(offset: number): string {
   return offset > 0 ? `+${offset}` : String(offset);
 }
 
-export function showsHijriAdjustment(s: AppSettings): boolean {
-  return s.calendarType === 'hijri' || s.calendarSecondary === 'hijri';
+/** The calendars the settings show: the primary and, unless off, the secondary. */
+function shownSystems(s: AppSettings) {
+  return [s.calendarType, ...(isCalendarType(s.calendarSecondary) ? [s.calendarSecondary] : [])].map(calendarSystem);
 }
 
-/** The month-name options exist only for Gregorian names in Persian. */
+/** The day offset is offered while a calendar it moves is shown. */
+export function showsHijriAdjustment(s: AppSettings): boolean {
+  return shownSystems(s).some((system) => system.dayOffset);
+}
+
+/** The name options exist only in Persian, for a shown calendar whose names take them. */
 export function showsMonthNames(s: AppSettings): boolean {
-  return s.languageCode === 'fa' && (s.calendarType === 'gregorian' || s.calendarSecondary === 'gregorian');
+  return s.languageCode === 'fa' && shownSystems(s).some((system) => system.nameOptions);
 }
 
 export const LANGUAGE_OPTIONS = ['fa', 'en'] as const;

@@ -1,4 +1,4 @@
-import { calendarSystem, primaryCalendarType } from '@/core/calendar';
+import { calendarSystem, type CalendarType } from '@/core/calendar';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import caretDown from '@phosphor-icons/core/assets/bold/caret-down-bold.svg';
 import { languageCodeOf, useL10n } from '@/l10n';
@@ -12,7 +12,7 @@ export interface WeekStartRowProps {
   onFirstDayChanged: (weekday: number) => void;
   holidayWeekdays: ReadonlySet<number>;
   onToggleHoliday: (weekday: number) => void;
-  calendarType: string;
+  calendarType: CalendarType;
   /** The holder's live set, read when the Friday rule fires. */
   liveHolidays: () => ReadonlySet<number>;
 }
@@ -55,8 +55,9 @@ export function WeekStartRow({ firstDayOfWeek, onFirstDayChanged, holidayWeekday
   }, [state]);
   useEffect(() => state.update(holidayWeekdays), [state, holidayWeekdays]);
 
-  const labels = calendarSystem(primaryCalendarType(calendarType)).weekdayNames(lang, 'medium', { latin: true });
-  const ltr = calendarType === 'gregorian';
+  const system = calendarSystem(calendarType);
+  const labels = system.weekdayNames(lang, 'medium', { latin: true });
+  const ltr = system.leftToRight;
   const all = holidayWeekdays.size === 7;
   const summary = all
     ? l10n.calTabWholeWeekHoliday

@@ -1,4 +1,5 @@
-import type { AppSettings } from '@/shared/models/app_settings';
+import { CALENDAR_TYPES, type CalendarType } from '@/core/calendar';
+import { NOTIF_CALENDAR_FLAG, type AppSettings } from '@/shared/models/app_settings';
 import type { SettingsNotifier } from '../../../../../settings_notifier';
 
 /** The status-bar prayer flags the tab offers (asr and isha have no chip). */
@@ -44,21 +45,23 @@ export async function togglePrayerTimesInBar(n: SettingsNotifier, on: boolean): 
   n.pulsePreviewExpand();
 }
 
-export const NOTIF_CALENDARS = ['jalali', 'gregorian', 'hijri'] as const;
-export type NotifCalendar = (typeof NOTIF_CALENDARS)[number];
+export const NOTIF_CALENDARS = CALENDAR_TYPES;
+export type NotifCalendar = CalendarType;
 
 /** A calendar chip: the primary calendar's is always shown on and takes no taps. */
 export function notifCalendarChip(s: AppSettings, type: NotifCalendar): { selected: boolean; locked: boolean } {
   if (type === s.calendarType) return { selected: true, locked: true };
-  const selected =
-    type === 'jalali' ? s.notifShowJalaliCalendar : type === 'gregorian' ? s.notifShowGregorianCalendar : s.notifShowHijriCalendar;
-  return { selected, locked: false };
+  return { selected: s[NOTIF_CALENDAR_FLAG[type]], locked: false };
 }
 
+const SET_NOTIF_CALENDAR: Record<CalendarType, (n: SettingsNotifier, on: boolean) => Promise<void>> = {
+  jalali: (n, on) => n.setNotifShowJalaliCalendar(on),
+  gregorian: (n, on) => n.setNotifShowGregorianCalendar(on),
+  hijri: (n, on) => n.setNotifShowHijriCalendar(on),
+};
+
 export function setNotifCalendar(n: SettingsNotifier, type: NotifCalendar, on: boolean): Promise<void> {
-  if (type === 'jalali') return n.setNotifShowJalaliCalendar(on);
-  if (type === 'gregorian') return n.setNotifShowGregorianCalendar(on);
-  return n.setNotifShowHijriCalendar(on);
+  return SET_NOTIF_CALENDAR[type](n, on);
 }
 
 const DIGIT_ZERO = { persian: 0x06f0, arabicIndic: 0x0660 };

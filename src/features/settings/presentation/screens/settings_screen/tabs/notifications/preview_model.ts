@@ -1,6 +1,7 @@
+import { CALENDAR_TYPES, calendarSystem } from '@/core/calendar';
 import { JalaliDate } from '@/core/utils/jalali_date';
 import { LocalDateTime } from '@/core/utils/local_date_time';
-import type { AppSettings } from '@/shared/models/app_settings';
+import { NOTIF_CALENDAR_FLAG, type AppSettings } from '@/shared/models/app_settings';
 import { EventVisibility } from '../../../../../../events/domain/event_visibility';
 import { NotificationSync, type AppHolders } from '../../../../../../notifications/notification_sync';
 import { statusBarContent } from '../../../../../../notifications/status_bar_content';
@@ -51,13 +52,9 @@ export function notificationPreviewModel(holders: AppHolders, demo: PreviewDemoT
   const content = statusBarContent(NotificationSync.plan(shown).statusBar, now);
   const fa = s.languageCode === 'fa';
 
-  const secondaries = (['jalali', 'gregorian', 'hijri'] as const).filter(
-    (key) =>
-      key !== s.calendarType &&
-      (key === 'jalali' ? s.notifShowJalaliCalendar : key === 'gregorian' ? s.notifShowGregorianCalendar : s.notifShowHijriCalendar),
-  );
-  const line1Ltr = !fa || (s.calendarType === 'gregorian' && s.gregorianMonthsLatin);
-  const line2Ltr = !fa || (secondaries.length === 1 && secondaries[0] === 'gregorian' && s.gregorianMonthsLatin);
+  const secondaries = CALENDAR_TYPES.filter((key) => key !== s.calendarType && s[NOTIF_CALENDAR_FLAG[key]]);
+  const line1Ltr = !fa || (calendarSystem(s.calendarType).leftToRight && s.gregorianMonthsLatin);
+  const line2Ltr = !fa || (secondaries.length === 1 && calendarSystem(secondaries[0]).leftToRight && s.gregorianMonthsLatin);
 
   const eventLines = [...content.eventLines];
   if (s.showEventsOnCalendar) {

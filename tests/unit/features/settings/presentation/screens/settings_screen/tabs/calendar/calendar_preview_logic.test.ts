@@ -44,18 +44,12 @@ describe('the calendar preview follows each setting', () => {
       changes: { calendarType: 'hijri', calendarSecondary: 'jalali' },
       want: { primaryLabel: '18', secondaryLabel: '6', line1: 'Sunday, 18 Rajab', line2: '6 Dey 1405', line1Ltr: true, line2Ltr: true, circleAtRight: true },
     },
-    {
-      case: 'an unknown primary: no first line, the circle reads Jalali',
-      lang: 'fa',
-      changes: { calendarType: 'bogus' },
-      want: { primaryLabel: '۶', line1: null },
-    },
-  ])('$case', ({ lang, changes, want }) => {
+  ] satisfies { case: string; lang: string; changes: SettingsChanges; want: object }[])('$case', ({ lang, changes, want }) => {
     expect(content(lang, changes)).toMatchObject(want);
   });
 
   it('the Hijri offset moves the big number and the first line at once', () => {
-    const s = { calendarType: 'hijri', calendarSecondary: 'off' };
+    const s: SettingsChanges = { calendarType: 'hijri', calendarSecondary: 'off' };
     HijriConverter.offsetDays = -1;
     expect(content('fa', s)).toMatchObject({ primaryLabel: '١٧', line1: 'الأحد، ١٧ رجب' });
     HijriConverter.offsetDays = 2;

@@ -102,7 +102,7 @@ describe('the calendar tab', () => {
     { changes: { calendarType: 'jalali', calendarSecondary: 'hijri' }, hijri: true, months: false },
     { changes: { calendarType: 'jalali', calendarSecondary: 'gregorian' }, hijri: false, months: true },
     { changes: { calendarType: 'gregorian', calendarSecondary: 'off', languageCode: 'en' }, hijri: false, months: false },
-  ])('shows the Hijri adjustment ($hijri) and the month names ($months) for $changes', async ({ changes, hijri, months }) => {
+  ] as const)('shows the Hijri adjustment ($hijri) and the month names ($months) for $changes', async ({ changes, hijri, months }) => {
     await show(changes);
     expect(screen.queryByTestId('cal-hijri-offset') !== null).toBe(hijri);
     expect(screen.queryByTestId('cal-months-latin') !== null).toBe(months);

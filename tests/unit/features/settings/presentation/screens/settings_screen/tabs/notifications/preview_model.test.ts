@@ -8,7 +8,7 @@ import {
   notificationPreviewModel,
 } from '@/features/settings/presentation/screens/settings_screen/tabs/notifications/preview_model';
 import { l10nFor } from '@/l10n';
-import { AppSettings } from '@/shared/models/app_settings';
+import { AppSettings, type SettingsChanges } from '@/shared/models/app_settings';
 import { fixedDay } from '../../../../../../notifications/helpers';
 
 afterEach(() => vi.useRealTimers());
@@ -40,6 +40,19 @@ describe('the notification preview', () => {
       const off = notificationPreviewModel(holders(s.copyWith({ showStatusBarNotification: false })), demo, NOW);
       expect([off.line1, off.line2]).toEqual([real.title, real.line2]);
     }
+  });
+
+  it.each([
+    { case: 'Latin Gregorian primary', changes: { calendarType: 'gregorian', notifShowGregorianCalendar: false }, want: [true, false] },
+    { case: 'Latin Gregorian as the only other line', changes: { notifShowHijriCalendar: false }, want: [false, true] },
+    { case: 'Gregorian beside Hijri on the second line', changes: { notifShowHijriCalendar: true }, want: [false, false] },
+    { case: 'Hijri as the only other line', changes: { notifShowGregorianCalendar: false, notifShowHijriCalendar: true }, want: [false, false] },
+    { case: 'Persian Gregorian names', changes: { calendarType: 'gregorian', gregorianMonthsLatin: false }, want: [false, false] },
+    { case: 'English', changes: { languageCode: 'en', notifShowHijriCalendar: true }, want: [true, true] },
+  ] satisfies { case: string; changes: SettingsChanges; want: [boolean, boolean] }[])('lays the lines left to right only for Latin names or English: $case', ({ changes, want }) => {
+    const s = AppSettings.defaults.copyWith({ gregorianMonthsLatin: true, ...changes });
+    const model = notificationPreviewModel(holders(s), demo, NOW);
+    expect([model.line1Ltr, model.line2Ltr]).toEqual(want);
   });
 
   it('reads holders kept behind getters, as the app store keeps them, while the bar is off', () => {
