@@ -3,7 +3,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { buildSettings } from './core/config/build_settings';
 import { SiteBase } from './core/config/site_base';
 import { orientationLock } from './core/platform/orientation_lock';
-import { AppHolderStore, AppHoldersProvider, useSettingsNotifier } from './features/app_state/app_holders';
+import { AppHolderStore, AppHoldersProvider, useSettingsNotifier, type AppDataStores } from './features/app_state/app_holders';
 import { startAnalytics } from './core/services/analytics';
 import { CrashReports } from './core/services/crash_reports';
 import { SessionAnalytics } from './core/services/session_analytics';
@@ -42,10 +42,12 @@ export interface StartupSteps {
   createSettings(): SettingsNotifier;
   createEvents(): EventsNotifier;
   createOccasions(): NationalEventsNotifier;
+  /** The data-file stores, from the chunk of the background loads. */
+  createDataStores(): Promise<AppDataStores>;
   /** Started in order and never awaited: occasion information, daily verses, year animals. */
-  backgroundLoads(): Array<() => Promise<unknown>>;
+  backgroundLoads(data: AppDataStores): Array<() => Promise<unknown>>;
   resolveSiteBase(): Promise<void>;
-  initBannerStore(): Promise<void>;
+  initBannerStore(data: AppDataStores): Promise<void>;
   hasSeenOnboarding(): boolean;
 }
 
@@ -83,13 +85,10 @@ export const defaultStartupSteps: StartupSteps = {
   loadSettings: (s) => s.load(),
   loadEvents: (e) => e.load(),
   loadOccasions: (o) => o.load(),
-  backgroundLoads: () => [
-    () => startupLoads().then((m) => m.EventInfoRepository.instance.load()),
-    () => startupLoads().then((m) => m.PelarDaily.instance.load()),
-    () => startupLoads().then((m) => m.YearAnimalInfo.instance.load()),
-  ],
+  createDataStores: () => startupLoads().then((m) => m.appDataStores()),
+  backgroundLoads: (data) => [() => data.eventInfo.load(), () => data.pelar.load(), () => data.yearAnimals.load()],
   resolveSiteBase: () => SiteBase.resolve(),
-  initBannerStore: () => startupLoads().then((m) => m.EventBannerStore.instance.init()),
+  initBannerStore: (data) => data.banners.init(),
   hasSeenOnboarding: () => OnboardingStorage.hasSeenOnboarding,
 };
 
@@ -128,13 +127,15 @@ export async function bootstrap(steps: StartupSteps = defaultStartupSteps): Prom
     fireAndForget(() => startupLoads().then((m) => m.AttachmentStore.cleanAtStartup(AppStorage.instance)), 'main');
     const occasions = steps.createOccasions();
     await steps.loadOccasions(occasions);
-    for (const load of steps.backgroundLoads()) fireAndForget(load, 'main');
+    // Its chunk is in by now as a rule: the shell's code, fetched from the start, imports it.
+    const data = await steps.createDataStores();
+    for (const load of steps.backgroundLoads(data)) fireAndForget(load, 'main');
     fireAndForget(
-      () => steps.resolveSiteBase().then(() => fireAndForget(() => steps.initBannerStore(), 'main')),
+      () => steps.resolveSiteBase().then(() => fireAndForget(() => steps.initBannerStore(data), 'main')),
       'main',
     );
     const hasSeenOnboarding = steps.hasSeenOnboarding();
-    return { ok: true, holders: new AppHolderStore(settings, events, occasions), hasSeenOnboarding };
+    return { ok: true, holders: new AppHolderStore(settings, events, occasions, { data: () => data }), hasSeenOnboarding };
   } catch (error) {
     debugPrint(`[main] start-up failed: ${describeError(error, true)}`);
     return { ok: false, error };

@@ -2,9 +2,15 @@ import { act, render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 import { L10nProvider } from '../../../src/l10n';
+import { AppHolderStore, AppHoldersProvider, type AppDataStores, type HolderFactories } from '../../../src/features/app_state/app_holders';
+import { YearAnimalInfo } from '../../../src/features/calendar/year_animal_info';
+import { EventBannerStore } from '../../../src/features/event_info/event_banner_store';
+import { EventInfoRepository } from '../../../src/features/event_info/event_info_repository';
+import type { EventsNotifier } from '../../../src/features/events/events_notifier';
+import type { NationalEventsNotifier } from '../../../src/features/national_events/national_events_notifier';
+import { PelarDaily } from '../../../src/features/pelar/pelar_daily';
 import { SettingsNotifier } from '../../../src/features/settings/settings_notifier';
 import { AppStorage } from '../../../src/features/storage/app_storage';
-import { SettingsNotifierContext } from '../../../src/shared/widgets/settings_scope';
 import { OverlayHost } from '../../../src/shared/widgets/overlay_host';
 import { overlays } from '../../../src/shared/widgets/overlay_store';
 import { resetAppSnackbar } from '../../../src/shared/widgets/app_snackbar';
@@ -13,20 +19,40 @@ import { resetBackStack } from '../../../src/core/navigation/back_stack';
 
 export interface KitRender extends RenderResult {
   settings: SettingsNotifier;
+  holders: AppHolderStore;
+}
+
+/** The data stores' process-wide instances, taken when the holders first ask (tests reset them). */
+export function instanceDataStores(): AppDataStores {
+  return {
+    eventInfo: EventInfoRepository.instance,
+    banners: EventBannerStore.instance,
+    pelar: PelarDaily.instance,
+    yearAnimals: YearAnimalInfo.instance,
+  };
+}
+
+/** Holders for a view under test: the given settings, no items or occasions, the data stores' instances. */
+export function testHolders(settings: SettingsNotifier, factories: Partial<HolderFactories> = {}): AppHolderStore {
+  return new AppHolderStore(settings, {} as EventsNotifier, {} as NationalEventsNotifier, { data: instanceDataStores, ...factories });
 }
 
 /** Renders inside the app's providers and the overlay host, as the root view does. */
-export function renderKit(ui: ReactNode, { language = 'en' }: { language?: 'fa' | 'en' } = {}): KitRender {
+export function renderKit(
+  ui: ReactNode,
+  { language = 'en', holders: factories = {} }: { language?: 'fa' | 'en'; holders?: Partial<HolderFactories> } = {},
+): KitRender {
   vi.spyOn(AppStorage.instance, 'put').mockResolvedValue(undefined as never);
   const settings = new SettingsNotifier();
+  const holders = testHolders(settings, factories);
   const result = render(
     <L10nProvider languageCode={language}>
-      <SettingsNotifierContext.Provider value={settings}>
+      <AppHoldersProvider holders={holders}>
         <OverlayHost>{ui}</OverlayHost>
-      </SettingsNotifierContext.Provider>
+      </AppHoldersProvider>
     </L10nProvider>,
   );
-  return { ...result, settings };
+  return { ...result, settings, holders };
 }
 
 /** Moves fake time forward inside act, letting promises settle between steps. */
