@@ -114,6 +114,9 @@ export async function bootstrap(steps: StartupSteps = defaultStartupSteps): Prom
     debugPrint(`[main] AppStorage.init() failed: ${describeError(error, true)}`);
     return { ok: false, error };
   }
+  // Their chunk comes in while the steps below run; a failure stops start-up where it is awaited.
+  const dataStores = steps.createDataStores();
+  dataStores.catch(() => {});
   await optional('NotificationService.init()', () => steps.initNotifications());
   await optional('registerFeedbackRetryTask()', () => steps.registerFeedbackRetryTask());
   await optional('HijriConverter.loadOfficialTable()', () => steps.loadOfficialHijriTable());
@@ -127,8 +130,7 @@ export async function bootstrap(steps: StartupSteps = defaultStartupSteps): Prom
     fireAndForget(() => startupLoads().then((m) => m.AttachmentStore.cleanAtStartup(AppStorage.instance)), 'main');
     const occasions = steps.createOccasions();
     await steps.loadOccasions(occasions);
-    // Its chunk is in by now as a rule: the shell's code, fetched from the start, imports it.
-    const data = await steps.createDataStores();
+    const data = await dataStores;
     for (const load of steps.backgroundLoads(data)) fireAndForget(load, 'main');
     fireAndForget(
       () => steps.resolveSiteBase().then(() => fireAndForget(() => steps.initBannerStore(data), 'main')),

@@ -8,12 +8,12 @@ import { PelarDaily } from '../features/pelar/pelar_daily';
 
 export { AttachmentStore } from '../features/events/data/attachment_store';
 
-/** The process's data-file stores. */
+/** The data-file stores, made once for the process by start-up. */
 export function appDataStores(): AppDataStores {
   return {
-    eventInfo: EventInfoRepository.instance,
-    banners: EventBannerStore.instance,
-    pelar: PelarDaily.instance,
-    yearAnimals: YearAnimalInfo.instance,
+    eventInfo: new EventInfoRepository(),
+    banners: new EventBannerStore(),
+    pelar: new PelarDaily(),
+    yearAnimals: new YearAnimalInfo(),
   };
 }

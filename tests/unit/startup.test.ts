@@ -57,13 +57,13 @@ describe('bootstrap', () => {
       'crash',
       'orientation',
       'storage',
+      'dataStores',
       'notifications',
       'feedbackTask',
       'hijri',
       'settings',
       'events',
       'occasions',
-      'dataStores',
     ]);
     expect(log.slice(10, 14)).toEqual(['eventInfo', 'pelar', 'yearAnimals', 'siteBase']);
     expect(log).toContain('onboardingFlag');

@@ -22,29 +22,30 @@ export interface KitRender extends RenderResult {
   holders: AppHolderStore;
 }
 
-/** The data stores' process-wide instances, taken when the holders first ask (tests reset them). */
-export function instanceDataStores(): AppDataStores {
+/** New data-file stores, as start-up makes them; `given` replaces some. */
+export function freshDataStores(given: Partial<AppDataStores> = {}): AppDataStores {
   return {
-    eventInfo: EventInfoRepository.instance,
-    banners: EventBannerStore.instance,
-    pelar: PelarDaily.instance,
-    yearAnimals: YearAnimalInfo.instance,
+    eventInfo: new EventInfoRepository(),
+    banners: new EventBannerStore(),
+    pelar: new PelarDaily(),
+    yearAnimals: new YearAnimalInfo(),
+    ...given,
   };
 }
 
-/** Holders for a view under test: the given settings, no items or occasions, the data stores' instances. */
-export function testHolders(settings: SettingsNotifier, factories: Partial<HolderFactories> = {}): AppHolderStore {
-  return new AppHolderStore(settings, {} as EventsNotifier, {} as NationalEventsNotifier, { data: instanceDataStores, ...factories });
+export interface KitOptions {
+  language?: 'fa' | 'en';
+  /** Data stores of the test's own; the rest are new. */
+  data?: Partial<AppDataStores>;
+  holders?: Partial<HolderFactories>;
 }
 
 /** Renders inside the app's providers and the overlay host, as the root view does. */
-export function renderKit(
-  ui: ReactNode,
-  { language = 'en', holders: factories = {} }: { language?: 'fa' | 'en'; holders?: Partial<HolderFactories> } = {},
-): KitRender {
+export function renderKit(ui: ReactNode, { language = 'en', data, holders: factories = {} }: KitOptions = {}): KitRender {
   vi.spyOn(AppStorage.instance, 'put').mockResolvedValue(undefined as never);
   const settings = new SettingsNotifier();
-  const holders = testHolders(settings, factories);
+  const stores = freshDataStores(data);
+  const holders = new AppHolderStore(settings, {} as EventsNotifier, {} as NationalEventsNotifier, { data: () => stores, ...factories });
   const result = render(
     <L10nProvider languageCode={language}>
       <AppHoldersProvider holders={holders}>

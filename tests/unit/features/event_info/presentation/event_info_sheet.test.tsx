@@ -13,7 +13,7 @@ import { eventDateLine, eventShareText } from '../../../../../src/features/event
 import { l10nFor } from '../../../../../src/l10n';
 import { NationalEvent } from '../../../../../src/shared/models/national_event';
 import { overlays } from '../../../../../src/shared/widgets/overlay_store';
-import { advance, instanceDataStores, renderKit, resetKit } from '../../../support/kit_harness';
+import { advance, renderKit, resetKit } from '../../../support/kit_harness';
 
 const NOWRUZ = new JalaliDate(1405, 1, 1);
 const persian = (calendar: string, holiday = false) =>
@@ -81,7 +81,7 @@ describe('the occasion sheet', () => {
     const texts = new EventInfoRepository();
     vi.spyOn(texts, 'load').mockResolvedValue();
     vi.spyOn(texts, 'lookup').mockReturnValue(entry);
-    const { holders } = renderKit(<></>, { language, holders: { data: () => ({ ...instanceDataStores(), eventInfo: texts }) } });
+    const { holders } = renderKit(<></>, { language, data: { eventInfo: texts } });
     await act(async () => void showEventInfoSheet(holders.data.eventInfo, NOWRUZ, event));
     await advance(0);
   }

@@ -12,7 +12,7 @@ import type { PrayerTimesNotifier } from '../../../../../../src/features/prayer_
 import { SettingsNotifier } from '../../../../../../src/features/settings/settings_notifier';
 import { AppStorage } from '../../../../../../src/features/storage/app_storage';
 import { L10nProvider } from '../../../../../../src/l10n';
-import { instanceDataStores } from '../../../../support/kit_harness';
+import { freshDataStores } from '../../../../support/kit_harness';
 import { CreateFabMenu } from '@/app/create_fab_menu';
 import { provideCreateMenu } from '@/shared/widgets/create_menu_slot';
 
@@ -39,7 +39,7 @@ async function mount() {
   const holders = new AppHolderStore(settings, events, national, {
     calendar: () => calendar,
     prayerTimes: () => ({}) as PrayerTimesNotifier,
-    data: instanceDataStores,
+    data: () => freshDataStores(),
   });
   const view = render(
     <AppHoldersProvider holders={holders}>

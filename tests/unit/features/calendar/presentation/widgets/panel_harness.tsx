@@ -13,7 +13,7 @@ import { AppStorage } from '../../../../../../src/features/storage/app_storage';
 import { L10nProvider } from '../../../../../../src/l10n';
 import { EventModel, type EventKind } from '../../../../../../src/shared/models/event_model';
 import { OverlayHost } from '../../../../../../src/shared/widgets/overlay_host';
-import { instanceDataStores } from '../../../../support/kit_harness';
+import { freshDataStores } from '../../../../support/kit_harness';
 
 export const item = (id: string, title: string, day: LocalDateTime, kind: EventKind = 'reminder') =>
   new EventModel({ id, title, date: day, kind, createdAt: LocalDateTime.local(2025, 1, 1) });
@@ -48,7 +48,7 @@ export async function renderWithHolders(
   const holders = new AppHolderStore(settings, events, nationalEvents, {
     calendar: () => new CalendarNotifier(),
     prayerTimes: (s) => new PrayerTimesNotifier(s),
-    data: instanceDataStores,
+    data: () => freshDataStores(),
   });
   if (selected) holders.calendar.selectDay(selected);
   const result = render(
