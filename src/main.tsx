@@ -103,10 +103,14 @@ async function optional(label: string, step: () => Promise<unknown>): Promise<vo
 
 /**
  * The start-up sequence up to the holders of the root view. Only storage (and the holders that
- * read it) can stop it; optional steps are logged and skipped, background loads never awaited.
+ * read it) or a missing chunk of the data stores can stop it; optional steps are logged and
+ * skipped, background loads never awaited.
  */
 export async function bootstrap(steps: StartupSteps = defaultStartupSteps): Promise<StartupResult> {
   fireAndForget(() => steps.initCrashReporting(), 'main');
+  // Their chunk comes in while the steps below run; a failure stops start-up where it is awaited.
+  const dataStores = steps.createDataStores();
+  dataStores.catch(() => {});
   await optional('lockPortrait()', () => steps.lockPortrait());
   try {
     await steps.initStorage();
@@ -114,9 +118,6 @@ export async function bootstrap(steps: StartupSteps = defaultStartupSteps): Prom
     debugPrint(`[main] AppStorage.init() failed: ${describeError(error, true)}`);
     return { ok: false, error };
   }
-  // Their chunk comes in while the steps below run; a failure stops start-up where it is awaited.
-  const dataStores = steps.createDataStores();
-  dataStores.catch(() => {});
   await optional('NotificationService.init()', () => steps.initNotifications());
   await optional('registerFeedbackRetryTask()', () => steps.registerFeedbackRetryTask());
   await optional('HijriConverter.loadOfficialTable()', () => steps.loadOfficialHijriTable());

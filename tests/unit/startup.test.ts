@@ -55,9 +55,9 @@ describe('bootstrap', () => {
     expect(result.ok).toBe(true);
     expect(log.slice(0, 10)).toEqual([
       'crash',
+      'dataStores',
       'orientation',
       'storage',
-      'dataStores',
       'notifications',
       'feedbackTask',
       'hijri',
