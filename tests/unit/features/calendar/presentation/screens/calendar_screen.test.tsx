@@ -29,6 +29,9 @@ vi.mock('../../../../../../src/app/create_fab_menu', () => ({
   CreateFabMenu: () => <button data-testid="create-fab" />,
 }));
 
+// One set for the file, as the app keeps one: the day panel's verse card loads its file once.
+const dataStores = freshDataStores();
+
 async function mount() {
   vi.spyOn(AppStorage.instance, 'put').mockResolvedValue(undefined as never);
   const settings = new SettingsNotifier();
@@ -39,7 +42,7 @@ async function mount() {
   const holders = new AppHolderStore(settings, events, national, {
     calendar: () => calendar,
     prayerTimes: () => ({}) as PrayerTimesNotifier,
-    data: () => freshDataStores(),
+    data: () => dataStores,
   });
   const view = render(
     <AppHoldersProvider holders={holders}>

@@ -30,6 +30,9 @@ export const entry = (title: string, month: number, day: number, extra: Record<s
   ...extra,
 });
 
+// One set for the file, as the app keeps one: the day panel's verse card loads its file once.
+const dataStores = freshDataStores();
+
 /** Renders inside the five holders, the texts and the overlay host. */
 export async function renderWithHolders(
   ui: ReactNode,
@@ -48,7 +51,7 @@ export async function renderWithHolders(
   const holders = new AppHolderStore(settings, events, nationalEvents, {
     calendar: () => new CalendarNotifier(),
     prayerTimes: (s) => new PrayerTimesNotifier(s),
-    data: () => freshDataStores(),
+    data: () => dataStores,
   });
   if (selected) holders.calendar.selectDay(selected);
   const result = render(
