@@ -3,7 +3,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { buildSettings } from './core/config/build_settings';
 import { SiteBase } from './core/config/site_base';
 import { orientationLock } from './core/platform/orientation_lock';
-import { AppHolderStore, AppHoldersProvider, useSettingsNotifier } from './features/app_state/app_holders';
+import { AppHolderStore, AppHoldersProvider, useSettingsNotifier, type AppDataStores } from './features/app_state/app_holders';
 import { startAnalytics } from './core/services/analytics';
 import { CrashReports } from './core/services/crash_reports';
 import { SessionAnalytics } from './core/services/session_analytics';
@@ -42,10 +42,12 @@ export interface StartupSteps {
   createSettings(): SettingsNotifier;
   createEvents(): EventsNotifier;
   createOccasions(): NationalEventsNotifier;
+  /** The data-file stores, from the chunk of the background loads. */
+  createDataStores(): Promise<AppDataStores>;
   /** Started in order and never awaited: occasion information, daily verses, year animals. */
-  backgroundLoads(): Array<() => Promise<unknown>>;
+  backgroundLoads(data: AppDataStores): Array<() => Promise<unknown>>;
   resolveSiteBase(): Promise<void>;
-  initBannerStore(): Promise<void>;
+  initBannerStore(data: AppDataStores): Promise<void>;
   hasSeenOnboarding(): boolean;
 }
 
@@ -83,13 +85,10 @@ export const defaultStartupSteps: StartupSteps = {
   loadSettings: (s) => s.load(),
   loadEvents: (e) => e.load(),
   loadOccasions: (o) => o.load(),
-  backgroundLoads: () => [
-    () => startupLoads().then((m) => m.EventInfoRepository.instance.load()),
-    () => startupLoads().then((m) => m.PelarDaily.instance.load()),
-    () => startupLoads().then((m) => m.YearAnimalInfo.instance.load()),
-  ],
+  createDataStores: () => startupLoads().then((m) => m.appDataStores()),
+  backgroundLoads: (data) => [() => data.eventInfo.load(), () => data.pelar.load(), () => data.yearAnimals.load()],
   resolveSiteBase: () => SiteBase.resolve(),
-  initBannerStore: () => startupLoads().then((m) => m.EventBannerStore.instance.init()),
+  initBannerStore: (data) => data.banners.init(),
   hasSeenOnboarding: () => OnboardingStorage.hasSeenOnboarding,
 };
 
@@ -104,10 +103,14 @@ async function optional(label: string, step: () => Promise<unknown>): Promise<vo
 
 /**
  * The start-up sequence up to the holders of the root view. Only storage (and the holders that
- * read it) can stop it; optional steps are logged and skipped, background loads never awaited.
+ * read it) or a missing chunk of the data stores can stop it; optional steps are logged and
+ * skipped, background loads never awaited.
  */
 export async function bootstrap(steps: StartupSteps = defaultStartupSteps): Promise<StartupResult> {
   fireAndForget(() => steps.initCrashReporting(), 'main');
+  // Their chunk comes in while the steps below run; a failure stops start-up where it is awaited.
+  const dataStores = steps.createDataStores();
+  dataStores.catch(() => {});
   await optional('lockPortrait()', () => steps.lockPortrait());
   try {
     await steps.initStorage();
@@ -128,13 +131,14 @@ export async function bootstrap(steps: StartupSteps = defaultStartupSteps): Prom
     fireAndForget(() => startupLoads().then((m) => m.AttachmentStore.cleanAtStartup(AppStorage.instance)), 'main');
     const occasions = steps.createOccasions();
     await steps.loadOccasions(occasions);
-    for (const load of steps.backgroundLoads()) fireAndForget(load, 'main');
+    const data = await dataStores;
+    for (const load of steps.backgroundLoads(data)) fireAndForget(load, 'main');
     fireAndForget(
-      () => steps.resolveSiteBase().then(() => fireAndForget(() => steps.initBannerStore(), 'main')),
+      () => steps.resolveSiteBase().then(() => fireAndForget(() => steps.initBannerStore(data), 'main')),
       'main',
     );
     const hasSeenOnboarding = steps.hasSeenOnboarding();
-    return { ok: true, holders: new AppHolderStore(settings, events, occasions), hasSeenOnboarding };
+    return { ok: true, holders: new AppHolderStore(settings, events, occasions, { data: () => data }), hasSeenOnboarding };
   } catch (error) {
     debugPrint(`[main] start-up failed: ${describeError(error, true)}`);
     return { ok: false, error };

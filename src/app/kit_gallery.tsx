@@ -1,5 +1,6 @@
 import { useContext, useMemo, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { isFa, L10nProvider, useL10n } from '../l10n';
+import { useNotificationService } from '../features/app_state/app_holders';
 import { SettingsNotifier } from '../features/settings/settings_notifier';
 import { SeasonTheme, type Brightness } from '../core/theme/season_theme';
 import { themeVariables } from '../core/theme/app_theme';
@@ -78,6 +79,7 @@ function Panel({ id }: { id: string }) {
   const fa = isFa(l10n);
   const s = useLayoutScale();
   const snackbar = useAppSnackbar();
+  const notifications = useNotificationService();
   const [radio, setRadio] = useState(0);
   const [on, setOn] = useState(true);
   const [month, setMonth] = useState(0);
@@ -116,7 +118,7 @@ function Panel({ id }: { id: string }) {
         <GalleryButton label="confirmOpenInBrowser" testId={`${id}-open-browser`} onTap={async () => setResult(String(await confirmOpenInBrowser('https://lirak.ir/year-animals/')))} />
         <GalleryButton label="confirmDiscardChanges" testId={`${id}-discard`} onTap={async () => setResult(String(await confirmDiscardChanges()))} />
         <GalleryButton label="showBatteryOptimizationDialog" onTap={() => showBatteryOptimizationDialog()} />
-        <GalleryButton label="showNotificationPermissionSheet" onTap={() => showNotificationPermissionSheet()} />
+        <GalleryButton label="showNotificationPermissionSheet" onTap={() => showNotificationPermissionSheet(notifications)} />
         <GalleryButton
           label="dialog + notice"
           testId={`${id}-dialog-notice`}

@@ -47,4 +47,19 @@ export const tests = [
       assert.ok((await pendingOf()).every((n) => n.at === added.at));
     },
   },
+  {
+    name: "the permission banner's sheet asks for the permission; once granted the banner goes",
+    async run({ page, context, baseUrl, lang, shot }) {
+      await openApp(page, baseUrl, lang);
+      await page.locator('.notification-banner__pill').click();
+      const sheet = page.locator('.kit-sheet-card');
+      await sheet.waitFor();
+      await page.waitForTimeout(500);
+      await shot('notification-permission-sheet');
+      await context.grantPermissions(['notifications']);
+      await sheet.getByRole('button', { name: lang === 'en' ? 'Enable' : 'فعال\u200Cسازی' }).click();
+      await sheet.waitFor({ state: 'detached' });
+      await page.locator('.notification-banner').waitFor({ state: 'detached', timeout: 5000 });
+    },
+  },
 ];

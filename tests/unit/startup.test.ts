@@ -8,6 +8,9 @@ import type { SettingsNotifier } from '../../src/features/settings/settings_noti
 import type { EventsNotifier } from '../../src/features/events/events_notifier';
 import type { NationalEventsNotifier } from '../../src/features/national_events/national_events_notifier';
 import { setDebugPrintSink } from '../../src/core/utils/debug_print';
+import type { AppDataStores } from '../../src/features/app_state/app_holders';
+
+const dataStores = { eventInfo: {}, banners: {}, pelar: {}, yearAnimals: {} } as AppDataStores;
 
 function fakeSteps(log: string[], overrides: Partial<StartupSteps> = {}): StartupSteps {
   const step = (name: string) => async () => {
@@ -26,6 +29,10 @@ function fakeSteps(log: string[], overrides: Partial<StartupSteps> = {}): Startu
     loadSettings: step('settings'),
     loadEvents: step('events'),
     loadOccasions: step('occasions'),
+    createDataStores: async () => {
+      log.push('dataStores');
+      return dataStores;
+    },
     backgroundLoads: () => [step('eventInfo'), step('pelar'), step('yearAnimals')],
     resolveSiteBase: step('siteBase'),
     initBannerStore: step('banners'),
@@ -46,8 +53,9 @@ describe('bootstrap', () => {
     const log: string[] = [];
     const result = await bootstrap(fakeSteps(log));
     expect(result.ok).toBe(true);
-    expect(log.slice(0, 9)).toEqual([
+    expect(log.slice(0, 10)).toEqual([
       'crash',
+      'dataStores',
       'orientation',
       'storage',
       'notifications',
@@ -57,10 +65,24 @@ describe('bootstrap', () => {
       'events',
       'occasions',
     ]);
-    expect(log.slice(9, 13)).toEqual(['eventInfo', 'pelar', 'yearAnimals', 'siteBase']);
+    expect(log.slice(10, 14)).toEqual(['eventInfo', 'pelar', 'yearAnimals', 'siteBase']);
     expect(log).toContain('onboardingFlag');
     await Promise.resolve();
     expect(log).toContain('banners');
+  });
+
+  it('hands the data stores it made to the holders and to their loads', async () => {
+    const loaded: AppDataStores[] = [];
+    const result = await bootstrap(
+      fakeSteps([], {
+        backgroundLoads: (data) => [async () => void loaded.push(data)],
+        resolveSiteBase: async () => {},
+        initBannerStore: async (data) => void loaded.push(data),
+      }),
+    );
+    await new Promise((r) => setTimeout(r, 0));
+    expect(result.ok && result.holders.data).toBe(dataStores);
+    expect(loaded).toEqual([dataStores, dataStores]);
   });
 
   it.each([

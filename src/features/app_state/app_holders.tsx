@@ -1,6 +1,11 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { CalendarNotifier } from '../calendar/calendar_notifier';
+import type { YearAnimalInfo } from '../calendar/year_animal_info';
+import type { EventBannerStore } from '../event_info/event_banner_store';
+import type { EventInfoRepository } from '../event_info/event_info_repository';
 import { MessagesStore } from '../messages/messages_store';
+import { NotificationService } from '../notifications/notification_service';
+import type { PelarDaily } from '../pelar/pelar_daily';
 import type { EventsNotifier } from '../events/events_notifier';
 import type { NationalEventsNotifier } from '../national_events/national_events_notifier';
 import { PrayerTimesNotifier } from '../prayer_times/prayer_times_notifier';
@@ -8,32 +13,57 @@ import type { SettingsNotifier } from '../settings/settings_notifier';
 import { SettingsNotifierContext, useAppSettings, useSettingsNotifier as useSettingsSource } from '@/shared/widgets/settings_scope';
 import { useNotifier } from '../../core/utils/use_notifier';
 
+/**
+ * The stores of the app's data files (occasion texts and banners, daily verses, year animals). Their
+ * code sits in the chunk of start-up's background loads; start-up hands them over once it is in.
+ */
+export interface AppDataStores {
+  readonly eventInfo: EventInfoRepository;
+  readonly banners: EventBannerStore;
+  readonly pelar: PelarDaily;
+  readonly yearAnimals: YearAnimalInfo;
+}
+
 export interface HolderFactories {
   calendar: () => CalendarNotifier;
   prayerTimes: (settings: SettingsNotifier) => PrayerTimesNotifier;
+  messages: () => MessagesStore;
+  notifications: () => NotificationService;
+  data: () => AppDataStores;
 }
 
 const defaultFactories: HolderFactories = {
   calendar: () => new CalendarNotifier(),
   prayerTimes: (settings) => new PrayerTimesNotifier(settings),
+  messages: () => new MessagesStore(),
+  notifications: () => NotificationService.instance,
+  data: () => {
+    throw new Error('AppHolderStore: no data stores were given');
+  },
 };
 
 /**
- * The five state holders above the root view. Settings, personal items and occasions are loaded
- * before the first frame; calendar focus and prayer times come into being on their first read,
- * once for the life of the process.
+ * The app-wide state above the root view. Settings, personal items and occasions are loaded
+ * before the first frame; calendar focus, prayer times and messages come into being on their first
+ * read, once for the life of the process. Views reach the notification service and the data stores
+ * through here too.
  */
 export class AppHolderStore {
   private _calendar: CalendarNotifier | null = null;
   private _prayerTimes: PrayerTimesNotifier | null = null;
   private _messages: MessagesStore | null = null;
+  private _notifications: NotificationService | null = null;
+  private _data: AppDataStores | null = null;
+  private readonly _factories: HolderFactories;
 
   constructor(
     readonly settings: SettingsNotifier,
     readonly events: EventsNotifier,
     readonly nationalEvents: NationalEventsNotifier,
-    private readonly _factories: HolderFactories = defaultFactories,
-  ) {}
+    factories: Partial<HolderFactories> = {},
+  ) {
+    this._factories = { ...defaultFactories, ...factories };
+  }
 
   get calendar(): CalendarNotifier {
     this._calendar ??= this._factories.calendar();
@@ -47,8 +77,20 @@ export class AppHolderStore {
 
   /** The built-in messages and which were read (made on first read). */
   get messages(): MessagesStore {
-    this._messages ??= MessagesStore.instance;
+    this._messages ??= this._factories.messages();
     return this._messages;
+  }
+
+  /** The notification service, as views ask it for permissions and power settings. */
+  get notifications(): NotificationService {
+    this._notifications ??= this._factories.notifications();
+    return this._notifications;
+  }
+
+  /** The data-file stores start-up handed over. */
+  get data(): AppDataStores {
+    this._data ??= this._factories.data();
+    return this._data;
   }
 
   /** Whether the lazily made holders exist yet (for tests). */
@@ -99,4 +141,34 @@ export function useCalendarNotifier(): CalendarNotifier {
 /** The prayer-times holder (made on first read); re-renders on each of its changes. */
 export function usePrayerTimes(): PrayerTimesNotifier {
   return useNotifier(useAppHolders().prayerTimes);
+}
+
+/** The built-in messages and which were read; re-renders on each of its changes. */
+export function useMessagesStore(): MessagesStore {
+  return useNotifier(useAppHolders().messages);
+}
+
+/** The notification service (permissions, battery optimisation). */
+export function useNotificationService(): NotificationService {
+  return useAppHolders().notifications;
+}
+
+/** The occasions' information texts. */
+export function useEventInfo(): EventInfoRepository {
+  return useAppHolders().data.eventInfo;
+}
+
+/** The occasions' cached banner images. */
+export function useEventBanners(): EventBannerStore {
+  return useAppHolders().data.banners;
+}
+
+/** The daily verses. */
+export function usePelarDaily(): PelarDaily {
+  return useAppHolders().data.pelar;
+}
+
+/** The texts about the years' animals. */
+export function useYearAnimals(): YearAnimalInfo {
+  return useAppHolders().data.yearAnimals;
 }

@@ -28,19 +28,8 @@ export function parseYearAnimals(text: string): YearAnimalEntry[] {
 
 /** Texts about the twelve animals of the year cycle; loaded once, shared by every reader. */
 export class YearAnimalInfo {
-  private static _instance: YearAnimalInfo | null = null;
   private _items: readonly YearAnimalEntry[] | null = null;
   private _loading: Promise<void> | null = null;
-
-  static get instance(): YearAnimalInfo {
-    YearAnimalInfo._instance ??= new YearAnimalInfo();
-    return YearAnimalInfo._instance;
-  }
-
-  /** Test hook: a fresh object for the next `instance`. */
-  static _reset(): void {
-    YearAnimalInfo._instance = null;
-  }
 
   /** The entries, or null until the load has finished. */
   get entries(): readonly YearAnimalEntry[] | null {

@@ -54,7 +54,6 @@ function isImageType(contentType: string): boolean {
 
 /** Banner images of occasions, listed by the site's manifest and cached in the support directory. */
 export class EventBannerStore {
-  private static _instance: EventBannerStore | null = null;
   private _dir: string | null = null;
   private _index = new Map<string, string>();
   /** File names known to be in the folder. */
@@ -64,16 +63,6 @@ export class EventBannerStore {
   private _init: Promise<void> | null = null;
 
   constructor(private readonly deps: BannerStoreDeps = defaultDeps) {}
-
-  static get instance(): EventBannerStore {
-    EventBannerStore._instance ??= new EventBannerStore();
-    return EventBannerStore._instance;
-  }
-
-  /** Test hook: the shared instance, replaced. */
-  static _setInstance(store: EventBannerStore | null): void {
-    EventBannerStore._instance = store;
-  }
 
   /** Indexes the stored manifest and refreshes it when due; never rejects. Runs once. */
   init(): Promise<void> {

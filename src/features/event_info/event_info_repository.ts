@@ -60,19 +60,8 @@ export function parseEventInfo(faText: string, enText: string | null): Map<strin
 
 /** Occasion information (Persian and English); loaded once, shared by every reader. */
 export class EventInfoRepository {
-  private static _instance: EventInfoRepository | null = null;
   private _loading: Promise<void> | null = null;
   private _map: ReadonlyMap<string, EventInfo> | null = null;
-
-  static get instance(): EventInfoRepository {
-    EventInfoRepository._instance ??= new EventInfoRepository();
-    return EventInfoRepository._instance;
-  }
-
-  /** Test hook: a fresh instance. */
-  static _reset(): void {
-    EventInfoRepository._instance = null;
-  }
 
   /** The memoised one-time load; never rejects. */
   load(): Promise<void> {

@@ -96,19 +96,6 @@ export interface MessagesStorage {
 
 /** The built-in messages, which of them were read, and the one-time check that the site answers. */
 export class MessagesStore extends Notifier {
-  private static _instance: MessagesStore | null = null;
-
-  static get instance(): MessagesStore {
-    MessagesStore._instance ??= new MessagesStore();
-    return MessagesStore._instance;
-  }
-
-  /** Drops the instance so the next `instance` reads storage again (tests). */
-  static resetInstance(): void {
-    MessagesStore._instance?.dispose();
-    MessagesStore._instance = null;
-  }
-
   /** Ids opened, in the order first opened; ids that match no post stay. */
   private readonly _readIds = new Set<string>();
   private readonly _stopExternal: (() => void) | null;

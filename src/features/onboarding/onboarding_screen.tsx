@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { cityNameFor, cityNamesEn } from '../../core/constants/place_names';
 import { pushBackHandler } from '../../core/navigation/back_stack';
 import { useRootNavigator } from '@/core/navigation/root_navigation';
-import { useAppHolders, useAppSettings } from '../app_state/app_holders';
+import { useAppHolders, useAppSettings, useNotificationService } from '../app_state/app_holders';
 import { SeasonTheme } from '../../core/theme/season_theme';
 import { debugPrint, describeError } from '../../core/utils/debug_print';
 import { BackArrowIcon } from '../../shared/widgets/back_arrow_icon';
@@ -14,7 +14,6 @@ import { LirakAppIcon } from '../../shared/widgets/lirak_app_icon';
 import { M3StateLayer } from '../../shared/widgets/m3_state_layer';
 import { MaterialIcons } from '../../shared/widgets/material_icons';
 import { SvgIcon } from '../../shared/widgets/svg_icon';
-import { NotificationService } from '../notifications/notification_service';
 import type { CityRecord } from '../prayer_times/domain/iran_provinces';
 import { showCityPickerFlow } from '../prayer_times/presentation/widgets/city_picker_sheet';
 import { OnboardingQuickCities } from './domain/onboarding_quick_cities';
@@ -278,12 +277,15 @@ const stepNames = ['language', 'city', 'permissions'] as const;
 export interface OnboardingScreenProps {
   /** The screen the flow ends on (the shell). */
   next: ReactNode;
+  /** The permission requests of the last step (by default the app's notification service). */
   permissions?: PermissionRequests;
 }
 
 /** The first-run flow: language, city, permissions; it ends by storing the flag and opening `next`. */
-export function OnboardingScreen({ next: nextScreen, permissions = NotificationService.instance }: OnboardingScreenProps) {
+export function OnboardingScreen({ next: nextScreen, permissions: givenPermissions }: OnboardingScreenProps) {
   const holders = useAppHolders();
+  const service = useNotificationService();
+  const permissions = givenPermissions ?? service;
   const settings = useAppSettings();
   const navigator = useRootNavigator();
   const [step, setStep] = useState(0);

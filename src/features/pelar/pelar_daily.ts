@@ -24,19 +24,8 @@ export function parsePelarAsset(text: string): string[][] {
 
 /** The daily verse collection; loaded once, shared by every reader. */
 export class PelarDaily {
-  private static _instance: PelarDaily | null = null;
   private _loading: Promise<void> | null = null;
   private _couplets: readonly string[][] | null = null;
-
-  static get instance(): PelarDaily {
-    PelarDaily._instance ??= new PelarDaily();
-    return PelarDaily._instance;
-  }
-
-  /** Test hook: a fresh instance. */
-  static _reset(): void {
-    PelarDaily._instance = null;
-  }
 
   /** The daily-verse page of the publisher's site. */
   static get pageUrl(): string {

@@ -7,8 +7,8 @@ import type { NationalEvent } from '../../../shared/models/national_event';
 import { AppSnackbar } from '../../../shared/widgets/app_snackbar';
 import { openInBrowserAfterConfirm } from '../../../shared/widgets/external_links';
 import { showModalBottomSheet } from '../../../shared/widgets/overlay_store';
-import { EventBannerStore } from '../event_banner_store';
-import { EventInfoRepository } from '../event_info_repository';
+import { useEventBanners, useEventInfo } from '../../app_state/app_holders';
+import type { EventInfoRepository } from '../event_info_repository';
 import { eventDateLine, eventShareText } from './event_info_text';
 import { INFO_SHEET_BARRIER, showEventShareSheet } from './event_share_sheet';
 import { CopyAndSendButtons } from './info_sheet/info_chip_button';
@@ -22,7 +22,7 @@ function isDark(): boolean {
 
 /** The image address of the slug's cached banner, once it is at hand. */
 function useBannerUrl(slug: string | null): string | null {
-  const store = EventBannerStore.instance;
+  const store = useEventBanners();
   const [url, setUrl] = useState<string | null>(() => (slug === null ? null : store.readyImageUrl(slug)));
   useEffect(() => {
     if (slug === null || url !== null) return;
@@ -49,8 +49,9 @@ function Banner({ url }: { url: string }) {
 function EventInfoSheet({ event, date }: { event: NationalEvent; date: JalaliDate }) {
   const l10n = useL10n();
   const lang = languageCodeOf(l10n.localeName);
-  const info = EventInfoRepository.instance.lookup(event.title);
-  const banner = useBannerUrl(info !== null && EventBannerStore.instance.fileFor(info.slug) !== null ? info.slug : null);
+  const info = useEventInfo().lookup(event.title);
+  const banners = useEventBanners();
+  const banner = useBannerUrl(info !== null && banners.fileFor(info.slug) !== null ? info.slug : null);
   const dateLine = eventDateLine(l10n, event, date);
   const shareText = eventShareText(l10n, event.title, dateLine, info);
   const mounted = useRef(true);
@@ -103,9 +104,17 @@ function EventInfoSheet({ event, date }: { event: NationalEvent; date: JalaliDat
   );
 }
 
-/** Opens the occasion's information sheet for the viewed day; resolves when it closes. */
-export async function showEventInfoSheet(date: JalaliDate, occasion: NationalEvent, isMounted: () => boolean = () => true): Promise<void> {
-  await EventInfoRepository.instance.load();
+/**
+ * Opens the occasion's information sheet for the viewed day once the texts (from the caller's
+ * `useEventInfo()`) are loaded; resolves when it closes.
+ */
+export async function showEventInfoSheet(
+  texts: EventInfoRepository,
+  date: JalaliDate,
+  occasion: NationalEvent,
+  isMounted: () => boolean = () => true,
+): Promise<void> {
+  await texts.load();
   if (!isMounted()) return;
   AppSnackbar.dismissCurrent();
   await showModalBottomSheet(() => <EventInfoSheet event={occasion} date={date} />, { barrierColor: INFO_SHEET_BARRIER, label: 'event-info' });

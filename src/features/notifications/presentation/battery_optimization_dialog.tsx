@@ -1,4 +1,4 @@
-import { NotificationService } from '../notification_service';
+import { useNotificationService } from '../../app_state/app_holders';
 import { fireAndForget } from '../../../core/utils/fire_and_forget';
 import { showDialog, type LayerHandle } from '../../../shared/widgets/overlay_store';
 import { KitDialogBadge, KitDialogButton, KitDialogCard, KitDialogText } from '../../../shared/widgets/kit_dialog_parts';
@@ -11,6 +11,7 @@ const GREEN = '#27C090';
 function BatteryDialog({ handle }: { handle: LayerHandle<void> }) {
   const l10n = useL10n();
   const s = useLayoutScale();
+  const service = useNotificationService();
   return (
     <KitDialogCard s={s}>
       <KitDialogBadge s={s} icon={MaterialIcons.batteryChargingFullRounded} color={GREEN} tintPercent={14} />
@@ -23,7 +24,7 @@ function BatteryDialog({ handle }: { handle: LayerHandle<void> }) {
         s={s}
         onTap={() => {
           handle.close();
-          fireAndForget(NotificationService.instance.requestIgnoreBatteryOptimizations(), 'BatteryDialog');
+          fireAndForget(service.requestIgnoreBatteryOptimizations(), 'BatteryDialog');
         }}
       >
         {l10n.batteryDialogFix}

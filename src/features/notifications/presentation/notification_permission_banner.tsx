@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { NotificationService } from '../notification_service';
 import { appLifecycle } from '../../../core/platform/app_lifecycle';
 import { JalaliDate } from '../../../core/utils/jalali_date';
 import { debugPrint, describeError } from '../../../core/utils/debug_print';
@@ -8,7 +7,7 @@ import { M3StateLayer } from '../../../shared/widgets/m3_state_layer';
 import { SvgIcon } from '../../../shared/widgets/svg_icon';
 import { MaterialIcons } from '../../../shared/widgets/material_icons';
 import { useL10n } from '../../../l10n';
-import { useAppSettings, useSettingsNotifier } from '../../app_state/app_holders';
+import { useAppSettings, useNotificationService, useSettingsNotifier } from '../../app_state/app_holders';
 import { showNotificationPermissionSheet } from './notification_permission_sheet';
 import '../../../shared/widgets/kit_theme.css';
 import './notification_permission_banner.css';
@@ -25,6 +24,7 @@ type Answer = 'pending' | 'enabled' | 'disabled' | 'unknown';
  * (no banner) and is logged.
  */
 function usePermissionAnswer(): [Answer, () => void] {
+  const service = useNotificationService();
   const [answer, setAnswer] = useState<Answer>('pending');
   const sequence = useRef(0);
   const mounted = useRef(false);
@@ -32,7 +32,7 @@ function usePermissionAnswer(): [Answer, () => void] {
     const ticket = ++sequence.current;
     let pending: Promise<boolean>;
     try {
-      pending = NotificationService.instance.areNotificationsEnabled();
+      pending = service.areNotificationsEnabled();
     } catch (error) {
       pending = Promise.reject(error);
     }
@@ -45,7 +45,7 @@ function usePermissionAnswer(): [Answer, () => void] {
         if (mounted.current && ticket === sequence.current) setAnswer('unknown');
       },
     );
-  }, []);
+  }, [service]);
   useEffect(() => {
     mounted.current = true;
     query();
@@ -64,6 +64,7 @@ function usePermissionAnswer(): [Answer, () => void] {
 export function NotificationPermissionBanner() {
   const settings = useAppSettings();
   const notifier = useSettingsNotifier();
+  const service = useNotificationService();
   const [answer, requery] = usePermissionAnswer();
   const mounted = useRef(true);
   useEffect(() => {
@@ -77,7 +78,7 @@ export function NotificationPermissionBanner() {
   if (answer !== 'disabled') return null;
 
   const enable = async () => {
-    await showNotificationPermissionSheet();
+    await showNotificationPermissionSheet(service);
     if (mounted.current) requery();
   };
   const remindLater = () => {

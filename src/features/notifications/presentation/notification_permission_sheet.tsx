@@ -1,4 +1,5 @@
-import { NotificationService } from '../notification_service';
+import type { CSSProperties } from 'react';
+import type { NotificationService } from '../notification_service';
 import { debugPrint, describeError } from '../../../core/utils/debug_print';
 import { showModalBottomSheet, type LayerHandle } from '../../../shared/widgets/overlay_store';
 import { KitDialogBadge, KitDialogButton, KitDialogText } from '../../../shared/widgets/kit_dialog_parts';
@@ -7,6 +8,7 @@ import { AppSnackbar } from '../../../shared/widgets/app_snackbar';
 import { useL10n } from '../../../l10n';
 import { useLayoutScale } from '../../../shared/widgets/layout_scale';
 import '../../../shared/widgets/kit_dialog.css';
+import './notification_permission_sheet.css';
 
 const ACCENT_BLUE = '#2763EB';
 
@@ -14,11 +16,8 @@ function PermissionSheet({ handle }: { handle: LayerHandle<'enable'> }) {
   const l10n = useL10n();
   const s = useLayoutScale();
   return (
-    <div style={{ padding: `0 ${12 * s}px calc(env(safe-area-inset-bottom, 0px) + ${12 * s}px)` }}>
-      <div
-        className="kit-sheet-card"
-        style={{ borderRadius: 28 * s, padding: `${10 * s}px ${24 * s}px ${24 * s}px`, gap: 12 * s }}
-      >
+    <div className="permission-sheet" style={{ '--s': s } as CSSProperties}>
+      <div className="kit-sheet-card permission-sheet__card">
         <span className="kit-sheet-card__handle" />
         <KitDialogBadge
           s={s}
@@ -42,19 +41,23 @@ function PermissionSheet({ handle }: { handle: LayerHandle<'enable'> }) {
   );
 }
 
+/** What the sheet asks of the notification service. */
+export type PermissionPrompts = Pick<NotificationService, 'requestNotificationsPermission' | 'openNotificationSettings'>;
+
 /**
- * The sheet behind the permission banner. Its button asks for the permission and, when refused,
- * opens the system's notification settings; the returned promise settles after that answer.
+ * The sheet behind the permission banner. Its button asks the caller's service (`useNotificationService()`)
+ * for the permission and, when refused, opens the system's notification settings; the returned promise
+ * settles after that answer.
  */
-export async function showNotificationPermissionSheet(): Promise<void> {
+export async function showNotificationPermissionSheet(service: PermissionPrompts): Promise<void> {
   AppSnackbar.dismissCurrent();
   const choice = await showModalBottomSheet<'enable'>((handle) => <PermissionSheet handle={handle} />, {
     barrierColor: 'rgba(0, 0, 0, 0.54)',
   });
   if (choice !== 'enable') return;
   try {
-    const granted = await NotificationService.instance.requestNotificationsPermission();
-    if (granted !== true) await NotificationService.instance.openNotificationSettings();
+    const granted = await service.requestNotificationsPermission();
+    if (granted !== true) await service.openNotificationSettings();
   } catch (error) {
     debugPrint(`[NotificationPermissionSheet] permission request failed: ${describeError(error)}`);
   }

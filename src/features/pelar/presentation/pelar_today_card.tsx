@@ -7,7 +7,7 @@ import { MaterialIcons } from '../../../shared/widgets/material_icons';
 import { PressScale } from '../../../shared/widgets/press_scale';
 import { SparkleText } from '../../../shared/widgets/sparkle_text';
 import { SvgIcon } from '../../../shared/widgets/svg_icon';
-import { useAppSettings, useSettingsNotifier } from '../../app_state/app_holders';
+import { useAppSettings, usePelarDaily, useSettingsNotifier } from '../../app_state/app_holders';
 import { PelarDaily, pelarDayKey } from '../pelar_daily';
 import { pelarCardVerse } from './pelar_card_logic';
 import { showPelarDisableSheet } from './pelar_disable_sheet';
@@ -45,7 +45,7 @@ export function PelarTodayCard({ date, scale: s }: { date: JalaliDate; scale: nu
   const l10n = useL10n();
   const settings = useAppSettings();
   const notifier = useSettingsNotifier();
-  const daily = PelarDaily.instance;
+  const daily = usePelarDaily();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   // The sparkles play when the card comes into view and end when it leaves: no animation runs below the fold.
   const [seenRef, sighting] = useSighting();

@@ -13,7 +13,10 @@ import { animalIndexForJalaliYear } from '../../../../src/features/calendar/pres
 
 const ZWNJ = '\u200C';
 
-beforeEach(() => YearAnimalInfo._reset());
+let store: YearAnimalInfo;
+beforeEach(() => {
+  store = new YearAnimalInfo();
+});
 afterEach(() => {
   vi.restoreAllMocks();
   setDebugPrintSink(() => {});
@@ -48,7 +51,7 @@ describe('the year-animals asset', () => {
 describe('YearAnimalInfo', () => {
   it('reads the asset once, gives captions and the animal page address', async () => {
     const load = vi.spyOn(assets, 'loadAssetText');
-    const info = YearAnimalInfo.instance;
+    const info = new YearAnimalInfo();
     expect(info.caption(5)).toBeNull();
     expect(info.url(5).href).toBe(`${SiteBase.current}/year-animals/`);
     await Promise.all([info.load(), info.load(), info.load()]);
@@ -70,8 +73,8 @@ describe('YearAnimalInfo', () => {
     ['', 'nothing'],
   ])('keeps a slug of %s (%s) out of the address', async (slug) => {
     vi.spyOn(assets, 'loadAssetText').mockResolvedValue(JSON.stringify({ animals: [{ s: slug, c: 'x' }] }));
-    await YearAnimalInfo.instance.load();
-    expect(YearAnimalInfo.instance.url(0).href).toBe(`${SiteBase.current}/year-animals/`);
+    await store.load();
+    expect(store.url(0).href).toBe(`${SiteBase.current}/year-animals/`);
   });
 
   it.each([
@@ -87,14 +90,14 @@ describe('YearAnimalInfo', () => {
     const spy = vi.spyOn(assets, 'loadAssetText');
     if (text === null) spy.mockRejectedValue(new Error('ENOENT'));
     else spy.mockResolvedValue(text);
-    await YearAnimalInfo.instance.load();
-    expect(YearAnimalInfo.instance.entries).toEqual([]);
-    expect(YearAnimalInfo.instance.caption(0)).toBeNull();
-    expect(YearAnimalInfo.instance.url(0).href).toBe(`${SiteBase.current}/year-animals/`);
+    await store.load();
+    expect(store.entries).toEqual([]);
+    expect(store.caption(0)).toBeNull();
+    expect(store.url(0).href).toBe(`${SiteBase.current}/year-animals/`);
     expect(lines).toHaveLength(1);
     expect(lines[0]).toMatch(/^\[YearAnimalInfo\] load failed: /);
     // No second attempt within the process.
-    await YearAnimalInfo.instance.load();
+    await store.load();
     expect(spy).toHaveBeenCalledTimes(1);
   });
 });

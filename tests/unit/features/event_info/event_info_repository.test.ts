@@ -9,7 +9,10 @@ import {
 } from '../../../../src/features/event_info/event_info_repository';
 import { LOADED_OCCASION_TYPES, OCCASIONS_ASSET } from '../../../../src/features/national_events/national_events_notifier';
 
-beforeEach(() => EventInfoRepository._reset());
+let store: EventInfoRepository;
+beforeEach(() => {
+  store = new EventInfoRepository();
+});
 afterEach(() => vi.restoreAllMocks());
 
 function serve(fa: string | Error, en: string | Error) {
@@ -25,7 +28,7 @@ const FA = JSON.stringify({ events: { 'جشن مهرگان': { s: 'mehregan', c:
 describe('the occasion information', () => {
   it('gives the English caption only for "en" and a title the English asset has', async () => {
     serve(FA, JSON.stringify({ events: { 'جشن مهرگان': 'Mehregan.', 'فقط انگلیسی': 'Only here.' } }));
-    const repo = EventInfoRepository.instance;
+    const repo = new EventInfoRepository();
     expect(repo.lookup('جشن مهرگان')).toBeNull(); // before the load
     await repo.load();
     const mehregan = repo.lookup('جشن مهرگان')!;
@@ -42,8 +45,8 @@ describe('the occasion information', () => {
     ['without "events"', '{}'],
   ])('an English asset %s leaves Persian captions only', async (_, en) => {
     serve(FA, en);
-    await EventInfoRepository.instance.load();
-    expect(EventInfoRepository.instance.lookup('جشن مهرگان')?.captionEn).toBeNull();
+    await store.load();
+    expect(store.lookup('جشن مهرگان')?.captionEn).toBeNull();
   });
 
   it.each([
@@ -54,9 +57,9 @@ describe('the occasion information', () => {
     const lines: string[] = [];
     const old = setDebugPrintSink((line) => lines.push(line));
     serve(fa, en);
-    await EventInfoRepository.instance.load();
+    await store.load();
     setDebugPrintSink(old);
-    expect(EventInfoRepository.instance.lookup('جشن مهرگان')).toBeNull();
+    expect(store.lookup('جشن مهرگان')).toBeNull();
     expect(lines).toEqual([expect.stringMatching(/^\[EventInfoRepository\] load failed: /)]);
   });
 });
@@ -79,7 +82,7 @@ describe('the shipped captions', () => {
   });
 
   it('load whole', async () => {
-    await EventInfoRepository.instance.load();
-    for (const title of Object.keys(fa.events)) expect(EventInfoRepository.instance.lookup(title)?.slug).toBe(fa.events[title].s);
+    await store.load();
+    for (const title of Object.keys(fa.events)) expect(store.lookup(title)?.slug).toBe(fa.events[title].s);
   });
 });

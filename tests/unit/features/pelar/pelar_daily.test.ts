@@ -10,7 +10,10 @@ import { formatPelarAsset, pelarAsset } from '../../../../scripts/assets/pelar_d
 
 const sourcePath = path.resolve('..', 'shared', 'data', 'verses', 'first-couplets.json');
 
-beforeEach(() => PelarDaily._reset());
+let store: PelarDaily;
+beforeEach(() => {
+  store = new PelarDaily();
+});
 afterEach(() => vi.restoreAllMocks());
 
 describe("the day's ghazal", () => {
@@ -46,7 +49,7 @@ describe("the day's ghazal", () => {
 describe('loading the couplets', () => {
   it('gives the couplet of a number within the loaded list only', async () => {
     vi.spyOn(assets, 'loadAssetText').mockResolvedValue(JSON.stringify({ first: [['a', 'b'], ['c', 'd']] }));
-    const daily = PelarDaily.instance;
+    const daily = new PelarDaily();
     expect(daily.firstBeyt(1)).toBeNull();
     await daily.load();
     expect([0, 1, 2, 3].map((n) => daily.firstBeyt(n))).toEqual([null, ['a', 'b'], ['c', 'd'], null]);
@@ -61,9 +64,9 @@ describe('loading the couplets', () => {
     const lines: string[] = [];
     const old = setDebugPrintSink((line) => lines.push(line));
     vi.spyOn(assets, 'loadAssetText').mockImplementation(read);
-    await PelarDaily.instance.load();
+    await store.load();
     setDebugPrintSink(old);
-    expect(PelarDaily.instance.firstBeyt(1)).toBeNull();
+    expect(store.firstBeyt(1)).toBeNull();
     expect(lines).toHaveLength(1);
     expect(lines[0]).toMatch(/^\[PelarDaily\] load failed: /);
   });
@@ -73,9 +76,9 @@ describe('the shipped verses', () => {
   const asset = JSON.parse(readFileSync(PELAR_ASSET, 'utf8')) as { first: string[][] };
 
   it('are loaded whole: 495 couplets of two lines', async () => {
-    await PelarDaily.instance.load();
+    await store.load();
     expect(asset.first).toHaveLength(495);
-    expect(PelarDaily.instance.firstBeyt(495)).toEqual(asset.first[494]);
+    expect(store.firstBeyt(495)).toEqual(asset.first[494]);
     expect(asset.first.every((c) => c.length === 2 && c.every((line) => line.trim() !== ''))).toBe(true);
   });
 

@@ -1,6 +1,6 @@
 import { Fragment, isValidElement, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
-import { useAppHolders, useAppSettings, useEventsNotifier, useNationalEvents } from '../../../app_state/app_holders';
+import { useAppHolders, useAppSettings, useEventInfo, useEventsNotifier, useNationalEvents } from '../../../app_state/app_holders';
 import { useNotifierSelector } from '../../../../core/utils/use_notifier';
 import { fireAndForget } from '../../../../core/utils/fire_and_forget';
 import type { JalaliDate } from '../../../../core/utils/jalali_date';
@@ -90,6 +90,7 @@ export function ThisDayTab({ panel, scrollRef, selected, gregDate, hijri, dayEve
   const events = useEventsNotifier();
   const occasions = useNationalEvents();
   const holders = useAppHolders();
+  const eventInfo = useEventInfo();
   const pendingId = useNotifierSelector(holders.calendar, (c) => c.pendingFocusEventId);
   const s = useLayoutScale();
   const dayKey = `${selected.year}-${selected.month}-${selected.day}`;
@@ -118,7 +119,7 @@ export function ThisDayTab({ panel, scrollRef, selected, gregDate, hijri, dayEve
     fireAndForget(openEventDetailScreen(item, gregDate), 'ThisDayTab');
   };
   const openOccasion = (occasion: NationalEvent) => () => {
-    fireAndForget(showEventInfoSheet(selected, occasion), 'ThisDayTab');
+    fireAndForget(showEventInfoSheet(eventInfo, selected, occasion), 'ThisDayTab');
   };
   const occasionTitle = (o: NationalEvent) => (lang === 'en' && o.titleEn ? o.titleEn : o.title);
 

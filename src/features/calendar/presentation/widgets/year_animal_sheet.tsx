@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { PersianUtils } from '../../../../core/utils/persian_utils';
 import { isFa, useL10n } from '../../../../l10n';
 import { AppSnackbar } from '../../../../shared/widgets/app_snackbar';
@@ -5,7 +6,8 @@ import { openInBrowserAfterConfirm } from '../../../../shared/widgets/external_l
 import { useLayoutScale } from '../../../../shared/widgets/layout_scale';
 import { showModalBottomSheet } from '../../../../shared/widgets/overlay_store';
 import { InfoSheetFrame } from '../../../event_info/presentation/info_sheet/info_sheet_frame';
-import { YearAnimalInfo } from '../../year_animal_info';
+import { useYearAnimals } from '../../../app_state/app_holders';
+import type { YearAnimalInfo } from '../../year_animal_info';
 import { animalEmojiForJalaliYear, animalIndexForJalaliYear, animalNameForJalaliYear } from './year_view_logic';
 import './year_animal_sheet.css';
 
@@ -17,42 +19,41 @@ export function sameAnimalYears(year: number): number[] {
 /** The content of the animal-of-the-year sheet for a Jalali year. */
 export function YearAnimalSheetContent({ year }: { year: number }) {
   const l10n = useL10n();
-  const fa = isFa(l10n);
   const s = useLayoutScale();
   const index = animalIndexForJalaliYear(year);
   const name = animalNameForJalaliYear(l10n, year);
-  const caption = YearAnimalInfo.instance.caption(index);
+  const animals = useYearAnimals();
+  const caption = animals.caption(index);
   const digits = (n: number) => PersianUtils.localizedInt(l10n, n);
-  const readMore = () => openInBrowserAfterConfirm(YearAnimalInfo.instance.url(index).href);
+  const readMore = () => openInBrowserAfterConfirm(animals.url(index).href);
   const body = (
-    <div className="year-animal-sheet" dir={fa ? 'rtl' : 'ltr'} style={{ padding: `${8 * s}px ${20 * s}px ${12 * s}px`, gap: 16 * s }}>
-      <div className="year-animal-sheet__head" style={{ gap: 14 * s }}>
-        <span className="year-animal-sheet__tile emoji-text" style={{ width: 56 * s, height: 56 * s, borderRadius: 16 * s, fontSize: 30 * s }}>
+    <div className="year-animal-sheet" dir={isFa(l10n) ? 'rtl' : 'ltr'} style={{ '--s': s } as CSSProperties}>
+      <div className="year-animal-sheet__head">
+        <span className="year-animal-sheet__tile emoji-text">
           {animalEmojiForJalaliYear(year)}
         </span>
         <span className="year-animal-sheet__head-text">
-          <span className="year-animal-sheet__title" style={{ fontSize: 18 * s }} data-testid="year-animal-title">
+          <span className="year-animal-sheet__title" data-testid="year-animal-title">
             {l10n.yearAnimalTitle(name)}
           </span>
-          <span className="year-animal-sheet__span" style={{ fontSize: 13 * s }}>
+          <span className="year-animal-sheet__span">
             {l10n.yearAnimalSpan(digits(year), digits(year + 1))}
           </span>
         </span>
       </div>
       {caption !== null && (
-        <p className="year-animal-sheet__caption" dir="rtl" style={{ fontSize: 14 * s }} data-testid="year-animal-caption">
+        <p className="year-animal-sheet__caption" dir="rtl" data-testid="year-animal-caption">
           {caption}
         </p>
       )}
-      <span className="year-animal-sheet__title" style={{ fontSize: 15 * s }}>
+      <span className="year-animal-sheet__title year-animal-sheet__title--years">
         {l10n.yearAnimalYears(name)}
       </span>
-      <div className="year-animal-sheet__pills" style={{ gap: 8 * s }}>
+      <div className="year-animal-sheet__pills">
         {sameAnimalYears(year).map((y) => (
           <span
             key={y}
             className={`year-animal-sheet__pill${y === year ? ' year-animal-sheet__pill--current' : ''}`}
-            style={{ padding: `${4 * s}px ${12 * s}px`, fontSize: 13 * s }}
           >
             {digits(y)}
           </span>
@@ -64,11 +65,11 @@ export function YearAnimalSheetContent({ year }: { year: number }) {
 }
 
 /**
- * Opens the sheet about a year's animal once the texts are loaded; nothing opens when the caller
- * is gone by then. Resolves when the sheet has closed.
+ * Opens the sheet about a year's animal once the texts (from the caller's `useYearAnimals()`) are
+ * loaded; nothing opens when the caller is gone by then. Resolves when the sheet has closed.
  */
-export async function showYearAnimalSheet(year: number, isMounted: () => boolean = () => true): Promise<void> {
-  await YearAnimalInfo.instance.load();
+export async function showYearAnimalSheet(texts: YearAnimalInfo, year: number, isMounted: () => boolean = () => true): Promise<void> {
+  await texts.load();
   if (!isMounted()) return;
   AppSnackbar.dismissCurrent();
   await showModalBottomSheet(() => <YearAnimalSheetContent year={year} />, {

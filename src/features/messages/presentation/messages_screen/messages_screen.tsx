@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { useNotifier } from '../../../../core/utils/use_notifier';
+import { useMessagesStore } from '../../../app_state/app_holders';
 import { useL10n } from '../../../../l10n';
 import { pushPage } from '../../../../shared/widgets/overlay_store';
-import { MessagesStore, type LirakMessage } from '../../messages_store';
+import type { LirakMessage } from '../../messages_store';
 import { FilterRow } from './filter_row';
 import { openMessageDetail } from './message_detail_screen';
 import { MessagesPage } from './messages_page';
@@ -14,7 +15,7 @@ import './messages_screen.css';
 /** The feed of built-in posts with its category filters and an offline view. */
 export function MessagesScreen() {
   const l10n = useL10n();
-  const store = useNotifier(MessagesStore.instance);
+  const store = useMessagesStore();
   const [state] = useState(() => new MessagesScreenState(() => store.loadPosts()));
   useNotifier(state);
 

@@ -65,7 +65,6 @@ describe('the occasion sheet', () => {
     setClipboard({ writeText: async (text) => void copied.push(text) });
     setShareChannel(new ShareChannelFallback());
     EventShare._reset();
-    vi.spyOn(EventInfoRepository.instance, 'load').mockResolvedValue();
   });
   afterEach(() => {
     resetKit();
@@ -77,10 +76,13 @@ describe('the occasion sheet', () => {
     vi.useRealTimers();
   });
 
+  // The texts the caller hands over and the holders' own, not the process-wide instance.
   async function open(language: 'fa' | 'en', event: NationalEvent, entry: EventInfo | null) {
-    vi.spyOn(EventInfoRepository.instance, 'lookup').mockReturnValue(entry);
-    renderKit(<></>, { language });
-    await act(async () => void showEventInfoSheet(NOWRUZ, event));
+    const texts = new EventInfoRepository();
+    vi.spyOn(texts, 'load').mockResolvedValue();
+    vi.spyOn(texts, 'lookup').mockReturnValue(entry);
+    const { holders } = renderKit(<></>, { language, data: { eventInfo: texts } });
+    await act(async () => void showEventInfoSheet(holders.data.eventInfo, NOWRUZ, event));
     await advance(0);
   }
   const tap = async (name: string) => {

@@ -18,7 +18,6 @@ beforeEach(() => {
   vi.useFakeTimers({ now: NOW });
   // jsdom draws no canvas: the title's sparkles paint nothing.
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
-  PelarDaily._reset();
 });
 afterEach(() => {
   resetKit();
@@ -39,8 +38,9 @@ describe('when the card shows', () => {
     ['a list shorter than the number', TODAY, on, 189, null],
   ])('%s', async (_, date, settings, count, number) => {
     vi.spyOn(assets, 'loadAssetText').mockResolvedValue(couplets(count));
-    await PelarDaily.instance.load();
-    expect(pelarCardVerse(date, TODAY, NOW, settings, PelarDaily.instance)?.number ?? null).toBe(number);
+    const daily = new PelarDaily();
+    await daily.load();
+    expect(pelarCardVerse(date, TODAY, NOW, settings, daily)?.number ?? null).toBe(number);
   });
 
   it('appears once the verses are loaded, and goes when a setting hides it', async () => {
@@ -70,8 +70,9 @@ describe('the sparkles of the title', () => {
       },
     );
     vi.spyOn(assets, 'loadAssetText').mockResolvedValue(couplets(495));
-    await PelarDaily.instance.load();
-    const { container } = renderKit(<PelarTodayCard date={TODAY} scale={1} />);
+    const pelar = new PelarDaily();
+    await pelar.load();
+    const { container } = renderKit(<PelarTodayCard date={TODAY} scale={1} />, { data: { pelar } });
     const status = () => container.querySelector('.sparkle-text')?.getAttribute('data-status');
     await advance(100);
     expect(status()).toBe('idle');
@@ -96,8 +97,9 @@ describe('the sparkles of the title', () => {
 describe('dismissing the card', () => {
   async function renderCard(dismissed: string | null) {
     vi.spyOn(assets, 'loadAssetText').mockResolvedValue(couplets(495));
-    await PelarDaily.instance.load();
-    const view = renderKit(<PelarTodayCard date={TODAY} scale={1} />);
+    const pelar = new PelarDaily();
+    await pelar.load();
+    const view = renderKit(<PelarTodayCard date={TODAY} scale={1} />, { data: { pelar } });
     // dismissals of earlier days
     for (const day of dismissed?.split(',') ?? []) await act(() => view.settings.dismissPelar(day).then(() => undefined));
     return view;

@@ -9,7 +9,7 @@ import { BrandGradientBackground } from '../../../../../shared/widgets/brand_gra
 import { CreateMenu } from '@/shared/widgets/create_menu_slot';
 import { useLayerHandle } from '../../../../../shared/widgets/overlay_host';
 import { pushPage } from '../../../../../shared/widgets/overlay_store';
-import { useAppHolders, useAppSettings, useEventsNotifier, useNationalEvents } from '../../../../app_state/app_holders';
+import { useAppHolders, useAppSettings, useEventInfo, useEventsNotifier, useNationalEvents } from '../../../../app_state/app_holders';
 import { showEventInfoSheet } from '../../../../event_info/presentation/event_info_sheet';
 import { openEventDetailScreen } from '../../../../events/presentation/screens/event_detail';
 import { showJalaliDatePicker } from '../../../../events/presentation/widgets/jalali_date_picker';
@@ -48,6 +48,7 @@ export function AllEventsScreen({ onClose }: { onClose?: () => void }) {
   const names = AppConstants.jalaliMonthNamesFor(languageCode);
   const monthName = (m: JalaliDate) => names[m.month - 1];
 
+  const eventInfo = useEventInfo();
   const personalVersion = events.getVersion();
   const occasionsVersion = occasions.getVersion();
   const sources = useMemo<DayGroupSources>(
@@ -57,11 +58,11 @@ export function AllEventsScreen({ onClose }: { onClose?: () => void }) {
       occasions,
       languageCode,
       onPersonalTap: (item, day) => void openEventDetailScreen(item, day),
-      onOccasionTap: (date, occasion) => void showEventInfoSheet(date, occasion),
+      onOccasionTap: (date, occasion) => void showEventInfoSheet(eventInfo, date, occasion),
     }),
     // The holders are the same objects across changes; their versions mark the changes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [settings, events, occasions, languageCode, personalVersion, occasionsVersion],
+    [settings, events, occasions, eventInfo, languageCode, personalVersion, occasionsVersion],
   );
 
   const pickMonth = async () => {

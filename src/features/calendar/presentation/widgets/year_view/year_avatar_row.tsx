@@ -6,6 +6,7 @@ import { layoutScale, useScreenWidth } from '../../../../../shared/widgets/layou
 import { M3StateLayer } from '../../../../../shared/widgets/m3_state_layer';
 import { MaterialIcons } from '../../../../../shared/widgets/material_icons';
 import { SvgIcon } from '../../../../../shared/widgets/svg_icon';
+import { useYearAnimals } from '../../../../app_state/app_holders';
 import { showYearAnimalSheet } from '../year_animal_sheet';
 import {
   _centerOffsetFor,
@@ -40,6 +41,7 @@ export function YearAvatarRow({ year, calendarType, range, onRowsOpenChanged, on
   const consecutiveOpen = rows.consecutive;
   const zodiacOpen = rows.zodiac;
   const jalali = calendarSystem(calendarType).yearAnimals;
+  const animals = useYearAnimals();
   const mounted = useRef(false);
   useEffect(() => {
     mounted.current = true;
@@ -76,7 +78,7 @@ export function YearAvatarRow({ year, calendarType, range, onRowsOpenChanged, on
             <span className="year-avatar-row__gap" />
             <AnimalYearChip year={year} scale={s} expanded={zodiacOpen} onTap={toggleZodiac} />
             <span className="year-avatar-row__gap year-avatar-row__gap--narrow" />
-            <AnimalInfoButton scale={s} onTap={() => void showYearAnimalSheet(year, () => mounted.current)} />
+            <AnimalInfoButton scale={s} onTap={() => void showYearAnimalSheet(animals, year, () => mounted.current)} />
           </>
         )}
       </div>

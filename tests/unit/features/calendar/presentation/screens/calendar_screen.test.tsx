@@ -12,6 +12,7 @@ import type { PrayerTimesNotifier } from '../../../../../../src/features/prayer_
 import { SettingsNotifier } from '../../../../../../src/features/settings/settings_notifier';
 import { AppStorage } from '../../../../../../src/features/storage/app_storage';
 import { L10nProvider } from '../../../../../../src/l10n';
+import { freshDataStores } from '../../../../support/kit_harness';
 import { CreateFabMenu } from '@/app/create_fab_menu';
 import { provideCreateMenu } from '@/shared/widgets/create_menu_slot';
 
@@ -28,6 +29,9 @@ vi.mock('../../../../../../src/app/create_fab_menu', () => ({
   CreateFabMenu: () => <button data-testid="create-fab" />,
 }));
 
+// One set for the file, as the app keeps one: the day panel's verse card loads its file once.
+const dataStores = freshDataStores();
+
 async function mount() {
   vi.spyOn(AppStorage.instance, 'put').mockResolvedValue(undefined as never);
   const settings = new SettingsNotifier();
@@ -38,6 +42,7 @@ async function mount() {
   const holders = new AppHolderStore(settings, events, national, {
     calendar: () => calendar,
     prayerTimes: () => ({}) as PrayerTimesNotifier,
+    data: () => dataStores,
   });
   const view = render(
     <AppHoldersProvider holders={holders}>

@@ -13,6 +13,7 @@ import { AppStorage } from '../../../../../../src/features/storage/app_storage';
 import { L10nProvider } from '../../../../../../src/l10n';
 import { EventModel, type EventKind } from '../../../../../../src/shared/models/event_model';
 import { OverlayHost } from '../../../../../../src/shared/widgets/overlay_host';
+import { freshDataStores } from '../../../../support/kit_harness';
 
 export const item = (id: string, title: string, day: LocalDateTime, kind: EventKind = 'reminder') =>
   new EventModel({ id, title, date: day, kind, createdAt: LocalDateTime.local(2025, 1, 1) });
@@ -28,6 +29,9 @@ export const entry = (title: string, month: number, day: number, extra: Record<s
   holiday: false,
   ...extra,
 });
+
+// One set for the file, as the app keeps one: the day panel's verse card loads its file once.
+const dataStores = freshDataStores();
 
 /** Renders inside the five holders, the texts and the overlay host. */
 export async function renderWithHolders(
@@ -47,6 +51,7 @@ export async function renderWithHolders(
   const holders = new AppHolderStore(settings, events, nationalEvents, {
     calendar: () => new CalendarNotifier(),
     prayerTimes: (s) => new PrayerTimesNotifier(s),
+    data: () => dataStores,
   });
   if (selected) holders.calendar.selectDay(selected);
   const result = render(

@@ -2,7 +2,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import * as assets from '../../../../../../src/core/services/asset_bundle';
-import { YearAnimalInfo } from '../../../../../../src/features/calendar/year_animal_info';
 import { YearAvatarRow } from '../../../../../../src/features/calendar/presentation/widgets/year_view';
 import { yearRange } from '../../../../../../src/features/calendar/presentation/widgets/year_view_logic';
 import { overlays } from '../../../../../../src/shared/widgets/overlay_store';
@@ -12,7 +11,6 @@ const ANIMALS = JSON.stringify({ animals: Array.from({ length: 12 }, (_, i) => (
 
 beforeEach(() => {
   vi.useFakeTimers();
-  YearAnimalInfo._reset();
 });
 afterEach(() => {
   resetKit();

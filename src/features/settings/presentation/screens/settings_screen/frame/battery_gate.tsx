@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { appLifecycle } from '@/core/platform/app_lifecycle';
-import { NotificationService, type BatteryOptimizationStatus } from '../../../../../notifications/notification_service';
+import { useNotificationService } from '../../../../../app_state/app_holders';
+import type { BatteryOptimizationStatus } from '../../../../../notifications/notification_service';
 
 export interface BatteryQuery {
   batteryOptimizationStatus(): Promise<BatteryOptimizationStatus>;
@@ -11,7 +12,9 @@ export interface BatteryQuery {
  * foreground (the user may come back from the system's battery settings). Null until the first answer;
  * a repeated question keeps the last answer meanwhile.
  */
-export function useBatteryStatus(query: BatteryQuery = NotificationService.instance): BatteryOptimizationStatus | null {
+export function useBatteryStatus(given?: BatteryQuery): BatteryOptimizationStatus | null {
+  const service = useNotificationService();
+  const query = given ?? service;
   const [status, setStatus] = useState<BatteryOptimizationStatus | null>(null);
   useEffect(() => {
     let alive = true;

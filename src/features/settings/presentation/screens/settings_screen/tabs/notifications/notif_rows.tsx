@@ -6,7 +6,7 @@ import { useL10n } from '@/l10n';
 import type { AppSettings } from '@/shared/models/app_settings';
 import { AppSwitch } from '@/shared/widgets/app_switch';
 import { M3StateLayer } from '@/shared/widgets/m3_state_layer';
-import { NotificationService } from '../../../../../../notifications/notification_service';
+import { useNotificationService } from '../../../../../../app_state/app_holders';
 import type { SettingsNotifier } from '../../../../../settings_notifier';
 import { NotifChip } from './notif_chip';
 import { NOTIF_CALENDARS, notifCalendarChip, setNotifCalendar, type NotifCalendar } from './notifications_logic';
@@ -85,18 +85,19 @@ const CATEGORY_CHIPS = [
  * request; `request` asks the user and takes the new answer.
  */
 function useNotificationPermission(): { granted: boolean | null; request: () => Promise<void> } {
+  const service = useNotificationService();
   const [granted, setGranted] = useState<boolean | null>(null);
   const mounted = useMounted();
   const request = async () => {
-    await NotificationService.instance.requestNotificationsPermission();
-    const answer = await NotificationService.instance.areNotificationsEnabled();
+    await service.requestNotificationsPermission();
+    const answer = await service.areNotificationsEnabled();
     if (mounted.current) setGranted(answer);
   };
   useEffect(() => {
     let alive = true;
     const ask = () =>
       fireAndForget(async () => {
-        const answer = await NotificationService.instance.areNotificationsEnabled();
+        const answer = await service.areNotificationsEnabled();
         if (alive) setGranted(answer);
       }, 'NotificationTab');
     ask();
@@ -107,7 +108,7 @@ function useNotificationPermission(): { granted: boolean | null; request: () => 
       alive = false;
       stop();
     };
-  }, []);
+  }, [service]);
   return { granted, request };
 }
 
