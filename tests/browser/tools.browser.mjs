@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { openApp, setStoredSettings, todayInPage } from './helpers.mjs';
+import { openApp, openFromDrawer, setStoredSettings, todayInPage } from './helpers.mjs';
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -13,20 +13,12 @@ const pad = (n) => String(n).padStart(2, '0');
 
 async function openTools(page, baseUrl, lang) {
   await openApp(page, baseUrl, lang);
-  await openFromDrawer(page);
+  await openConverter(page);
 }
 
-async function openFromDrawer(page) {
+async function openConverter(page) {
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
-  await page.getByTestId('menu-button').click();
-  await page.waitForSelector('[data-testid="app-drawer"]');
-  await page.waitForTimeout(400);
-  await page.getByTestId('drawer-group-tools').locator('[role=button]').first().click();
-  await page.waitForSelector('[data-testid="drawer-group-tools"][data-open="true"]');
-  await page.waitForTimeout(300);
-  await page.getByTestId('drawer-date-converter').click();
-  await page.waitForSelector('[data-testid="tools-screen"]');
-  await page.waitForTimeout(500);
+  await openFromDrawer(page, 'date-converter', 'tools-screen', { group: 'tools' });
 }
 
 async function openMode(page, index, mode) {
@@ -231,7 +223,7 @@ export const tests = [
       await page.getByTestId('tools-back').click();
       await page.waitForFunction(() => !document.querySelector('[data-testid="tools-screen"]'));
       await setStoredSettings(page, { themeMode: DARK_THEME_MODE });
-      await openFromDrawer(page);
+      await openConverter(page);
       assert.equal(await page.evaluate(() => document.documentElement.dataset.brightness), 'dark');
       await audit(page, shot, 'dark');
     },
