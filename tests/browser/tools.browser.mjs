@@ -197,9 +197,16 @@ export const tests = [
       const english = ascii(await card.innerText()).replace('ساعت و', 'h').replace('ساعت', 'h').replace('دقیقه', 'min').replace(/\s+/g, ' ');
       assert.ok(english.includes(text), `${english} has ${text}`);
       // The "to" clock jumped to New York's time now.
-      const [toMinute, toHour] = [await to.getByRole('spinbutton').nth(1).getAttribute('aria-valuetext'), await to.getByRole('spinbutton').nth(2).getAttribute('aria-valuetext')];
-      assert.equal(Number(ascii(toHour)), hour);
-      assert.ok(Math.abs(Number(ascii(toMinute)) - minute) <= 1);
+      const [hourWheel, minuteWheel] = [to.getByRole('spinbutton', { name: /Hour|ساعت/ }), to.getByRole('spinbutton', { name: /Minute|دقیقه/ })];
+      assert.equal(Number(ascii(await hourWheel.getAttribute('aria-valuetext'))), hour);
+      assert.ok(Math.abs(Number(ascii(await minuteWheel.getAttribute('aria-valuetext'))) - minute) <= 1);
+      // Both clocks read hour, colon, minute from left to right, in either language.
+      for (const side of [to, page.getByTestId('tools-tz-from')]) {
+        const [h, colon, m] = await Promise.all(
+          [side.getByRole('spinbutton', { name: /Hour|ساعت/ }), side.locator('.timezone-wheels__colon'), side.getByRole('spinbutton', { name: /Minute|دقیقه/ })].map((l) => l.boundingBox()),
+        );
+        assert.ok(h.x + h.width <= colon.x && colon.x + colon.width <= m.x, `hour, colon and minute out of order: ${JSON.stringify([h, colon, m])}`);
+      }
       const cardText = (await card.locator('.copy-result-card__text').innerText()).trim();
       await card.click();
       assert.equal(await clipboardOnce(page, cardText), cardText);
