@@ -1,7 +1,7 @@
 // Compass at 60 heading events a second on a 4x CPU slowdown: a steady turn with a little sensor
 // jitter for 5 s, and the frame intervals the page sees (counted in vsync periods, frames.mjs).
 import { completeOnboarding } from '../../tests/browser/startup.browser.mjs';
-import { periods } from './frames.mjs';
+import { frameStats } from './frames.mjs';
 
 export async function run({ newContext, baseUrl, seconds = 5, runs = 3 }) {
   const context = await newContext();
@@ -47,12 +47,10 @@ export async function run({ newContext, baseUrl, seconds = 5, runs = 3 }) {
         }),
       { ms: seconds * 1000, withEvents },
     );
-  const summary = (frames) => ({
-    frames: frames.length,
-    maxMs: Math.round(Math.max(...frames) * 10) / 10,
-    over16Pct: Math.round((1000 * frames.filter((f) => periods(f) >= 2).length) / frames.length) / 10,
-    over33: frames.filter((f) => periods(f) >= 3).length,
-  });
+  const summary = (intervals) => {
+    const { frames, maxMs, over16Pct, over33 } = frameStats(intervals);
+    return { frames, maxMs, over16Pct, over33 };
+  };
   // The same page without readings: what the machine gives when the compass is still.
   const idle = summary(await measure(false));
   for (let i = 0; i < runs; i++) results.push(summary(await measure(true)));

@@ -2,33 +2,19 @@
 // Hijri twelve times (each tap redraws the preview and slides the Hijri adjustment in or out), with
 // the frame intervals the page sees and the time from the tap to the preview showing the new day.
 // BENCH_CONTROL=pelar toggles the verse-card switch instead: a change that nothing but the row shows.
+import { openFromDrawer } from '../../tests/browser/helpers.mjs';
 import { completeOnboarding } from '../../tests/browser/startup.browser.mjs';
-import { periods } from './frames.mjs';
+import { frameStats, startFrames, stopFrames } from './frames.mjs';
 
 export async function run({ newContext, baseUrl, taps = 12, control = process.env.BENCH_CONTROL ?? 'primary' }) {
   const context = await newContext();
   const page = await context.newPage();
   await page.goto(baseUrl);
   await completeOnboarding(page, 'fa');
-  await page.getByTestId('menu-button').click();
-  await page.waitForSelector('[data-testid="app-drawer"]');
-  await page.waitForTimeout(400);
-  await page.getByTestId('drawer-settings').click();
-  await page.waitForSelector('[data-testid="settings-calendar-tab"]');
-  await page.waitForTimeout(800);
+  await openFromDrawer(page, 'settings', 'settings-calendar-tab', { settleMs: 800 });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.evaluate(() => {
-    window.__frames = [];
-    let last = performance.now();
-    const tick = (now) => {
-      window.__frames.push(now - last);
-      last = now;
-      if (!window.__stop) requestAnimationFrame(tick);
-    };
-    window.__stop = false;
-    requestAnimationFrame(tick);
-  });
+  await startFrames(page);
   const toPreview = [];
   for (let i = 0; i < taps; i++) {
     // Persian order: Jalali, Gregorian, Hijri.
@@ -53,21 +39,17 @@ export async function run({ newContext, baseUrl, taps = 12, control = process.en
     toPreview.push(Date.now() - start);
     await page.waitForTimeout(500);
   }
-  const frames = await page.evaluate(() => {
-    window.__stop = true;
-    return window.__frames.slice(1);
-  });
+  const { frames, maxMs, over16Pct, over33 } = frameStats(await stopFrames(page));
   await context.close();
-  const over16 = frames.filter((f) => periods(f) >= 2).length;
   toPreview.sort((a, b) => a - b);
   return {
     cpuSlowdown: 4,
     control,
     taps,
-    frames: frames.length,
-    maxMs: Math.round(Math.max(...frames) * 10) / 10,
-    over16Pct: Math.round((1000 * over16) / frames.length) / 10,
-    over33: frames.filter((f) => periods(f) >= 3).length,
+    frames,
+    maxMs,
+    over16Pct,
+    over33,
     // Includes the tap surface's 100 ms delay before the action runs.
     tapToPreviewMs: { median: toPreview[Math.floor(toPreview.length / 2)], max: toPreview.at(-1) },
   };

@@ -1,35 +1,13 @@
 // Settings on a 4x CPU slowdown: opening the screen from the drawer, swiping its three tabs to the
 // prayer tab and back, and the prayer switch growing and shrinking the preview, with the frame
 // intervals the page sees. Goal: at most 5 % of frames over 16.7 ms.
-import { touchDrag } from '../../tests/browser/helpers.mjs';
+import { openDrawer, touchDrag } from '../../tests/browser/helpers.mjs';
 import { completeOnboarding } from '../../tests/browser/startup.browser.mjs';
-
-function startFrames(page) {
-  return page.evaluate(() => {
-    window.__frames = [];
-    let last = performance.now();
-    const tick = (now) => {
-      window.__frames.push(now - last);
-      last = now;
-      if (!window.__stop) requestAnimationFrame(tick);
-    };
-    window.__stop = false;
-    requestAnimationFrame(tick);
-  });
-}
+import { frameStats, startFrames, stopFrames as stopRecording } from './frames.mjs';
 
 async function stopFrames(page) {
-  const frames = await page.evaluate(() => {
-    window.__stop = true;
-    return window.__frames.slice(1);
-  });
-  const over16 = frames.filter((f) => f > 16.7 + 0.5).length;
-  return {
-    frames: frames.length,
-    maxMs: Math.round(Math.max(...frames) * 10) / 10,
-    over16,
-    over16Pct: Math.round((1000 * over16) / Math.max(1, frames.length)) / 10,
-  };
+  const { frames, maxMs, over16, over16Pct } = frameStats(await stopRecording(page), { byMs: true });
+  return { frames, maxMs, over16, over16Pct };
 }
 
 const tabOf = (page) => page.getByTestId('settings-screen').evaluate((el) => Number(el.dataset.tab));
@@ -44,9 +22,7 @@ export async function run({ newContext, baseUrl, runs = 3 }) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const results = [];
   for (let i = 0; i < runs; i++) {
-    await page.getByTestId('menu-button').click();
-    await page.waitForSelector('[data-testid="app-drawer"]');
-    await page.waitForTimeout(600);
+    await openDrawer(page, { settleMs: 600 });
     await startFrames(page);
     await page.getByTestId('drawer-settings').click();
     await page.waitForSelector('[data-testid="settings-screen"]');

@@ -4,10 +4,10 @@
 // the storage layer alone (one stored text changed, no holder, no render).
 // Needs the e2e build (its test hooks reach the items holder): npm run build:e2e.
 // Run: node bench/browser/storage_writes.bench.mjs [items ...]
-import { resolve } from 'node:path';
-import { launchBrowser, newPhoneContext, serveBuild } from '../../tests/browser/phone.mjs';
+import { newPhoneContext } from '../../tests/browser/phone.mjs';
 import { openApp, rewriteBox, reloadIntoShell } from '../../tests/browser/helpers.mjs';
 import { seedId } from '../../tests/browser/events_tab.browser.mjs';
+import { installOpTimer, opsNamed, round1, summary, taskTimes, TRACE_CATEGORIES, withE2eBuild } from './timed_ops.mjs';
 
 const SIZES = [5000, 20000];
 const ROUNDS = 8;
@@ -35,45 +35,6 @@ function benchItem(n) {
   };
 }
 
-/** Main-thread task time inside each [start, end] mark pair of the trace, and the GC time in it. */
-function taskTimes(traceBuffer) {
-  const { traceEvents } = JSON.parse(traceBuffer.toString('utf8'));
-  const main = new Set(
-    traceEvents.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`),
-  );
-  const marks = new Map();
-  for (const e of traceEvents) {
-    if (e.cat?.includes('blink.user_timing') && e.name.startsWith('op:')) marks.set(e.name, e.ts);
-  }
-  const tasks = traceEvents.filter((e) => e.ph === 'X' && e.name === 'RunTask' && main.has(`${e.pid}:${e.tid}`));
-  const out = new Map();
-  for (const [name, start] of marks) {
-    if (!name.endsWith(':start')) continue;
-    const op = name.slice(0, -':start'.length);
-    const end = marks.get(`${op}:end`);
-    if (end === undefined) throw new Error(`no end mark for ${op}`);
-    let busy = 0;
-    let longest = 0;
-    for (const t of tasks) {
-      const overlap = Math.min(end, t.ts + t.dur) - Math.max(start, t.ts);
-      if (overlap > 0) {
-        busy += overlap;
-        longest = Math.max(longest, overlap);
-      }
-    }
-    out.set(op, { busy: busy / 1000, longest: longest / 1000 });
-  }
-  if (out.size === 0) throw new Error('the operation marks are missing from the trace');
-  return out;
-}
-
-const round1 = (v) => Number(v.toFixed(1));
-
-function summary(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return { median: round1(sorted[Math.floor(sorted.length / 2)]), max: round1(sorted[sorted.length - 1]) };
-}
-
 async function measureSize(browser, baseUrl, count) {
   const context = await newPhoneContext(browser, 'fa');
   const page = await context.newPage();
@@ -91,32 +52,13 @@ async function measureSize(browser, baseUrl, count) {
     await page.waitForTimeout(Number(process.env.BENCH_SETTLE_MS ?? 1500));
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'] });
+    await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+    await installOpTimer(page, 250);
     const frames = await page.evaluate(async ({ rounds, first }) => {
       const holder = window.__lirak.holders.events;
-      const frame = () => new Promise((r) => requestAnimationFrame(() => r()));
-      const pause = (ms) => new Promise((r) => setTimeout(r, ms));
-      const log = { on: true, last: null, op: null, longest: {} };
-      const tick = (t) => {
-        if (!log.on) return;
-        if (log.last !== null && log.op) log.longest[log.op] = Math.max(log.longest[log.op] ?? 0, t - log.last);
-        log.last = t;
-        requestAnimationFrame(tick);
-      };
-      requestAnimationFrame(tick);
+      const { timed } = window.__timedOps;
       const template = holder.events[0];
       const hex = (n) => n.toString(16).padStart(12, '0');
-      const timed = async (op, action) => {
-        await frame();
-        log.op = op;
-        performance.mark(`${op}:start`);
-        await action();
-        await frame();
-        await frame();
-        performance.mark(`${op}:end`);
-        log.op = null;
-        await pause(250);
-      };
       for (let i = 0; i < rounds; i++) {
         const id = `${hex(first + i).slice(0, 8)}-0000-4000-8000-${hex(first + i)}`;
         const added = template.withId(id).copyWith({ title: `new ${i}` });
@@ -128,15 +70,14 @@ async function measureSize(browser, baseUrl, count) {
         const stored = holder.events[i];
         await timed(`op:put:${i}`, () => window.__lirak.appStorage.put('events', stored.id, stored.copyWith({ title: `put ${i}` }).encode()));
       }
-      log.on = false;
-      return log.longest;
+      return window.__timedOps.stop();
     }, { rounds: ROUNDS, first: count + 1 });
     const trace = await browser.stopTracing();
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const times = taskTimes(trace);
     const row = { items: count, fileMB: round1(fileBytes / 1e6), cpuSlowdown: CPU_SLOWDOWN };
     for (const kind of ['add', 'edit', 'delete', 'put']) {
-      const ops = [...times.entries()].filter(([op]) => op.startsWith(`op:${kind}:`));
+      const ops = opsNamed(times, `op:${kind}:`);
       const names = ops.map(([op]) => op);
       row[kind] = {
         mainThreadMs: summary(ops.map(([, t]) => t.busy)),
@@ -157,18 +98,12 @@ async function measureSize(browser, baseUrl, count) {
 }
 
 /** Runs alone or from bench/browser/run.mjs; it serves the e2e build itself either way. */
-export async function run(shared = {}) {
-  const browser = shared.browser ?? (await launchBrowser());
-  const served = await serveBuild(resolve(import.meta.dirname, '..', '..', process.env.BROWSER_TEST_BUILD ?? 'dist-e2e'));
-  const sizes = shared.sizes ?? SIZES;
-  try {
+export function run(shared = {}) {
+  return withE2eBuild(shared, async (browser, baseUrl) => {
     const rows = [];
-    for (const count of sizes) rows.push(await measureSize(browser, served.url, count));
+    for (const count of shared.sizes ?? SIZES) rows.push(await measureSize(browser, baseUrl, count));
     return rows;
-  } finally {
-    served.server.close();
-    if (!shared.browser) await browser.close();
-  }
+  });
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

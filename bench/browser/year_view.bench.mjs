@@ -1,6 +1,7 @@
 // Year view fling on a 4x CPU slowdown: a touch scroll through 50 years of blocks, with the frame
 // intervals the page sees. Goal: no frame over 33 ms, at most 5 % of frames over 16.7 ms.
 import { completeOnboarding } from '../../tests/browser/startup.browser.mjs';
+import { frameStats, startFrames, stopFrames } from './frames.mjs';
 
 export async function run({ newContext, baseUrl, years = 50, runs = 3 }) {
   const context = await newContext();
@@ -18,17 +19,7 @@ export async function run({ newContext, baseUrl, years = 50, runs = 3 }) {
     const box = await page.getByTestId('year-list-scroll').boundingBox();
     const direction = i % 2 === 0 ? 1 : -1;
     const start = await page.getByTestId('year-list-scroll').evaluate((el) => el.scrollTop);
-    await page.evaluate(() => {
-      window.__frames = [];
-      let last = performance.now();
-      const tick = (now) => {
-        window.__frames.push(now - last);
-        last = now;
-        if (!window.__stop) requestAnimationFrame(tick);
-      };
-      window.__stop = false;
-      requestAnimationFrame(tick);
-    });
+    await startFrames(page);
     const target = years * extent;
     // Flings of about 7 blocks each until 50 years have gone by.
     page.on('crash', () => console.log('page crashed'));
@@ -43,17 +34,8 @@ export async function run({ newContext, baseUrl, years = 50, runs = 3 }) {
       });
     }
     await page.waitForTimeout(800);
-    const frames = await page.evaluate(() => {
-      window.__stop = true;
-      return window.__frames.slice(1);
-    });
-    const over16 = frames.filter((f) => f > 16.7 + 0.5).length;
-    results.push({
-      frames: frames.length,
-      maxMs: Math.round(Math.max(...frames) * 10) / 10,
-      over16Pct: Math.round((1000 * over16) / frames.length) / 10,
-      over33: frames.filter((f) => f > 33.4).length,
-    });
+    const { frames, maxMs, over16Pct, over33 } = frameStats(await stopFrames(page), { byMs: true });
+    results.push({ frames, maxMs, over16Pct, over33 });
   }
   await context.close();
   return { years, cpuSlowdown: 4, runs: results };

@@ -1,16 +1,11 @@
 // The about screen: its turning contact badge, its links to the site's pages and the notice when none opens.
 import assert from 'node:assert/strict';
-import { openApp } from './helpers.mjs';
+import { openApp, openFromDrawer } from './helpers.mjs';
 import { SITE_BASE } from './site_standin.mjs';
 
 async function openAbout(page, baseUrl, lang) {
   await openApp(page, baseUrl, lang);
-  await page.getByTestId('menu-button').click();
-  await page.waitForSelector('[data-testid="app-drawer"]');
-  await page.waitForTimeout(400);
-  await page.getByTestId('drawer-about').click();
-  await page.waitForSelector('[data-testid="about-screen"]');
-  await page.waitForTimeout(500);
+  await openFromDrawer(page, 'about', 'about-screen');
 }
 
 export const tests = [

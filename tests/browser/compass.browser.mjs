@@ -1,21 +1,13 @@
 // The Qibla compass: headings from simulated orientation events, the Qibla line, help, the menu and a missing sensor.
 import assert from 'node:assert/strict';
 import geomagnetism from 'geomagnetism';
-import { openApp } from './helpers.mjs';
+import { openApp, openFromDrawer } from './helpers.mjs';
 
 const TEHRAN = [35.6892, 51.389];
 
 async function openCompass(page, baseUrl, lang) {
   await openApp(page, baseUrl, lang);
-  await page.getByTestId('menu-button').click();
-  await page.waitForSelector('[data-testid="app-drawer"]');
-  await page.waitForTimeout(400);
-  await page.getByTestId('drawer-group-tools').locator('[role=button]').first().click();
-  await page.waitForSelector('[data-testid="drawer-group-tools"][data-open="true"]');
-  await page.waitForTimeout(300);
-  await page.getByTestId('drawer-compass').click();
-  await page.waitForSelector('[data-testid="compass-screen"]');
-  await page.waitForTimeout(400);
+  await openFromDrawer(page, 'compass', 'compass-screen', { group: 'tools', settleMs: 400 });
 }
 
 /** A compass reading as Chrome reports it: alpha counter-clockwise from (magnetic) north. */

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { completeOnboarding } from './startup.browser.mjs';
+import { openFromDrawer } from './helpers.mjs';
 
 async function toShell(page, baseUrl, lang) {
   await page.goto(baseUrl);
@@ -70,11 +71,7 @@ export const tests = [
     name: 'drawer items open their screens; year view comes back to the month',
     async run({ page, baseUrl, shot }) {
       await toShell(page, baseUrl, 'fa');
-      await page.getByTestId('menu-button').click();
-      await page.waitForSelector('[data-testid="app-drawer"]');
-      await page.getByTestId('drawer-settings').click();
-      await page.waitForSelector('[data-testid="settings-screen"]');
-      await page.waitForTimeout(400);
+      await openFromDrawer(page, 'settings', 'settings-screen', { drawerSettleMs: 0, settleMs: 400 });
       await shot('settings-screen');
       await page.goBack();
       await page.waitForFunction(() => !document.querySelector('[data-testid="settings-screen"]'));

@@ -1,4 +1,4 @@
-// Shared steps of the browser journeys: getting into the shell, stored data, touch gestures.
+// Shared steps of the browser journeys: getting into the shell, the drawer, stored data, touch gestures.
 import { completeOnboarding } from './startup.browser.mjs';
 
 export { completeOnboarding };
@@ -18,6 +18,26 @@ export async function openCreateSheet(page, kind, { settleMs = 400 } = {}) {
   await page.getByTestId(`fab-kind-${kind}`).click();
   await page.waitForSelector(`[data-testid="create-reminder-sheet"][data-kind="${kind}"]`, { timeout: 5000 });
   await page.waitForTimeout(settleMs);
+}
+
+/** Opens the drawer through the menu button; `group` ("tools") unfolds one of its groups too. */
+export async function openDrawer(page, { group, settleMs = 400 } = {}) {
+  await page.getByTestId('menu-button').click();
+  await page.waitForSelector('[data-testid="app-drawer"]');
+  if (settleMs) await page.waitForTimeout(settleMs);
+  if (group) {
+    await page.getByTestId(`drawer-group-${group}`).locator('[role=button]').first().click();
+    await page.waitForSelector(`[data-testid="drawer-group-${group}"][data-open="true"]`);
+    await page.waitForTimeout(300);
+  }
+}
+
+/** Opens a screen from its drawer item `drawer-<item>` and waits for the test id `screen`, then `settleMs`. */
+export async function openFromDrawer(page, item, screen, { group, drawerSettleMs = 400, settleMs = 500 } = {}) {
+  await openDrawer(page, { group, settleMs: drawerSettleMs });
+  await page.getByTestId(`drawer-${item}`).click();
+  await page.waitForSelector(`[data-testid="${screen}"]`);
+  if (settleMs) await page.waitForTimeout(settleMs);
 }
 
 const FILES = '/DATA/lirak/files';

@@ -1,16 +1,11 @@
 // The settings screen's frame: its tabs by tap and by swipe with the preview following, and the reset.
 import assert from 'node:assert/strict';
 import { expectNoViolations } from './a11y.browser.mjs';
-import { openApp, touchDrag } from './helpers.mjs';
+import { openApp, openFromDrawer, touchDrag } from './helpers.mjs';
 
 async function openSettings(page, baseUrl, lang) {
   await openApp(page, baseUrl, lang);
-  await page.getByTestId('menu-button').click();
-  await page.waitForSelector('[data-testid="app-drawer"]');
-  await page.waitForTimeout(400);
-  await page.getByTestId('drawer-settings').click();
-  await page.waitForSelector('[data-testid="settings-screen"]');
-  await page.waitForTimeout(500);
+  await openFromDrawer(page, 'settings', 'settings-screen');
 }
 
 const pagerPage = (page) =>

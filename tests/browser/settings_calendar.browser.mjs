@@ -1,17 +1,12 @@
 // The settings' calendar tab: the language switching the whole app (the status bar keeping today's
 // items), and the calendars and Hijri offset with the preview following each change.
 import assert from 'node:assert/strict';
-import { openApp } from './helpers.mjs';
+import { openApp, openFromDrawer } from './helpers.mjs';
 
 const STATUS_BAR_ID = 990001;
 
 async function openSettings(page) {
-  await page.getByTestId('menu-button').click();
-  await page.waitForSelector('[data-testid="app-drawer"]');
-  await page.waitForTimeout(400);
-  await page.getByTestId('drawer-settings').click();
-  await page.waitForSelector('[data-testid="settings-calendar-tab"]');
-  await page.waitForTimeout(500);
+  await openFromDrawer(page, 'settings', 'settings-calendar-tab');
 }
 
 const statusBar = (page) =>

@@ -1,16 +1,12 @@
 // The notifications tab of the settings: each setting moves the preview and the recorded status-bar notification.
 import assert from 'node:assert/strict';
-import { openApp } from './helpers.mjs';
+import { openApp, openFromDrawer } from './helpers.mjs';
 
 const STATUS_BAR_ID = 990001;
 
 async function openNotificationsTab(page, baseUrl, lang) {
   await openApp(page, baseUrl, lang);
-  await page.getByTestId('menu-button').click();
-  await page.waitForSelector('[data-testid="app-drawer"]');
-  await page.waitForTimeout(400);
-  await page.getByTestId('drawer-settings').click();
-  await page.waitForSelector('[data-testid="settings-screen"]');
+  await openFromDrawer(page, 'settings', 'settings-screen', { settleMs: 0 });
   await page.getByTestId('settings-tab-1').click();
   await page.waitForSelector('[data-testid="notif-preview"]');
   await page.waitForTimeout(600);

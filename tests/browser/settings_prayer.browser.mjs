@@ -1,15 +1,10 @@
 // The settings prayer tab: the religious-times switch and the city row driving the preview, the
 // position taken by GPS and its coordinates dialog.
 import assert from 'node:assert/strict';
-import { openApp } from './helpers.mjs';
+import { openApp, openFromDrawer } from './helpers.mjs';
 
 async function openPrayerSettings(page) {
-  await page.getByTestId('menu-button').click();
-  await page.waitForSelector('[data-testid="app-drawer"]');
-  await page.waitForTimeout(400);
-  await page.getByTestId('drawer-settings').click();
-  await page.waitForSelector('[data-testid="settings-screen"]');
-  await page.waitForTimeout(400);
+  await openFromDrawer(page, 'settings', 'settings-screen', { settleMs: 400 });
   await page.getByTestId('settings-tab-2').click();
   await page.waitForSelector('[data-testid="settings-preview-2"] [data-testid="prayer-preview"]');
   await page.waitForTimeout(500);

@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { openApp, setStoredSettings, todayInPage } from './helpers.mjs';
+import { openApp, openFromDrawer, setStoredSettings, todayInPage } from './helpers.mjs';
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -13,20 +13,12 @@ const pad = (n) => String(n).padStart(2, '0');
 
 async function openTools(page, baseUrl, lang) {
   await openApp(page, baseUrl, lang);
-  await openFromDrawer(page);
+  await openConverter(page);
 }
 
-async function openFromDrawer(page) {
+async function openConverter(page) {
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
-  await page.getByTestId('menu-button').click();
-  await page.waitForSelector('[data-testid="app-drawer"]');
-  await page.waitForTimeout(400);
-  await page.getByTestId('drawer-group-tools').locator('[role=button]').first().click();
-  await page.waitForSelector('[data-testid="drawer-group-tools"][data-open="true"]');
-  await page.waitForTimeout(300);
-  await page.getByTestId('drawer-date-converter').click();
-  await page.waitForSelector('[data-testid="tools-screen"]');
-  await page.waitForTimeout(500);
+  await openFromDrawer(page, 'date-converter', 'tools-screen', { group: 'tools' });
 }
 
 async function openMode(page, index, mode) {
@@ -205,9 +197,16 @@ export const tests = [
       const english = ascii(await card.innerText()).replace('ساعت و', 'h').replace('ساعت', 'h').replace('دقیقه', 'min').replace(/\s+/g, ' ');
       assert.ok(english.includes(text), `${english} has ${text}`);
       // The "to" clock jumped to New York's time now.
-      const [toMinute, toHour] = [await to.getByRole('spinbutton').nth(1).getAttribute('aria-valuetext'), await to.getByRole('spinbutton').nth(2).getAttribute('aria-valuetext')];
-      assert.equal(Number(ascii(toHour)), hour);
-      assert.ok(Math.abs(Number(ascii(toMinute)) - minute) <= 1);
+      const [hourWheel, minuteWheel] = [to.getByRole('spinbutton', { name: /Hour|ساعت/ }), to.getByRole('spinbutton', { name: /Minute|دقیقه/ })];
+      assert.equal(Number(ascii(await hourWheel.getAttribute('aria-valuetext'))), hour);
+      assert.ok(Math.abs(Number(ascii(await minuteWheel.getAttribute('aria-valuetext'))) - minute) <= 1);
+      // Both clocks read hour, colon, minute from left to right, in either language.
+      for (const side of [to, page.getByTestId('tools-tz-from')]) {
+        const [h, colon, m] = await Promise.all(
+          [side.getByRole('spinbutton', { name: /Hour|ساعت/ }), side.locator('.timezone-wheels__colon'), side.getByRole('spinbutton', { name: /Minute|دقیقه/ })].map((l) => l.boundingBox()),
+        );
+        assert.ok(h.x + h.width <= colon.x && colon.x + colon.width <= m.x, `hour, colon and minute out of order: ${JSON.stringify([h, colon, m])}`);
+      }
       const cardText = (await card.locator('.copy-result-card__text').innerText()).trim();
       await card.click();
       assert.equal(await clipboardOnce(page, cardText), cardText);
@@ -231,7 +230,7 @@ export const tests = [
       await page.getByTestId('tools-back').click();
       await page.waitForFunction(() => !document.querySelector('[data-testid="tools-screen"]'));
       await setStoredSettings(page, { themeMode: DARK_THEME_MODE });
-      await openFromDrawer(page);
+      await openConverter(page);
       assert.equal(await page.evaluate(() => document.documentElement.dataset.brightness), 'dark');
       await audit(page, shot, 'dark');
     },

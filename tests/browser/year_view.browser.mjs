@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { completeOnboarding } from './startup.browser.mjs';
 import { seedItem } from './events_tab.browser.mjs';
-import { setStoredSettings, storeItems, todayInPage } from './helpers.mjs';
+import { openFromDrawer, setStoredSettings, storeItems, todayInPage } from './helpers.mjs';
 
 const FA_DIGITS = '۰۱۲۳۴۵۶۷۸۹';
 const faDigits = (n) => String(n).replace(/\d/g, (d) => FA_DIGITS[d]);
@@ -167,10 +167,7 @@ export const tests = [
     name: 'all-events screen: open from the drawer, filter by kind and category, pick a year',
     async run({ page, baseUrl, lang, shot }) {
       await openShell(page, baseUrl, lang);
-      await page.getByTestId('menu-button').click();
-      await page.getByTestId('drawer-all-events').click();
-      await page.waitForSelector('[data-testid="all-events-screen"]');
-      await page.waitForTimeout(500);
+      await openFromDrawer(page, 'all-events', 'all-events-screen', { drawerSettleMs: 0 });
       await shot('all-events');
       assert.equal(await page.getByTestId('kind-filter-row').count(), 1);
 
@@ -296,10 +293,7 @@ export const tests = [
         page,
         [1, 2, 3].map((n) => seedItem({ n, title: `Row ${n}`, year, month, day, hour: 8 + n })),
       );
-      await page.getByTestId('menu-button').click();
-      await page.getByTestId('drawer-all-events').click();
-      await page.waitForSelector('[data-testid="all-events-screen"]');
-      await page.waitForTimeout(500);
+      await openFromDrawer(page, 'all-events', 'all-events-screen', { drawerSettleMs: 0 });
       await shot('all-events-rows');
       const boxes = await page
         .locator('.ae-day [data-testid="event-row"]', { hasText: /^Row \d/ })

@@ -27,6 +27,8 @@ export interface ScrollPickerProps {
   otherFontWeight?: number;
   perspective?: number;
   diameterRatio?: number;
+  /** The spin button's accessible name. */
+  ariaLabel?: string;
 }
 
 export const itemExtent = 34;
@@ -66,6 +68,7 @@ export function ScrollPicker(props: ScrollPickerProps) {
     otherFontWeight = 400,
     perspective = 0.003,
     diameterRatio = 1.5,
+    ariaLabel,
   } = props;
   const l10n = useL10n();
   const n = items.length;
@@ -108,6 +111,7 @@ export function ScrollPicker(props: ScrollPickerProps) {
       externalTarget={nearestPosition}
       fling={fling}
       stepReportsAtOnce={false}
+      ariaLabel={ariaLabel}
       valueText={(i) => (labelBuilder ? labelBuilder(i) : items[i])}
     />
   );

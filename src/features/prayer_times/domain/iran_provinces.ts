@@ -39,6 +39,9 @@ const CITY_TABLE: readonly (readonly [string, number, number])[] = [
   ['اردبیل', 38.2498, 48.2933],
 ];
 
+/** The large cities as records, in the table's order. */
+export const LARGE_CITIES: readonly CityRecord[] = CITY_TABLE.map(([name, lat, lng]) => ({ name, lat, lng }));
+
 /** Each province's capital. */
 const PROVINCE_CAPITALS: ReadonlyMap<string, LatLng> = new Map(
   (

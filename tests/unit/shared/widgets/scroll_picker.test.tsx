@@ -158,6 +158,14 @@ describe('ScrollPicker', () => {
     expect(centred(container)).toBe(5);
   });
 
+  it('its spin button carries the given name and reads the selected label out', () => {
+    const { getByRole } = render(
+      <ScrollPicker {...style} items={months} selectedIndex={2} onChanged={() => {}} labelBuilder={(i) => `month ${months[i]}`} ariaLabel="Month" />,
+    );
+    const wheel = getByRole('spinbutton', { name: 'Month' });
+    expect(wheel.getAttribute('aria-valuetext')).toBe('month 3');
+  });
+
   it('an empty item list draws nothing', () => {
     const { container } = render(<ScrollPicker {...style} items={[]} selectedIndex={0} onChanged={() => {}} />);
     expect(container.querySelectorAll('.wheel__slot')).toHaveLength(0);

@@ -14,6 +14,7 @@ import { countryCities, countryNamesEn, frequentCities } from '../../domain/sugg
 import { CityInProvincePage } from '../screens/city_in_province/city_in_province_page';
 import { runCityPickerFlow, type CityPickResult } from './city_picker_flow';
 import { DragToDismissArea } from './drag_to_dismiss_area';
+import { SheetTitleBar } from './sheet_title_bar';
 import { PICKER_BARRIER } from './tab_city_sheet';
 import { useProvinces } from './use_provinces';
 import './city_picker_sheet.css';
@@ -63,15 +64,7 @@ function CitySelectionBottomSheet({ handle, currentCityName }: { handle: LayerHa
 
   return (
     <div className="city-sheet" style={{ '--s': s } as CSSProperties} data-testid="city-picker">
-      <div className="city-sheet__handle-box">
-        <span className="city-sheet__handle" />
-      </div>
-      <div className="city-sheet__title-row">
-        <h2 className="city-sheet__title">{l10n.cityPickerTitle}</h2>
-        <M3StateLayer color="var(--c-on-surface)" radius={22} className="city-sheet__close" onTap={() => handle.close(undefined)} ariaLabel={l10n.closeLabel}>
-          <SvgIcon src={MaterialIcons.close} size={24 * s} color="var(--c-on-surface)" />
-        </M3StateLayer>
-      </div>
+      <SheetTitleBar block="city-sheet" title={l10n.cityPickerTitle} s={s} onClose={() => handle.close(undefined)} />
       <DragToDismissArea className="city-sheet__scroll" onDismiss={() => handle.close(undefined)}>
         {previous.length > 0 && (
           <div data-testid="city-sheet-previous">

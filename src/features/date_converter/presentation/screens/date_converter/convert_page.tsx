@@ -1,5 +1,5 @@
 // The conversion page: the first date's wheels in the chosen calendar and the other two calendars.
-import { memo, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { memo, type CSSProperties } from 'react';
 import { useL10n } from '../../../../../l10n';
 import { ScrollPicker } from '../../../../../shared/widgets/scroll_picker';
 import { type CalendarTab, daysInMonth, type TriDate, yearRange } from '../../../domain/date_span';
@@ -19,19 +19,6 @@ export function wheelRowStyle(isEnglish: boolean, isDark: boolean) {
     nearColor: isDark ? 'rgba(136, 136, 136, 0.6)' : 'rgba(163, 163, 163, 0.6)',
     farColor: isDark ? '#2A2A2A' : '#E5E5E5',
   };
-}
-
-/** A conversion wheel with its name: the picker takes no name, so its spin button is given one here. */
-function NamedWheel({ label, children }: { label: string; children: ReactNode }) {
-  const box = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    box.current?.querySelector('[role="spinbutton"]')?.setAttribute('aria-label', label);
-  });
-  return (
-    <div ref={box} className="convert-row__wheel">
-      {children}
-    </div>
-  );
 }
 
 const numbers = (first: number, count: number): string[] => Array.from({ length: count }, (_, i) => String(first + i));
@@ -67,8 +54,9 @@ function WheelRow({ state, date, tab, settings, dark }: RowProps) {
   const style = wheelRowStyle(lang === 'en', dark);
   const digits = (text: string) => calendarDigits(l10n, tab, text);
   const picker = (label: string, items: readonly string[], index: number, onChanged: (i: number) => void, extra?: object) => (
-    <NamedWheel label={label}>
+    <div className="convert-row__wheel">
       <ScrollPicker
+        ariaLabel={label}
         items={items}
         selectedIndex={Math.min(items.length - 1, Math.max(0, index))}
         onChanged={onChanged}
@@ -77,7 +65,7 @@ function WheelRow({ state, date, tab, settings, dark }: RowProps) {
         {...style}
         {...extra}
       />
-    </NamedWheel>
+    </div>
   );
   return (
     <div className="convert-row" data-testid={`tools-convert-row-${tab}`} data-date={`${t.year}-${t.month}-${t.day}`}>

@@ -139,7 +139,7 @@ export interface TimezoneWheelPickerProps {
   testId?: string;
 }
 
-/** A city wheel and a clock (minute, colon, hour from the start side) for one side. */
+/** A city wheel at the start side and a clock beside it, hour left of the minute in either direction. */
 export function TimezoneWheelPicker(props: TimezoneWheelPickerProps) {
   const { scale: s, labels } = props;
   const common = { itemStyle: timezoneWheelStyle(s), itemExtent: 32 * s, height: 160 * s };
@@ -147,11 +147,13 @@ export function TimezoneWheelPicker(props: TimezoneWheelPickerProps) {
     <div className="timezone-wheels" role="group" aria-label={labels.group} data-testid={props.testId}>
       <div className="timezone-wheels__row">
         <RelativeWheel {...common} labelBuilder={props.cityLabelBuilder} onStep={props.onCityStep} ariaLabel={labels.city} className="timezone-wheels__city" />
-        <RelativeWheel {...common} labelBuilder={props.minuteLabelBuilder} onStep={props.onMinuteStep} ariaLabel={labels.minute} className="timezone-wheels__clock" />
-        <span className="timezone-wheels__colon" aria-hidden>
-          :
-        </span>
-        <RelativeWheel {...common} labelBuilder={props.hourLabelBuilder} onStep={props.onHourStep} ariaLabel={labels.hour} className="timezone-wheels__clock" />
+        <div className="timezone-wheels__time">
+          <RelativeWheel {...common} labelBuilder={props.hourLabelBuilder} onStep={props.onHourStep} ariaLabel={labels.hour} className="timezone-wheels__clock" />
+          <span className="timezone-wheels__colon" aria-hidden>
+            :
+          </span>
+          <RelativeWheel {...common} labelBuilder={props.minuteLabelBuilder} onStep={props.onMinuteStep} ariaLabel={labels.minute} className="timezone-wheels__clock" />
+        </div>
       </div>
     </div>
   );

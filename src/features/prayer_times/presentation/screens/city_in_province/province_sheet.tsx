@@ -3,10 +3,9 @@ import { provinceNameFor } from '../../../../../core/constants/place_names';
 import { isFa, useL10n } from '../../../../../l10n';
 import { useLayoutScale } from '../../../../../shared/widgets/layout_scale';
 import { M3StateLayer } from '../../../../../shared/widgets/m3_state_layer';
-import { MaterialIcons } from '../../../../../shared/widgets/material_icons';
 import { showModalBottomSheet, type LayerHandle } from '../../../../../shared/widgets/overlay_store';
-import { SvgIcon } from '../../../../../shared/widgets/svg_icon';
 import { ProvincesFailed, ProvincesLoading } from '../../widgets/province_load_views';
+import { SheetTitleBar } from '../../widgets/sheet_title_bar';
 import { PICKER_BARRIER } from '../../widgets/tab_city_sheet';
 import { useProvinces } from '../../widgets/use_provinces';
 import './province_sheet.css';
@@ -20,15 +19,7 @@ function ProvinceSheet({ handle }: { handle: LayerHandle<string> }) {
   return (
     <div className="province-sheet" style={{ '--s': s } as CSSProperties} data-testid="province-sheet">
       <div className="province-sheet__card">
-        <div className="province-sheet__handle-box">
-          <span className="province-sheet__handle" />
-        </div>
-        <div className="province-sheet__title-row">
-          <h2 className="province-sheet__title">{l10n.provinceSheetTitle}</h2>
-          <M3StateLayer color="var(--c-on-surface)" radius={22} className="province-sheet__close" onTap={() => handle.close(undefined)} ariaLabel={l10n.closeLabel}>
-            <SvgIcon src={MaterialIcons.close} size={24 * s} color="var(--c-on-surface)" />
-          </M3StateLayer>
-        </div>
+        <SheetTitleBar block="province-sheet" title={l10n.provinceSheetTitle} s={s} onClose={() => handle.close(undefined)} />
         {provinces.status === 'failed' ? (
           <div className="province-sheet__failed">
             <ProvincesFailed onRetry={() => provinces.retry()} />

@@ -41,7 +41,26 @@ describe('the tab rows and cities', () => {
     const shiraz = TAB_CITIES[3];
     chooseTabCity({ setCity: (...args) => calls.push(['setCity', ...args]), syncAll: () => calls.push(['syncAll']) }, shiraz);
     expect(calls).toEqual([['setCity', 'شیراز', 29.5918, 52.5836], ['syncAll']]);
-    expect(TAB_CITIES).toHaveLength(15);
+  });
+
+  it('lists the fifteen large cities in the sheet order with their positions', () => {
+    expect(TAB_CITIES.map((c) => [c.name, c.lat, c.lng])).toEqual([
+      ['تهران', 35.6892, 51.389],
+      ['مشهد', 36.2972, 59.6067],
+      ['اصفهان', 32.6539, 51.666],
+      ['شیراز', 29.5918, 52.5836],
+      ['تبریز', 38.0962, 46.2738],
+      ['کرج', 35.84, 50.9391],
+      ['اهواز', 31.3183, 48.6706],
+      ['قم', 34.6415, 50.8756],
+      ['رشت', 37.2809, 49.5832],
+      ['کرمانشاه', 34.3142, 47.065],
+      ['زاهدان', 29.4963, 60.8629],
+      ['همدان', 34.799, 48.5146],
+      ['بندرعباس', 27.1833, 56.2667],
+      ['ارومیه', 37.5527, 45.076],
+      ['اردبیل', 38.2498, 48.2933],
+    ]);
   });
 });
 

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { AppSwitch } from '@/shared/widgets/app_switch';
 import { M3StateLayer } from '@/shared/widgets/m3_state_layer';
+import { useFadePresence } from './use_fade_presence';
 
 export interface LabeledSwitchRowProps {
   label: string;
@@ -51,8 +52,7 @@ export function HDivider() {
 function Collapsible({ visible, slide, children }: { visible: boolean; slide: boolean; children: ReactNode }) {
   const inner = useRef<HTMLDivElement>(null);
   const [height, setHeight] = useState(0);
-  const [mounted, setMounted] = useState(visible);
-  const [shown, setShown] = useState(visible);
+  const { mounted, shown } = useFadePresence(visible);
   // No transition until the first height is known, so the first build does not animate.
   const [ready, setReady] = useState(false);
   useEffect(() => {
@@ -68,18 +68,6 @@ function Collapsible({ visible, slide, children }: { visible: boolean; slide: bo
     observer.observe(el);
     return () => observer.disconnect();
   }, [mounted]);
-
-  useEffect(() => {
-    if (visible) {
-      setMounted(true);
-      // One frame at the hidden look, so the transition has a start.
-      const id = requestAnimationFrame(() => setShown(true));
-      return () => cancelAnimationFrame(id);
-    }
-    setShown(false);
-    const id = setTimeout(() => setMounted(false), 300);
-    return () => clearTimeout(id);
-  }, [visible]);
 
   return (
     <div

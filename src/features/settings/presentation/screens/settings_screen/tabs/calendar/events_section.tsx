@@ -1,9 +1,8 @@
-import checkIcon from '@phosphor-icons/core/assets/bold/check-bold.svg';
 import { useL10n } from '@/l10n';
 import { AppSwitch } from '@/shared/widgets/app_switch';
 import { M3StateLayer } from '@/shared/widgets/m3_state_layer';
-import { SvgIcon } from '@/shared/widgets/svg_icon';
 import { EventVisibility } from '../../../../../../events/domain/event_visibility';
+import { ToggleChip } from '../../frame/toggle_chip';
 
 export interface EventsVisibilitySectionProps {
   showEvents: boolean;
@@ -17,36 +16,6 @@ export interface EventsVisibilitySectionProps {
   onInternational: (on: boolean) => void;
   onIslamic: (on: boolean) => void;
   s: number;
-}
-
-function EventCategoryChip({ label, iconAsset, selected, onChanged, testId, enabled }: {
-  label: string;
-  iconAsset: string | null;
-  selected: boolean;
-  onChanged: (on: boolean) => void;
-  testId: string;
-  enabled: boolean;
-}) {
-  return (
-    <M3StateLayer
-      color="var(--settings-chip-text)"
-      borderRadius={999}
-      role="checkbox"
-      ariaChecked={selected}
-      ariaLabel={label}
-      enabled={enabled}
-      className={`cal-chip${selected ? ' cal-chip--selected' : ''}`}
-      onTap={() => {
-        onChanged(!selected);
-      }}
-    >
-      <span className="cal-chip__content" data-testid={testId} data-selected={selected}>
-        {iconAsset && <img className="cal-chip__icon" src={iconAsset} alt="" />}
-        <span className="cal-chip__label">{label}</span>
-        {selected && <SvgIcon src={checkIcon} size={18} color="var(--settings-chip-text)" />}
-      </span>
-    </M3StateLayer>
-  );
 }
 
 /** The master switch of the calendar's events and its four categories, which keep their values while it is off. */
@@ -80,7 +49,7 @@ export function EventsVisibilitySection(p: EventsVisibilitySectionProps) {
       </M3StateLayer>
       <div className={`cal-chips${p.showEvents ? '' : ' cal-chips--off'}`} data-testid="cal-event-chips" aria-disabled={!p.showEvents || undefined}>
         {chips.map((c) => (
-          <EventCategoryChip key={c.id} label={c.label} iconAsset={c.icon} selected={c.on} onChanged={c.set} testId={`cal-chip-${c.id}`} enabled={p.showEvents} />
+          <ToggleChip look="cal" key={c.id} label={c.label} iconSrc={c.icon} selected={c.on} onChanged={c.set} testId={`cal-chip-${c.id}`} enabled={p.showEvents} />
         ))}
       </div>
     </div>

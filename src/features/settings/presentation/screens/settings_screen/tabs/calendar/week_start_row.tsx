@@ -5,6 +5,7 @@ import { languageCodeOf, useL10n } from '@/l10n';
 import { M3StateLayer } from '@/shared/widgets/m3_state_layer';
 import { SvgIcon } from '@/shared/widgets/svg_icon';
 import { AnimatedVisibility } from '../../frame/rows';
+import { useFadePresence } from '../../frame/use_fade_presence';
 import { FRIDAY, holidayNames, WeekStartState } from './week_start_state';
 
 export interface WeekStartRowProps {
@@ -21,18 +22,7 @@ const WEEK = [0, 1, 2, 3, 4, 5, 6];
 
 /** Keeps its space and fades; shown at once when `instant`. */
 function FadeLine({ visible, instant, text, testId }: { visible: boolean; instant: boolean; text: string; testId: string }) {
-  const [mounted, setMounted] = useState(visible);
-  const [shown, setShown] = useState(visible && instant);
-  useEffect(() => {
-    if (visible) {
-      setMounted(true);
-      const id = requestAnimationFrame(() => setShown(true));
-      return () => cancelAnimationFrame(id);
-    }
-    setShown(false);
-    const id = setTimeout(() => setMounted(false), 300);
-    return () => clearTimeout(id);
-  }, [visible]);
+  const { mounted, shown } = useFadePresence(visible, visible && instant);
   if (!mounted) return null;
   return (
     <span className="cal-week__line cal-week__line--fading" data-testid={testId} data-shown={shown} style={{ opacity: shown ? 1 : 0 }}>

@@ -4,11 +4,12 @@ import { fireAndForget } from '@/core/utils/fire_and_forget';
 import { BlockableDiv } from '@/core/navigation/inert_owner';
 import { useL10n } from '@/l10n';
 import type { AppSettings } from '@/shared/models/app_settings';
+import { assetUrl } from '@/core/services/asset_bundle';
 import { AppSwitch } from '@/shared/widgets/app_switch';
 import { M3StateLayer } from '@/shared/widgets/m3_state_layer';
 import { useNotificationService } from '../../../../../../app_state/app_holders';
 import type { SettingsNotifier } from '../../../../../settings_notifier';
-import { NotifChip } from './notif_chip';
+import { ToggleChip } from '../../frame/toggle_chip';
 import { NOTIF_CALENDARS, notifCalendarChip, setNotifCalendar, type NotifCalendar } from './notifications_logic';
 import { useApplyChange, useMounted } from './use_resync';
 
@@ -56,13 +57,12 @@ export function NotifCalendarsRow({ notifier, settings }: RowProps) {
         {NOTIF_CALENDARS.map((type) => {
           const chip = notifCalendarChip(settings, type);
           return (
-            <NotifChip
+            <ToggleChip
+              look="notif"
               key={type}
               label={labels[type]}
               selected={chip.selected}
               locked={chip.locked}
-              showCheck
-              horizontalPadding={8}
               testId={`notif-calendar-${type}`}
               onChanged={(on) => apply(() => setNotifCalendar(notifier, type, on))}
             />
@@ -162,13 +162,12 @@ export function SystemNotificationsSection({ notifier, settings, s }: RowProps &
       )}
       <BlockableDiv className="notif-chips notif-dimmable" data-dimmed={!on} blocked={!on} role="group" aria-label={l10n.notifSystemTitle}>
         {CATEGORY_CHIPS.map(({ key, icon }) => (
-          <NotifChip
+          <ToggleChip
+            look="notif"
             key={key}
             label={chips[key].label}
             selected={chips[key].value}
-            iconAsset={icon}
-            showCheck
-            horizontalPadding={8}
+            iconSrc={assetUrl(icon)}
             testId={`notif-category-${key}`}
             onChanged={(v) => apply(() => chips[key].set(v))}
           />

@@ -3,7 +3,7 @@ import { fireAndForget } from '@/core/utils/fire_and_forget';
 import { useL10n, type Catalogue } from '@/l10n';
 import type { AppSettings } from '@/shared/models/app_settings';
 import type { SettingsNotifier } from '../../../../../settings_notifier';
-import { NotifChip } from './notif_chip';
+import { ToggleChip } from '../../frame/toggle_chip';
 import { PRAYER_CHIP_KEYS, prayerChipOn, setPrayerChip, type PrayerChipKey } from './notifications_logic';
 import { PrayerChipsCountdown } from './prayer_chips_countdown';
 import { useResyncNow } from './use_resync';
@@ -31,11 +31,13 @@ export function PrayerNotifChipsRow({ notifier, settings }: { notifier: Settings
     <div className="notif-prayer-chips" data-testid="notif-prayer-chips" data-counting={countdown.counting || undefined}>
       <div className="notif-chips">
         {PRAYER_CHIP_KEYS.map((key) => (
-          <NotifChip
+          <ToggleChip
+            look="notif"
             key={key}
             label={l10n[LABEL[key]] as string}
             selected={prayerChipOn(settings, key)}
-            horizontalPadding={12}
+            showCheck={false}
+            wide
             testId={`notif-prayer-${key}`}
             onChanged={(on) => fireAndForget(countdown.apply(() => setPrayerChip(notifier, key, on)), 'NotificationTab')}
           />
