@@ -1,7 +1,8 @@
 import { Fragment, isValidElement, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
-import { useAppHolders, useAppSettings, useEventsNotifier, useNationalEvents } from '../../../app_state/app_holders';
+import { useAppHolders, useAppSettings, useNationalEvents } from '../../../app_state/app_holders';
 import { useNotifierSelector } from '../../../../core/utils/use_notifier';
+import { useDayItems } from './use_day_items';
 import { fireAndForget } from '../../../../core/utils/fire_and_forget';
 import type { JalaliDate } from '../../../../core/utils/jalali_date';
 import { useL10n, isFa } from '../../../../l10n';
@@ -87,7 +88,6 @@ export function ThisDayTab({ panel, scrollRef, selected, gregDate, hijri, dayEve
   const fa = isFa(l10n);
   const lang = fa ? 'fa' : 'en';
   const settings = useAppSettings();
-  const events = useEventsNotifier();
   const occasions = useNationalEvents();
   const holders = useAppHolders();
   const pendingId = useNotifierSelector(holders.calendar, (c) => c.pendingFocusEventId);
@@ -111,7 +111,8 @@ export function ThisDayTab({ panel, scrollRef, selected, gregDate, hijri, dayEve
     if (pendingId !== null && !pendingShown) holders.calendar.clearPendingFocusEvent();
   }, [pendingId, pendingShown, holders]);
 
-  const hidden = hiddenItemsOf(events.eventsForDate(gregDate), dayEvents, occasions.forDay(selected.year, selected.month, selected.day), settings);
+  const dayItems = useDayItems(holders.events, gregDate);
+  const hidden = hiddenItemsOf(dayItems, dayEvents, occasions.forDay(selected.year, selected.month, selected.day), settings);
   const hasHidden = hidden.items.length > 0 || hidden.occasions.length > 0;
 
   const openItem = (item: EventModel) => () => {
