@@ -4,14 +4,18 @@
 // the storage layer alone (one stored text changed, no holder, no render).
 // Needs the e2e build (its test hooks reach the items holder): npm run build:e2e.
 // Run: node bench/browser/storage_writes.bench.mjs [items ...]
+// BENCH_COUNT_RENDERS=1 also counts the components rendered per change (bench/browser/render_count.mjs;
+// the count's own walk adds a little main-thread time, so compare times without it).
 import { resolve } from 'node:path';
 import { launchBrowser, newPhoneContext, serveBuild } from '../../tests/browser/phone.mjs';
 import { openApp, rewriteBox, reloadIntoShell } from '../../tests/browser/helpers.mjs';
 import { seedId } from '../../tests/browser/events_tab.browser.mjs';
+import { installRenderCount } from './render_count.mjs';
 
 const SIZES = [5000, 20000];
 const ROUNDS = 8;
 const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? 1);
+const COUNT_RENDERS = process.env.BENCH_COUNT_RENDERS === '1';
 
 function benchItem(n) {
   const d = new Date(Date.UTC(2022, 0, 1 + (n % 1500)));
@@ -76,6 +80,7 @@ function summary(values) {
 
 async function measureSize(browser, baseUrl, count) {
   const context = await newPhoneContext(browser, 'fa');
+  if (COUNT_RENDERS) await context.addInitScript(installRenderCount);
   const page = await context.newPage();
   try {
     await openApp(page, baseUrl, 'fa');
@@ -106,14 +111,24 @@ async function measureSize(browser, baseUrl, count) {
       requestAnimationFrame(tick);
       const template = holder.events[0];
       const hex = (n) => n.toString(16).padStart(12, '0');
+      const counted = window.__renderCount;
+      const renders = {};
       const timed = async (op, action) => {
         await frame();
         log.op = op;
+        if (counted) {
+          counted.renders = 0;
+          counted.on = true;
+        }
         performance.mark(`${op}:start`);
         await action();
         await frame();
         await frame();
         performance.mark(`${op}:end`);
+        if (counted) {
+          counted.on = false;
+          renders[op] = counted.renders;
+        }
         log.op = null;
         await pause(250);
       };
@@ -129,7 +144,7 @@ async function measureSize(browser, baseUrl, count) {
         await timed(`op:put:${i}`, () => window.__lirak.appStorage.put('events', stored.id, stored.copyWith({ title: `put ${i}` }).encode()));
       }
       log.on = false;
-      return log.longest;
+      return { longest: log.longest, renders };
     }, { rounds: ROUNDS, first: count + 1 });
     const trace = await browser.stopTracing();
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -141,8 +156,9 @@ async function measureSize(browser, baseUrl, count) {
       row[kind] = {
         mainThreadMs: summary(ops.map(([, t]) => t.busy)),
         longestTaskMs: summary(ops.map(([, t]) => t.longest)),
-        longestFrameMs: round1(Math.max(...names.map((n) => frames[n] ?? 0))),
+        longestFrameMs: round1(Math.max(...names.map((n) => frames.longest[n] ?? 0))),
       };
+      if (COUNT_RENDERS) row[kind].componentRenders = summary(names.map((n) => frames.renders[n]));
     }
     const live = await cdp.send('Runtime.getHeapUsage');
     row.heapBeforeGcMB = round1(live.usedSize / 1e6);
