@@ -1,8 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JalaliDate } from '../../../../../../src/core/utils/jalali_date';
 import { LocalDateTime } from '../../../../../../src/core/utils/local_date_time';
+import { RepeatConfig, RepeatType } from '../../../../../../src/shared/models/event_model';
 import { AnimatedValue } from '../../../../../../src/features/calendar/presentation/animated_value';
 import { DayDetailPanel } from '../../../../../../src/features/calendar/presentation/widgets/day_detail_panel';
 import { advance, entry, item, renderWithHolders } from './panel_harness';
@@ -52,6 +54,27 @@ describe('DayDetailPanel', () => {
     expect(screen.queryByTestId('hidden-toggle')).toBeNull();
     act(() => holders.calendar.selectDay(new JalaliDate(today.year + 1, 1, 10)));
     expect(screen.getByTestId('panel-tab-0').textContent).toBe('This Day');
+  });
+
+  it("renders again for a change of the selected day's items only, not for other items or the search", async () => {
+    const commits = vi.fn();
+    const { holders } = await renderWithHolders(
+      <Profiler id="panel" onRender={commits}>
+        {panel()}
+      </Profiler>,
+    );
+    disposers.push(() => holders.prayerTimes.dispose());
+    await advance(100);
+    const uuid = (n: number) => `00000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
+    const other = todayLocal().addDays(3);
+    commits.mockClear();
+    await act(() => holders.events.addEvent(item(uuid(1), 'Elsewhere', other)));
+    await act(() => holders.events.addEvent(item(uuid(2), 'Weekly elsewhere', other).copyWith({ repeat: new RepeatConfig({ type: RepeatType.weekly }) })));
+    act(() => holders.events.toggleSearch());
+    expect(commits).not.toHaveBeenCalled();
+    await act(() => holders.events.addEvent(item(uuid(3), 'Today', todayLocal())));
+    expect(commits).toHaveBeenCalled();
+    expect(screen.getAllByTestId('day-event-card').map((c) => c.textContent)).toEqual([expect.stringContaining('Today')]);
   });
 
   it('reveals hidden occasions at 60 % and folds them again on another day', async () => {
