@@ -1,4 +1,4 @@
-import { Fragment, isValidElement, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { Fragment, isValidElement, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
 import { useAppHolders, useAppSettings, useNationalEvents } from '../../../app_state/app_holders';
 import { useNotifierSelector } from '../../../../core/utils/use_notifier';
@@ -115,12 +115,18 @@ export function ThisDayTab({ panel, scrollRef, selected, gregDate, hijri, dayEve
   const hidden = hiddenItemsOf(dayItems, dayEvents, occasions.forDay(selected.year, selected.month, selected.day), settings);
   const hasHidden = hidden.items.length > 0 || hidden.occasions.length > 0;
 
-  const openItem = (item: EventModel) => () => {
-    fireAndForget(openEventDetailScreen(item, gregDate), 'ThisDayTab');
+  // One tap handler per item and day, so that the cards of the items a change left alone keep their props.
+  const taps = useMemo(() => ({ day: gregDate, byTarget: new WeakMap<object, () => void>() }), [gregDate]);
+  const tapFor = (target: object, open: () => Promise<unknown>) => {
+    let tap = taps.byTarget.get(target);
+    if (!tap) {
+      tap = () => fireAndForget(open(), 'ThisDayTab');
+      taps.byTarget.set(target, tap);
+    }
+    return tap;
   };
-  const openOccasion = (occasion: NationalEvent) => () => {
-    fireAndForget(showEventInfoSheet(selected, occasion), 'ThisDayTab');
-  };
+  const openItem = (item: EventModel) => tapFor(item, () => openEventDetailScreen(item, gregDate));
+  const openOccasion = (occasion: NationalEvent) => tapFor(occasion, () => showEventInfoSheet(selected, occasion));
   const occasionTitle = (o: NationalEvent) => (lang === 'en' && o.titleEn ? o.titleEn : o.title);
 
   const itemCard = (item: EventModel, entrance: boolean): ReactNode => {
