@@ -4,13 +4,17 @@
 // the storage layer alone (one stored text changed, no holder, no render).
 // Needs the e2e build (its test hooks reach the items holder): npm run build:e2e.
 // Run: node bench/browser/storage_writes.bench.mjs [items ...]
+// BENCH_COUNT_RENDERS=1 also counts the components rendered per change (bench/browser/render_count.mjs;
+// the count's own walk adds a little main-thread time, so compare times without it).
 import { newPhoneContext } from '../../tests/browser/phone.mjs';
 import { openApp, rewriteBox, reloadIntoShell } from '../../tests/browser/helpers.mjs';
 import { seedId } from '../../tests/browser/events_tab.browser.mjs';
+import { installRenderCount } from './render_count.mjs';
 import { installOpTimer, opsNamed, round1, summary, taskTimes, TRACE_CATEGORIES, withE2eBuild } from './timed_ops.mjs';
 
 const SIZES = [5000, 20000];
 const ROUNDS = 8;
+const COUNT_RENDERS = process.env.BENCH_COUNT_RENDERS === '1';
 const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? 1);
 
 function benchItem(n) {
@@ -37,6 +41,7 @@ function benchItem(n) {
 
 async function measureSize(browser, baseUrl, count) {
   const context = await newPhoneContext(browser, 'fa');
+  if (COUNT_RENDERS) await context.addInitScript(installRenderCount);
   const page = await context.newPage();
   try {
     await openApp(page, baseUrl, 'fa');
@@ -70,7 +75,7 @@ async function measureSize(browser, baseUrl, count) {
         const stored = holder.events[i];
         await timed(`op:put:${i}`, () => window.__lirak.appStorage.put('events', stored.id, stored.copyWith({ title: `put ${i}` }).encode()));
       }
-      return window.__timedOps.stop();
+      return { longest: window.__timedOps.stop(), renders: window.__timedOps.renders };
     }, { rounds: ROUNDS, first: count + 1 });
     const trace = await browser.stopTracing();
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -82,8 +87,9 @@ async function measureSize(browser, baseUrl, count) {
       row[kind] = {
         mainThreadMs: summary(ops.map(([, t]) => t.busy)),
         longestTaskMs: summary(ops.map(([, t]) => t.longest)),
-        longestFrameMs: round1(Math.max(...names.map((n) => frames[n] ?? 0))),
+        longestFrameMs: round1(Math.max(...names.map((n) => frames.longest[n] ?? 0))),
       };
+      if (COUNT_RENDERS) row[kind].componentRenders = summary(names.map((n) => frames.renders[n]));
     }
     const live = await cdp.send('Runtime.getHeapUsage');
     row.heapBeforeGcMB = round1(live.usedSize / 1e6);

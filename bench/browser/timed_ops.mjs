@@ -21,15 +21,27 @@ export function installOpTimer(page, pauseMs) {
       requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
+    // Filled when the page counts component renders (bench/browser/render_count.mjs).
+    const counted = window.__renderCount;
+    const renders = {};
     window.__timedOps = {
+      renders,
       async timed(op, action) {
         await frame();
         log.op = op;
+        if (counted) {
+          counted.renders = 0;
+          counted.on = true;
+        }
         performance.mark(`${op}:start`);
         await action();
         await frame();
         await frame();
         performance.mark(`${op}:end`);
+        if (counted) {
+          counted.on = false;
+          renders[op] = counted.renders;
+        }
         log.op = null;
         await new Promise((r) => setTimeout(r, pause));
       },

@@ -7,7 +7,6 @@ import { appLifecycle } from '../core/platform/app_lifecycle';
 import {
   useAppHolders,
   useAppSettings,
-  useEventsNotifier,
 } from '../features/app_state/app_holders';
 import { SeasonTheme } from '../core/theme/season_theme';
 import { afterNextFrame } from '../core/utils/after_next_frame';
@@ -291,7 +290,7 @@ export function AppShell() {
   const isYearView = useNotifierSelector(calendar, (c) => c.isYearView);
   const isTodaySelected = useNotifierSelector(calendar, (c) => c.isTodaySelected);
   const pendingTabFocus = useNotifierSelector(calendar, (c) => (c.pendingTabFocus ? c.getVersion() : 0));
-  const events = useEventsNotifier();
+  const isSearching = useNotifierSelector(holders.events, (e) => e.isSearching);
   const settings = useAppSettings();
   const l10n = useL10n();
   const messages = useNotifier(holders.messages);
@@ -358,7 +357,7 @@ export function AppShell() {
     };
   }, [holders]);
 
-  const searchOpen = isSearchOpen(currentTab, events.isSearching);
+  const searchOpen = isSearchOpen(currentTab, isSearching);
   // While search is open, back closes it instead of leaving.
   useEffect(() => {
     if (!searchOpen) return;

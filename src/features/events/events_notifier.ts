@@ -1,6 +1,6 @@
 // The holder of the user's personal items: date-sorted list, per-day lookup, search state.
 import { debugPrint, describeError, isDebugPrintEnabled } from '../../core/utils/debug_print';
-import { occurrenceDay, occurrenceMatcher, type OccurrenceMatcher } from './domain/event_recurrence';
+import { occurrenceDay, occurrenceMatcher, type OccurrenceDay, type OccurrenceMatcher } from './domain/event_recurrence';
 import { fireAndForget } from '../../core/utils/fire_and_forget';
 import { LocalDateTime } from '../../core/utils/local_date_time';
 import { Notifier } from '../../core/utils/notifier';
@@ -468,11 +468,27 @@ export class EventsNotifier extends Notifier {
     if (before) unindex(index, before);
     if (after) reindex(index, this._events, after);
     if ((before && isRepeating(before)) || (after && isRepeating(after))) {
-      this._dayCache = new Map();
+      this._forgetDaysOf(before, after);
       return;
     }
     if (before) this._dayCache.delete(before.date.epochDay);
     if (after) this._dayCache.delete(after.date.epochDay);
+  }
+
+  /** Forgets the cached days on which `before` or `after` occurs; the other days keep their lists. */
+  private _forgetDaysOf(...items: (EventModel | null)[]): void {
+    const tests = items.flatMap((item) => (item ? [{ start: item.date.epochDay, occurs: occurrenceMatcher(item) }] : []));
+    for (const key of this._dayCache.keys()) {
+      let target: OccurrenceDay | null = null;
+      for (const { start, occurs } of tests) {
+        if (start > key) continue;
+        target ??= occurrenceDay(key);
+        if (occurs(target)) {
+          this._dayCache.delete(key);
+          break;
+        }
+      }
+    }
   }
 
   private _setEvents(items: EventModel[]): void {

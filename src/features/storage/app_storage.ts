@@ -2,7 +2,7 @@ import { files, joinPath } from '../../core/platform/files';
 import { tabSync, type TabSync } from '../../core/platform/tab_sync';
 import { debugPrint, describeError } from '../../core/utils/debug_print';
 import { StorageBlockedError } from '../../core/utils/storage_failure';
-import { whenIdle } from '../../core/utils/when_idle';
+import { whenIdle, yieldToMain } from '../../core/utils/when_idle';
 import { BoxEntries } from './box_entries';
 import { parseOrderedObject } from './ordered_json';
 
@@ -66,6 +66,13 @@ const ignore = (): void => undefined;
 /** Main-thread time of one idle slice spent encoding the boxes after start-up. */
 const WARM_SLICE_MS = 10;
 const WARM_TIMEOUT_MS = 2000;
+
+/** Encodes a box's texts (and lets the backend prepare them) for one slice; answers whether all are done. */
+function warmSlice(box: BoxEntries): boolean {
+  const end = performance.now() + WARM_SLICE_MS;
+  const backend = files();
+  return box.warm(WARM_SLICE_MS) && (!backend.prepareText || backend.prepareText(box.pieces(), () => performance.now() < end));
+}
 
 /** A box file's text as read, or the error reading it. */
 type BoxRead = { ok: true; text: string | null } | { ok: false; error: unknown };
@@ -211,14 +218,9 @@ export class AppStorage {
   private _warmInIdleTime(): void {
     const step = () => {
       this._cancelWarm = null;
-      const end = performance.now() + WARM_SLICE_MS;
-      const timeLeft = () => performance.now() < end;
-      const backend = files();
       for (const name of BOX_NAMES) {
         const box = this._boxes.get(name);
-        if (!box) continue;
-        const done = box.warm(WARM_SLICE_MS) && (!backend.prepareText || backend.prepareText(box.pieces(), timeLeft));
-        if (!done) {
+        if (box && !warmSlice(box)) {
           this._cancelWarm = whenIdle(step, WARM_TIMEOUT_MS);
           return;
         }
@@ -365,6 +367,8 @@ export class AppStorage {
         throw new StorageBlockedError(path);
       }
     }
+    // What the idle time after start-up has not encoded yet is done in slices, with the page painting between.
+    while (!warmSlice(this._box(box))) await yieldToMain();
     const entries = this._box(box);
     const keys = [...(this._unwritten.get(box) ?? [])];
     this._unwritten.delete(box);

@@ -5,7 +5,7 @@ import { LocalDateTime } from '../../../../src/core/utils/local_date_time';
 import { EventsNotifier, SEARCH_DEBOUNCE_MS } from '../../../../src/features/events/events_notifier';
 import { NotificationService } from '../../../../src/features/notifications/notification_service';
 import { AppStorage } from '../../../../src/features/storage/app_storage';
-import { EventModel, RepeatConfig, RepeatType } from '../../../../src/shared/models/event_model';
+import { EventModel, RepeatConfig, RepeatEnd, RepeatType } from '../../../../src/shared/models/event_model';
 import { EventDetailState } from '../../../../src/features/events/presentation/screens/event_detail_state';
 import { deleteWithUndo } from '../../../../src/features/events/presentation/screens/events_screen';
 import { FakeStore, scriptedEnv } from '../../support/event_fixtures';
@@ -522,6 +522,20 @@ describe('per-day lookup after single changes', () => {
         ['add', ev(34, day(2025, 3, 10, 9), 'weekly too', weekly)],
       ],
     },
+    {
+      name: 'repeating items with intervals, ends and skipped days',
+      steps: [
+        ['add', ev(40, day(2025, 3, 2, 9), 'every 3 days', { repeat: new RepeatConfig({ type: RepeatType.daily, interval: 3 }) })],
+        ['add', ev(41, day(2025, 3, 4, 9), 'until the 12th', { repeat: new RepeatConfig({ type: RepeatType.daily, end: RepeatEnd.onDate, endDate: day(2025, 3, 12) }) })],
+        ['add', ev(42, day(2025, 3, 5, 9), 'four times', { repeat: new RepeatConfig({ type: RepeatType.daily, end: RepeatEnd.afterN, occurrences: 4 }) })],
+        ['edit', ev(40, day(2025, 3, 2, 9), 'every 3 days, one skipped', { repeat: new RepeatConfig({ type: RepeatType.daily, interval: 3 }), excludedDates: [day(2025, 3, 8)] })],
+        ['edit', ev(41, day(2025, 3, 4, 9), 'until the 8th', { repeat: new RepeatConfig({ type: RepeatType.daily, end: RepeatEnd.onDate, endDate: day(2025, 3, 8) }) })],
+        ['add', ev(43, day(2025, 3, 9, 9), 'custom', { repeat: new RepeatConfig({ type: RepeatType.custom }) })],
+        ['edit', ev(42, day(2025, 3, 20, 9), 'four times, later', { repeat: new RepeatConfig({ type: RepeatType.daily, end: RepeatEnd.afterN, occurrences: 4 }) })],
+        ['delete', 40],
+        ['delete', 43],
+      ],
+    },
   ];
 
   it.each(cases)('matches a fresh load of the same list after each step: $name', async ({ steps }) => {
@@ -543,5 +557,16 @@ describe('per-day lookup after single changes', () => {
       expect(holder.events.map((e) => e.id)).toEqual(fresh.events.map((e) => e.id));
       expect(lookup(holder), `after ${what} ${typeof arg === 'number' ? arg : arg.title}`).toEqual(lookup(fresh));
     }
+  });
+
+  it("keeps the lists of the days a repeating item's change does not touch", async () => {
+    const entries = new Map<string, unknown>([[uuid(1), ev(1, day(2025, 3, 5, 9)).encode()]]);
+    const holder = new EventsNotifier(memoryStorage(entries));
+    await holder.load();
+    const before = days.map((d) => holder.eventsForDate(d));
+    // Weekly from Monday 3 March: the 3rd, 10th, 17th and 24th.
+    await holder.addEvent(ev(20, day(2025, 3, 3, 9), 'gym', weekly));
+    const touched = days.map((d, i) => holder.eventsForDate(d) !== before[i]);
+    expect(days.filter((_, i) => touched[i]).map((d) => d.day)).toEqual([3, 10, 17, 24]);
   });
 });

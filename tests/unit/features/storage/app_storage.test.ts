@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setFilesBackend } from '../../../../src/core/platform/files';
 import { setDebugPrintSink } from '../../../../src/core/utils/debug_print';
 import { StorageBlockedError } from '../../../../src/core/utils/storage_failure';
@@ -24,6 +24,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.restoreAllMocks();
   setFilesBackend(null);
   setDebugPrintSink(() => {});
 });
@@ -212,6 +213,32 @@ describe('writes', () => {
     expect(fs.overlapping).toBe(0);
     expect(fs.writes).toBe(2);
     expect(fs.text(eventsPath)).toBe('{"a":"1","b":"2","c":"3"}');
+  });
+
+  it('encodes what idle time has not yet encoded in slices, letting other tasks run, and keeps puts made meanwhile', async () => {
+    const box: Record<string, string> = {};
+    for (let i = 0; i < 64 * 40; i++) box[`k${i}`] = JSON.stringify({ title: `item ${i}`, note: 'x'.repeat(40) });
+    await fs.writeText(eventsPath, JSON.stringify(box));
+    // Each reading of the clock moves it on 4 ms: a 10 ms slice encodes a run or two.
+    let clock = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => (clock += 4));
+    await storage().init();
+    let ticks = 0;
+    let done = false;
+    const tick = () => {
+      ticks++;
+      if (!done) setImmediate(tick);
+    };
+    setImmediate(tick);
+    const first = storage().put('events', 'new', 'a');
+    await new Promise((r) => setImmediate(r));
+    const second = storage().put('events', 'k3', 'b');
+    await Promise.all([first, second]);
+    done = true;
+    expect(ticks).toBeGreaterThan(10);
+    expect(fs.overlapping).toBe(0);
+    expect(JSON.parse(fs.text(eventsPath)!)).toEqual({ ...box, k3: 'b', new: 'a' });
+    expect(Object.keys(JSON.parse(fs.text(eventsPath)!)).slice(-1)).toEqual(['new']);
   });
 
   it('leaves the old file whole when a write fails, and keeps the change in memory', async () => {

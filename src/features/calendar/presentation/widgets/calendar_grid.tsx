@@ -23,7 +23,7 @@ import {
   selectedRowIndex,
   type MonthGridLayout,
 } from './calendar_grid_layout';
-import { DayCell, HOLIDAY_COLOR } from './day_cell';
+import { DayCell, HOLIDAY_COLOR, sameSet } from './day_cell';
 import './calendar_grid.css';
 
 export { totalRowsFor } from './calendar_grid_layout';
@@ -387,6 +387,8 @@ function buildPageCells(
     );
     const kinds = lists[i].map((e) => e.kind);
     const dots = occasions.length === 0 && kinds.length === 0 ? NO_DOTS : eventDotCategoriesFor(occasions, kinds);
+    // A cell shows its items as dots only: other items with the same dots keep the cell.
+    if (prev !== null && sameSet(prev.cells.own[i].dots, dots)) return prev.cells.own[i];
     return {
       ...base(date),
       hasHolidayOccasion: occasions.some((o) => o.holiday),

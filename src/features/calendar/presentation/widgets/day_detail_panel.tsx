@@ -3,7 +3,6 @@ import { BlockableDiv } from '../../../../core/navigation/inert_owner';
 import {
   useAppHolders,
   useAppSettings,
-  useEventsNotifier,
   useNationalEvents,
   usePrayerTimes,
 } from '../../../app_state/app_holders';
@@ -24,6 +23,7 @@ import {
   type ContentEnv,
 } from './day_panel_logic';
 import { ThisDayTab } from './this_day_tab';
+import { useDayItems } from './use_day_items';
 import './day_detail_panel.css';
 
 export { eventCard, EventRow } from './day_panel_cards';
@@ -225,9 +225,9 @@ export const DayDetailPanel = memo(function DayDetailPanel({ onDragDelta, onDrag
   const l10n = useL10n();
   const fa = isFa(l10n);
   // The selected day alone: a swipe to another month does not re-render the panel.
-  const selected = useNotifierSelector(useAppHolders().calendar, (c) => c.selectedDay, sameDay);
+  const holders = useAppHolders();
+  const selected = useNotifierSelector(holders.calendar, (c) => c.selectedDay, sameDay);
   const settings = useAppSettings();
-  const events = useEventsNotifier();
   const occasions = useNationalEvents();
   const prayer = usePrayerTimes();
   const [tab, setTab] = useState(0);
@@ -245,7 +245,8 @@ export const DayDetailPanel = memo(function DayDetailPanel({ onDragDelta, onDrag
 
   // Data of the day.
   const gregDate = useMemo(() => selected.toGregorian(), [selected]);
-  const dayEvents = shownPersonalItems(events.eventsForDate(gregDate), settings);
+  const dayItems = useDayItems(holders.events, gregDate);
+  const dayEvents = shownPersonalItems(dayItems, settings);
   const nationalDayEvents = EventVisibility.filterNationalEvents(occasions.forDay(selected.year, selected.month, selected.day), settings);
   const isToday = selected.isSameDay(JalaliDate.now());
   const today = prayer.calculator;

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { memo, type CSSProperties, type ReactNode } from 'react';
 import { clipboard } from '../../../../core/platform/clipboard';
 import { assetUrl } from '../../../../core/services/asset_bundle';
 import { argbToCss, EventCategoryColors } from '../../../events/presentation/event_category_colors';
@@ -157,7 +157,7 @@ export function eventCard(
 }
 
 /** The card of one personal item or occasion on the day tab. */
-export function ThisDayEventCard({ title, type, onTap }: { title: string; type: string; onTap: () => void }) {
+export const ThisDayEventCard = memo(function ThisDayEventCard({ title, type, onTap }: { title: string; type: string; onTap: () => void }) {
   const s = useLayoutScale();
   const style = typeStyle(type);
   return (
@@ -180,7 +180,7 @@ export function ThisDayEventCard({ title, type, onTap }: { title: string; type: 
       </PressScale>
     </div>
   );
-}
+});
 
 export interface DateCardProps {
   dayText: string;

@@ -1,7 +1,8 @@
-import { Fragment, isValidElement, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { Fragment, isValidElement, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
-import { useAppHolders, useAppSettings, useEventInfo, useEventsNotifier, useNationalEvents } from '../../../app_state/app_holders';
+import { useAppHolders, useAppSettings, useEventInfo, useNationalEvents } from '../../../app_state/app_holders';
 import { useNotifierSelector } from '../../../../core/utils/use_notifier';
+import { useDayItems } from './use_day_items';
 import { fireAndForget } from '../../../../core/utils/fire_and_forget';
 import type { JalaliDate } from '../../../../core/utils/jalali_date';
 import { useL10n, isFa } from '../../../../l10n';
@@ -87,7 +88,6 @@ export function ThisDayTab({ panel, scrollRef, selected, gregDate, hijri, dayEve
   const fa = isFa(l10n);
   const lang = fa ? 'fa' : 'en';
   const settings = useAppSettings();
-  const events = useEventsNotifier();
   const occasions = useNationalEvents();
   const holders = useAppHolders();
   const eventInfo = useEventInfo();
@@ -112,15 +112,22 @@ export function ThisDayTab({ panel, scrollRef, selected, gregDate, hijri, dayEve
     if (pendingId !== null && !pendingShown) holders.calendar.clearPendingFocusEvent();
   }, [pendingId, pendingShown, holders]);
 
-  const hidden = hiddenItemsOf(events.eventsForDate(gregDate), dayEvents, occasions.forDay(selected.year, selected.month, selected.day), settings);
+  const dayItems = useDayItems(holders.events, gregDate);
+  const hidden = hiddenItemsOf(dayItems, dayEvents, occasions.forDay(selected.year, selected.month, selected.day), settings);
   const hasHidden = hidden.items.length > 0 || hidden.occasions.length > 0;
 
-  const openItem = (item: EventModel) => () => {
-    fireAndForget(openEventDetailScreen(item, gregDate), 'ThisDayTab');
+  // One tap handler per item and day, so that the cards of the items a change left alone keep their props.
+  const taps = useMemo(() => ({ day: gregDate, byTarget: new WeakMap<object, () => void>() }), [gregDate]);
+  const tapFor = (target: object, open: () => Promise<unknown>) => {
+    let tap = taps.byTarget.get(target);
+    if (!tap) {
+      tap = () => fireAndForget(open(), 'ThisDayTab');
+      taps.byTarget.set(target, tap);
+    }
+    return tap;
   };
-  const openOccasion = (occasion: NationalEvent) => () => {
-    fireAndForget(showEventInfoSheet(eventInfo, selected, occasion), 'ThisDayTab');
-  };
+  const openItem = (item: EventModel) => tapFor(item, () => openEventDetailScreen(item, gregDate));
+  const openOccasion = (occasion: NationalEvent) => tapFor(occasion, () => showEventInfoSheet(eventInfo, selected, occasion));
   const occasionTitle = (o: NationalEvent) => (lang === 'en' && o.titleEn ? o.titleEn : o.title);
 
   const itemCard = (item: EventModel, entrance: boolean): ReactNode => {

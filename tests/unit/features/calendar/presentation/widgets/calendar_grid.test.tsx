@@ -9,7 +9,7 @@ import { CalendarGrid, CalendarWeekdayHeader } from '../../../../../../src/featu
 import { HOLIDAY_COLOR } from '../../../../../../src/features/calendar/presentation/widgets/day_cell';
 import { EventsNotifier } from '../../../../../../src/features/events/events_notifier';
 import { LocalDateTime } from '../../../../../../src/core/utils/local_date_time';
-import { EventModel, RepeatConfig, RepeatType } from '../../../../../../src/shared/models/event_model';
+import { EventKind, EventModel, RepeatConfig, RepeatType } from '../../../../../../src/shared/models/event_model';
 import { NationalEventsNotifier } from '../../../../../../src/features/national_events/national_events_notifier';
 import { SettingsNotifier } from '../../../../../../src/features/settings/settings_notifier';
 import { AppStorage } from '../../../../../../src/features/storage/app_storage';
@@ -160,6 +160,37 @@ describe('CalendarGrid', () => {
       await act(step);
       expect(dotted()).toEqual(expected);
     }
+  });
+
+  it("follows the kinds of a day's items, keeping its dots while another item of a shown kind comes and goes", async () => {
+    const s = await setup();
+    const { container } = show(s, <CalendarGrid month={esfand} pageOffset={0} panelProgress={0} />);
+    const events = s.holders.events;
+    const at = LocalDateTime.local(2025, 3, 2, 9); // 12 Esfand
+    const item = (n: number, kind: EventKind) =>
+      new EventModel({ id: `00000000-0000-4000-8000-${String(n).padStart(12, '0')}`, title: `item ${n}`, date: at, createdAt: at, kind });
+    const dots = () => [...cellByLabel(container, '12').querySelectorAll<HTMLElement>('.day-cell__dot')].map((d) => d.style.background);
+    const seen: string[][] = [];
+    const steps = [
+      () => events.addEvent(item(1, EventKind.reminder)),
+      () => events.addEvent(item(2, EventKind.reminder)),
+      () => events.addEvent(item(3, EventKind.birthday)),
+      () => events.updateEvent(item(3, EventKind.note)),
+      () => events.deleteEvent(item(3, EventKind.note).id),
+      () => events.deleteEvent(item(1, EventKind.reminder).id),
+      () => events.deleteEvent(item(2, EventKind.reminder).id),
+    ];
+    for (const step of steps) {
+      await act(step);
+      seen.push(dots());
+    }
+    const [reminder] = seen[0];
+    const birthday = seen[2].find((c) => c !== reminder);
+    const note = seen[3].find((c) => c !== reminder);
+    expect(new Set([reminder, birthday, note]).size).toBe(3);
+    expect(seen.map((list) => [...list].sort())).toEqual(
+      [[reminder], [reminder], [reminder, birthday], [reminder, note], [reminder], [reminder], []].map((list) => [...list].sort()),
+    );
   });
 
   it('rings today, shows the selection only after a choice, and selects on tap', async () => {

@@ -1,16 +1,29 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JalaliDate } from '../../../../../../src/core/utils/jalali_date';
 import { LocalDateTime } from '../../../../../../src/core/utils/local_date_time';
+import { RepeatConfig, RepeatType, type EventModel } from '../../../../../../src/shared/models/event_model';
+import { tapDelayMs } from '../../../../../../src/shared/widgets/m3_state_layer';
 import { AnimatedValue } from '../../../../../../src/features/calendar/presentation/animated_value';
 import { DayDetailPanel } from '../../../../../../src/features/calendar/presentation/widgets/day_detail_panel';
 import { advance, entry, item, renderWithHolders } from './panel_harness';
+
+const openDetail = vi.hoisted(() => vi.fn<(item: EventModel, day?: Date) => Promise<void>>(async () => {}));
+vi.mock('../../../../../../src/features/events/presentation/screens/event_detail', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  openEventDetailScreen: openDetail,
+}));
 
 const today = JalaliDate.now();
 const todayLocal = () => {
   const g = today.toGregorianDay();
   return LocalDateTime.local(g.year, g.month, g.day);
+};
+const atHour = (hour: number) => {
+  const g = today.toGregorianDay();
+  return LocalDateTime.local(g.year, g.month, g.day, hour);
 };
 
 function panel(onDrag = vi.fn(), onEnd = vi.fn(), onDrawer = vi.fn()) {
@@ -52,6 +65,58 @@ describe('DayDetailPanel', () => {
     expect(screen.queryByTestId('hidden-toggle')).toBeNull();
     act(() => holders.calendar.selectDay(new JalaliDate(today.year + 1, 1, 10)));
     expect(screen.getByTestId('panel-tab-0').textContent).toBe('This Day');
+  });
+
+  it("renders again for a change of the selected day's items only, not for other items or the search", async () => {
+    const commits = vi.fn();
+    const { holders } = await renderWithHolders(
+      <Profiler id="panel" onRender={commits}>
+        {panel()}
+      </Profiler>,
+    );
+    disposers.push(() => holders.prayerTimes.dispose());
+    await advance(100);
+    const uuid = (n: number) => `00000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
+    const other = todayLocal().addDays(3);
+    commits.mockClear();
+    await act(() => holders.events.addEvent(item(uuid(1), 'Elsewhere', other)));
+    await act(() => holders.events.addEvent(item(uuid(2), 'Weekly elsewhere', other).copyWith({ repeat: new RepeatConfig({ type: RepeatType.weekly }) })));
+    act(() => holders.events.toggleSearch());
+    expect(commits).not.toHaveBeenCalled();
+    await act(() => holders.events.addEvent(item(uuid(3), 'Today', todayLocal())));
+    expect(commits).toHaveBeenCalled();
+    expect(screen.getAllByTestId('day-event-card').map((c) => c.textContent)).toEqual([expect.stringContaining('Today')]);
+  });
+
+  it('a card opens its item as it is now, after edits of it and of other items', async () => {
+    const uuid = (n: number) => `00000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
+    const { holders } = await renderWithHolders(panel(), {
+      items: [item(uuid(1), 'First', atHour(8)), item(uuid(2), 'Second', atHour(9))],
+    });
+    disposers.push(() => holders.prayerTimes.dispose());
+    await advance(100);
+    const tap = async (title: string) => {
+      const card = screen.getAllByTestId('day-event-card').find((c) => c.textContent?.includes(title))!;
+      fireEvent.click(card.querySelector('.day-event-card__surface')!);
+      await advance(tapDelayMs);
+    };
+    const current = (n: number) => holders.events.events.find((e) => e.id === uuid(n));
+    const opened: (EventModel | undefined)[] = [];
+    const expected: (EventModel | undefined)[] = [];
+    const check = async (title: string, n: number) => {
+      await tap(title);
+      opened.push(openDetail.mock.calls.at(-1)?.[0]);
+      expected.push(current(n));
+    };
+    await check('First', 1);
+    // Another time only: the card looks the same and must open the edited item.
+    await act(() => holders.events.updateEvent(current(1)!.copyWith({ date: atHour(10) })));
+    await check('First', 1);
+    await act(() => holders.events.updateEvent(current(2)!.copyWith({ title: 'Second, edited' })));
+    await check('First', 1);
+    await check('Second, edited', 2);
+    expect(openDetail).toHaveBeenCalledTimes(4);
+    opened.forEach((item, i) => expect(item, `tap ${i}`).toBe(expected[i]));
   });
 
   it('reveals hidden occasions at 60 % and folds them again on another day', async () => {
