@@ -1,4 +1,4 @@
-import { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { pushBackHandler } from '../core/navigation/back_stack';
 import { useInert } from '../core/navigation/inert_owner';
@@ -6,7 +6,8 @@ import { useRouteShown } from '@/core/navigation/root_navigation';
 import { appLifecycle } from '../core/platform/app_lifecycle';
 import {
   useAppHolders,
-  useAppSettings,
+  useSettingsFields,
+  useSettingsSelector,
 } from '../features/app_state/app_holders';
 import { SeasonTheme } from '../core/theme/season_theme';
 import { afterNextFrame } from '../core/utils/after_next_frame';
@@ -218,6 +219,9 @@ function FitLine({ text, className, ltr, room }: { text: string; className: stri
   );
 }
 
+// The Hijri offset moves the Hijri months the secondary line names.
+const TITLE_SETTINGS = ['calendarType', 'calendarSecondary', 'gregorianMonthsEnglishNames', 'gregorianMonthsLatin', 'hijriOffsetDays'] as const;
+
 /**
  * The title box: the focused month on the calendar tab, where a tap opens the year view (its
  * name is what it shows and then what it does), else the tab's name.
@@ -225,7 +229,7 @@ function FitLine({ text, className, ltr, room }: { text: string; className: stri
 function TitleBox({ calendarTab, tabTitle, width }: { calendarTab: boolean; tabTitle: string; width: number }) {
   const holders = useAppHolders();
   const calendar = holders.calendar;
-  const settings = useAppSettings();
+  const settings = useSettingsFields(TITLE_SETTINGS);
   const fa = useIsFa();
   const l10n = useL10n();
   const focusedMonth = useNotifierSelector(calendar, (c) => c.focusedMonth, sameDay);
@@ -291,7 +295,7 @@ export function AppShell() {
   const isTodaySelected = useNotifierSelector(calendar, (c) => c.isTodaySelected);
   const pendingTabFocus = useNotifierSelector(calendar, (c) => (c.pendingTabFocus ? c.getVersion() : 0));
   const isSearching = useNotifierSelector(holders.events, (e) => e.isSearching);
-  const settings = useAppSettings();
+  const seasonTheme = useSettingsSelector((settings) => settings.seasonTheme);
   const l10n = useL10n();
   const messages = useNotifier(holders.messages);
   const width = useScreenWidth();
@@ -307,7 +311,7 @@ export function AppShell() {
   );
   const [searchText, setSearchText] = useState('');
   const mounted = useRef(true);
-  const palette = SeasonTheme.fromSetting(settings.seasonTheme);
+  const palette = SeasonTheme.fromSetting(seasonTheme);
 
   // The tab switch after a create, consumed once after the render that shows it.
   useEffect(() => {
@@ -470,7 +474,7 @@ export function AppShell() {
 }
 
 /** One tab's page; only the current one is shown and takes input. */
-function ShellTab({ index, shown, children }: { index: number; shown: boolean; children: ReactNode }) {
+const ShellTab = memo(function ShellTab({ index, shown, children }: { index: number; shown: boolean; children: ReactNode }) {
   const ref = useRef<HTMLDivElement>(null);
   useInert(ref, !shown);
   return (
@@ -478,12 +482,12 @@ function ShellTab({ index, shown, children }: { index: number; shown: boolean; c
       <TabShownContext.Provider value={shown}>{children}</TabShownContext.Provider>
     </div>
   );
-}
+});
 
 const tabIcons = ['assets/icons/CalendarBlank.svg', 'assets/icons/CalendarCheck.svg', 'assets/icons/SunHorizon.svg'];
 
 /** The bottom tab bar: floats over the tabs in the clearance the screens keep for it. */
-function FloatingTabBar({
+const FloatingTabBar = memo(function FloatingTabBar({
   current,
   hidden,
   onSelect,
@@ -533,4 +537,4 @@ function FloatingTabBar({
       </div>
     </nav>
   );
-}
+});

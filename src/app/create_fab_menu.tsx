@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent } from 'react';
 import { createPortal } from 'react-dom';
 import { SoundEffects } from '../core/audio/sound_effects';
-import { useAppSettings } from '../features/app_state/app_holders';
+import { useSettingsFields } from '../features/app_state/app_holders';
 import { fromHsl, parseHex, toCss, toHsl } from '../core/theme/color';
 import { SeasonTheme, type Brightness } from '../core/theme/season_theme';
 import { assetUrl } from '../core/services/asset_bundle';
@@ -148,9 +148,12 @@ function segmentColors(palette: SeasonTheme, brightness: Brightness) {
 
 export type CreateFabMenuProps = CreateMenuProps;
 
+const MENU_SETTINGS = ['seasonTheme', 'themeMode'] as const;
+
 /** The create button with its menu of three kinds over a dimmed, blurred screen. */
 export function CreateFabMenu({ heroTag, color, initialDate, bottomOffset = 0 }: CreateFabMenuProps) {
-  const settings = useAppSettings();
+  // The theme mode: the brightness read below follows it.
+  const settings = useSettingsFields(MENU_SETTINGS);
   const l10n = useL10n();
   const palette = SeasonTheme.fromSetting(settings.seasonTheme);
   const brightness = currentBrightness();

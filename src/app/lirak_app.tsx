@@ -2,7 +2,7 @@ import { Suspense, lazy, useEffect, useLayoutEffect, useRef, useState, useSyncEx
 import { connectPlatformBackButton } from '../core/navigation/back_stack';
 import { deferredScreen } from '../core/navigation/deferred_screen';
 import { RootNavigatorView } from './root_navigator';
-import { useAppSettings } from '../features/app_state/app_holders';
+import { useSettingsFields } from '../features/app_state/app_holders';
 import { appLifecycle } from '../core/platform/app_lifecycle';
 import { systemStatusBar } from '../core/platform/system_status_bar';
 import { applyTheme, resolveBrightness, themeVariables } from '../core/theme/app_theme';
@@ -124,9 +124,11 @@ export interface LirakAppProps {
   children?: ReactNode;
 }
 
+const ROOT_SETTINGS = ['languageCode', 'seasonTheme', 'themeMode'] as const;
+
 /** The root view: language, direction, themes and the splash leading on to onboarding or the shell. */
 export function LirakApp({ hasSeenOnboarding, children }: LirakAppProps) {
-  const settings = useAppSettings();
+  const settings = useSettingsFields(ROOT_SETTINGS);
   const language = resolveLanguage(settings.languageCode);
   const palette = SeasonTheme.fromSetting(settings.seasonTheme);
   const systemDark = useSyncExternalStore(subscribeSystemDark, readSystemDark, () => false);

@@ -10,7 +10,13 @@ import type { EventsNotifier } from '../events/events_notifier';
 import type { NationalEventsNotifier } from '../national_events/national_events_notifier';
 import { PrayerTimesNotifier } from '../prayer_times/prayer_times_notifier';
 import type { SettingsNotifier } from '../settings/settings_notifier';
-import { SettingsNotifierContext, useAppSettings, useSettingsNotifier as useSettingsSource } from '@/shared/widgets/settings_scope';
+import {
+  SettingsNotifierContext,
+  useAppSettings,
+  useSettingsFields,
+  useSettingsNotifier as useSettingsSource,
+  useSettingsSelector,
+} from '@/shared/widgets/settings_scope';
 import { useNotifier } from '../../core/utils/use_notifier';
 
 /**
@@ -116,7 +122,7 @@ export function useAppHolders(): AppHolderStore {
   return holders;
 }
 
-export { useAppSettings };
+export { useAppSettings, useSettingsFields, useSettingsSelector };
 
 /** The settings holder; the provider above puts the app's own holder in the kit's context. */
 export function useSettingsNotifier(): SettingsNotifier {

@@ -4,16 +4,19 @@ import { JalaliDate } from '../../core/utils/jalali_date';
 import { primaryDayLabel } from '../../core/utils/calendar_day_display';
 import { useL10n } from '../../l10n';
 import { SvgIcon } from './svg_icon';
-import { useAppSettings } from './settings_scope';
+import { useSettingsFields } from './settings_scope';
 
 export interface GoToTodayIconProps {
   size?: number;
   color?: string;
 }
 
+// The Hijri offset moves today's Hijri day.
+const TODAY_SETTINGS = ['calendarType', 'hijriOffsetDays'] as const;
+
 /** A calendar-page frame with today's day number in the primary calendar. */
 export function GoToTodayIcon({ size = 24, color = '#FFFFFF' }: GoToTodayIconProps) {
-  const settings = useAppSettings();
+  const settings = useSettingsFields(TODAY_SETTINGS);
   const l10n = useL10n();
   const label = primaryDayLabel(JalaliDate.now(), settings.calendarType, l10n.localeName);
   const fontSize = 0.58 * size;

@@ -7,7 +7,7 @@ import { MaterialIcons } from '../../../shared/widgets/material_icons';
 import { PressScale } from '../../../shared/widgets/press_scale';
 import { SparkleText } from '../../../shared/widgets/sparkle_text';
 import { SvgIcon } from '../../../shared/widgets/svg_icon';
-import { useAppSettings, usePelarDaily, useSettingsNotifier } from '../../app_state/app_holders';
+import { useSettingsFields, usePelarDaily, useSettingsNotifier } from '../../app_state/app_holders';
 import { PelarDaily, pelarDayKey } from '../pelar_daily';
 import { pelarCardVerse } from './pelar_card_logic';
 import { showPelarDisableSheet } from './pelar_disable_sheet';
@@ -40,10 +40,12 @@ function useSighting(): [(el: HTMLElement | null) => void, Sighting] {
   return [ref, sighting];
 }
 
+const PELAR_SETTINGS = ['showPelar', 'pelarHiddenDate'] as const;
+
 /** The daily verse card of the day tab; shown on today's page only. */
 export function PelarTodayCard({ date, scale: s }: { date: JalaliDate; scale: number }) {
   const l10n = useL10n();
-  const settings = useAppSettings();
+  const settings = useSettingsFields(PELAR_SETTINGS);
   const notifier = useSettingsNotifier();
   const daily = usePelarDaily();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);

@@ -1,7 +1,7 @@
 import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { CalendarType } from '@/core/calendar';
 import { BlockableDiv } from '../../../../core/navigation/inert_owner';
-import { useAppHolders, useAppSettings } from '../../../app_state/app_holders';
+import { useAppHolders, useSettingsFields, useSettingsSelector } from '../../../app_state/app_holders';
 import { JalaliDate, sameDay } from '../../../../core/utils/jalali_date';
 import { PersianUtils } from '../../../../core/utils/persian_utils';
 import { whenIdle } from '../../../../core/utils/when_idle';
@@ -51,7 +51,7 @@ function warmTodayButtonFace(): void {
 export function CalendarScreen({ onOpenDrawer }: CalendarScreenProps) {
   const holders = useAppHolders();
   const calendar = holders.calendar;
-  const settings = useAppSettings();
+  const calendarSetting = useSettingsSelector((settings) => settings.calendarType);
   const focusedMonth = useNotifierSelector(calendar, (c) => c.focusedMonth, sameDay);
   const selectedDay = useNotifierSelector(calendar, (c) => c.selectedDay, sameDay);
   const isYear = useNotifierSelector(calendar, (c) => c.isYearView);
@@ -72,7 +72,7 @@ export function CalendarScreen({ onOpenDrawer }: CalendarScreenProps) {
     [pager, panel],
   );
 
-  const target = pageForMonth(settings.calendarType, JalaliDate.now(), focusedMonth);
+  const target = pageForMonth(calendarSetting, JalaliDate.now(), focusedMonth);
 
   // Focus changes made elsewhere move the pager; a far move jumps first and animates one month.
   useLayoutEffect(() => {
@@ -193,8 +193,10 @@ interface MonthViewProps {
   onOpenDrawer: () => void;
 }
 
+const MONTH_VIEW_SETTINGS = ['firstDayOfWeek', 'hijriOffsetDays', 'calendarType'] as const;
+
 const MonthView = memo(function MonthView({ pager, panel, attached, onRest, onDragDelta, onDragEnd, onOpenDrawer }: MonthViewProps) {
-  const settings = useAppSettings();
+  const settings = useSettingsFields(MONTH_VIEW_SETTINGS);
   const { firstDayOfWeek, hijriOffsetDays } = settings;
   const calendarType = settings.calendarType;
   const today = JalaliDate.now();

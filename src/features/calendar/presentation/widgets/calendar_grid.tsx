@@ -1,6 +1,6 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { calendarSystem } from '@/core/calendar';
-import { useAppHolders, useAppSettings } from '../../../app_state/app_holders';
+import { useAppHolders, useSettingsFields } from '../../../app_state/app_holders';
 import { primaryDayLabel, secondaryDayLabel } from '../../../../core/utils/calendar_day_display';
 import { eventDotCategoriesFor, type EventDotCategory } from '../../../events/domain/event_dot_categories';
 import { EventVisibility } from '../../../events/domain/event_visibility';
@@ -8,7 +8,7 @@ import { JalaliDate, sameDay } from '../../../../core/utils/jalali_date';
 import { PrimaryMonthRef } from '../../../../core/utils/primary_month_ref';
 import { useNotifierSelector } from '../../../../core/utils/use_notifier';
 import { CreateReminderSheet } from '../../../events/presentation/widgets/create_reminder_sheet';
-import type { AppSettings } from '../../../../shared/models/app_settings';
+import type { SettingsFields } from '../../../../shared/widgets/settings_scope';
 import type { EventModel } from '../../../../shared/models/event_model';
 import { useIsFa } from '../../../../shared/widgets/kit_l10n';
 import { showModalBottomSheet } from '../../../../shared/widgets/overlay_store';
@@ -107,6 +107,21 @@ interface PageCells {
   readonly trail: readonly CellData[];
 }
 
+/** What a page's cells show of the settings (the Hijri offset moves Hijri months over the days). */
+const GRID_SETTINGS = [
+  'calendarType',
+  'calendarSecondary',
+  'firstDayOfWeek',
+  'hijriOffsetDays',
+  'holidayWeekdays',
+  'showEventsOnCalendar',
+  'showPersonalEvents',
+  'showNationalEvents',
+  'showIslamicEvents',
+  'showInternationalEvents',
+] as const;
+type GridSettings = SettingsFields<(typeof GRID_SETTINGS)[number]>;
+
 export interface CalendarGridProps {
   /** A day of the page's month (the screen passes day 1 of the primary month). */
   month: JalaliDate;
@@ -123,7 +138,7 @@ export interface CalendarGridProps {
 export const CalendarGrid = memo(function CalendarGrid({ month, pageOffset, panelProgress }: CalendarGridProps) {
   const holders = useAppHolders();
   const calendar = holders.calendar;
-  const settings = useAppSettings();
+  const settings = useSettingsFields(GRID_SETTINGS);
   const languageCode = useIsFa() ? 'fa' : 'en';
   const selectedDay = useNotifierSelector(calendar, (c) => c.selectedDay, sameDay);
   const hasUserSelected = useNotifierSelector(calendar, (c) => c.hasUserSelected);
@@ -363,7 +378,7 @@ const NO_ITEMS: readonly EventModel[] = Object.freeze([]);
 /** Builds a page's cells; `prev`, built from the same inputs but other items, lends the cells of days whose items are the same. */
 function buildPageCells(
   layout: MonthGridLayout,
-  settings: AppSettings,
+  settings: GridSettings,
   languageCode: string,
   holders: Holders,
   calendar: Holders['calendar'],
@@ -410,9 +425,11 @@ function buildPageCells(
   return { cells: { own, lead: layout.leadDays.map(overflow), trail: layout.trailDays.map(overflow) }, lists };
 }
 
+const HEADER_SETTINGS = ['firstDayOfWeek', 'holidayWeekdays', 'gregorianMonthsLatin', 'calendarType'] as const;
+
 /** The seven weekday names above the pager, holiday weekdays in the holiday colour. */
 export function CalendarWeekdayHeader() {
-  const settings = useAppSettings();
+  const settings = useSettingsFields(HEADER_SETTINGS);
   const languageCode = useIsFa() ? 'fa' : 'en';
   const { firstDayOfWeek, holidayWeekdays, gregorianMonthsLatin } = settings;
   const system = calendarSystem(settings.calendarType);

@@ -2,7 +2,7 @@ import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useStat
 import { BlockableDiv } from '../../../../core/navigation/inert_owner';
 import {
   useAppHolders,
-  useAppSettings,
+  useSettingsFields,
   useNationalEvents,
   usePrayerTimes,
 } from '../../../app_state/app_holders';
@@ -220,6 +220,16 @@ function useContentGestures(ref: RefObject<HTMLDivElement | null>, handlers: Con
   }, [ref]);
 }
 
+// The Hijri offset moves the Hijri date shown for the day.
+const PANEL_SETTINGS = [
+  'hijriOffsetDays',
+  'showEventsOnCalendar',
+  'showPersonalEvents',
+  'showNationalEvents',
+  'showIslamicEvents',
+  'showInternationalEvents',
+] as const;
+
 /** The sheet under the month grid: the selected day in two tabs, and the handle that moves the panel. */
 export const DayDetailPanel = memo(function DayDetailPanel({ onDragDelta, onDragEnd, onOpenDrawer, panel }: DayDetailPanelProps) {
   const l10n = useL10n();
@@ -227,7 +237,7 @@ export const DayDetailPanel = memo(function DayDetailPanel({ onDragDelta, onDrag
   // The selected day alone: a swipe to another month does not re-render the panel.
   const holders = useAppHolders();
   const selected = useNotifierSelector(holders.calendar, (c) => c.selectedDay, sameDay);
-  const settings = useAppSettings();
+  const settings = useSettingsFields(PANEL_SETTINGS);
   const occasions = useNationalEvents();
   const prayer = usePrayerTimes();
   const [tab, setTab] = useState(0);

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { AppConstants } from '../../../../core/constants/app_constants';
 import { haptics } from '../../../../core/platform/haptics';
-import { useAppHolders, useAppSettings, usePrayerTimes } from '../../../app_state/app_holders';
+import { useAppHolders, useSettingsSelector, usePrayerTimes } from '../../../app_state/app_holders';
 import { fireAndForget } from '../../../../core/utils/fire_and_forget';
 import { JalaliDate } from '../../../../core/utils/jalali_date';
 import { useL10n, isFa } from '../../../../l10n';
@@ -67,7 +67,7 @@ function AnimatedHeight({ children }: { children: ReactNode }) {
 export function PrayerTimesTab({ scrollRef, calculator, date }: PrayerTimesTabProps) {
   const l10n = useL10n();
   const fa = isFa(l10n);
-  const settings = useAppSettings();
+  const religious = useSettingsSelector((settings) => settings.showReligiousTimes);
   const prayer = usePrayerTimes();
   const holders = useAppHolders();
   const s = useLayoutScale();
@@ -93,7 +93,6 @@ export function PrayerTimesTab({ scrollRef, calculator, date }: PrayerTimesTabPr
 
   const now = new Date();
   const isToday = date.isSameDay(JalaliDate.now());
-  const religious = settings.showReligiousTimes;
   const times = prayerTimesOf(calculator);
   const next = nextPrayerIndex(times, now, isToday);
   const activeFixed = activeFixedPosition(next, isToday);

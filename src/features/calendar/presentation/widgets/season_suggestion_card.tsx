@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { assetUrl } from '../../../../core/services/asset_bundle';
-import { useAppSettings, useSettingsNotifier } from '../../../app_state/app_holders';
+import { useSettingsFields, useSettingsNotifier } from '../../../app_state/app_holders';
 import { fireAndForget } from '../../../../core/utils/fire_and_forget';
 import { JalaliDate } from '../../../../core/utils/jalali_date';
 import { useL10n, type AppLocalizations } from '../../../../l10n';
@@ -37,10 +37,8 @@ export interface SeasonSuggestion {
   snoozed: boolean;
 }
 
-type SeasonSettings = Pick<
-  AppSettings,
-  'seasonSuggestionEnabled' | 'seasonTheme' | 'seasonSuggestionDismissedDate' | 'seasonSuggestionSnoozedSeason'
->;
+const SEASON_SETTINGS = ['seasonSuggestionEnabled', 'seasonTheme', 'seasonSuggestionDismissedDate', 'seasonSuggestionSnoozedSeason'] as const;
+type SeasonSettings = Pick<AppSettings, (typeof SEASON_SETTINGS)[number]>;
 
 /** What the card shows for the tab's day, or null when it stays away. */
 export function seasonSuggestionFor(date: JalaliDate, today: JalaliDate, settings: SeasonSettings): SeasonSuggestion | null {
@@ -58,7 +56,7 @@ export function seasonSuggestionFor(date: JalaliDate, today: JalaliDate, setting
 /** The suggestion, in the first five days of a season, to take that season's theme. */
 export function SeasonSuggestionCard({ date, scale: s }: { date: JalaliDate; scale: number }) {
   const l10n = useL10n();
-  const settings = useAppSettings();
+  const settings = useSettingsFields(SEASON_SETTINGS);
   const notifier = useSettingsNotifier();
   const shown = seasonSuggestionFor(date, JalaliDate.now(), settings);
   if (shown === null) return null;

@@ -1,6 +1,6 @@
 import { Fragment, isValidElement, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
-import { useAppHolders, useAppSettings, useEventInfo, useNationalEvents } from '../../../app_state/app_holders';
+import { useAppHolders, useSettingsFields, useEventInfo, useNationalEvents } from '../../../app_state/app_holders';
 import { useNotifierSelector } from '../../../../core/utils/use_notifier';
 import { useDayItems } from './use_day_items';
 import { fireAndForget } from '../../../../core/utils/fire_and_forget';
@@ -83,11 +83,21 @@ function spaced(children: ReactNode[]): ReactNode[] {
 }
 
 /** The day panel's first tab: the day in three calendars, its items and occasions. */
+const THIS_DAY_SETTINGS = [
+  'showEventsOnCalendar',
+  'showNationalEvents',
+  'showIslamicEvents',
+  'showInternationalEvents',
+  'calendarType',
+  'gregorianMonthsEnglishNames',
+  'gregorianMonthsLatin',
+] as const;
+
 export function ThisDayTab({ panel, scrollRef, selected, gregDate, hijri, dayEvents, nationalDayEvents }: ThisDayTabProps) {
   const l10n = useL10n();
   const fa = isFa(l10n);
   const lang = fa ? 'fa' : 'en';
-  const settings = useAppSettings();
+  const settings = useSettingsFields(THIS_DAY_SETTINGS);
   const occasions = useNationalEvents();
   const holders = useAppHolders();
   const eventInfo = useEventInfo();

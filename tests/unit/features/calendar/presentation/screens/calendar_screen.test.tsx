@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { Profiler, type ProfilerOnRenderCallback } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppHolderStore, AppHoldersProvider } from '../../../../../../src/features/app_state/app_holders';
 import { HijriConverter } from '../../../../../../src/core/utils/hijri_converter';
@@ -32,7 +33,7 @@ vi.mock('../../../../../../src/app/create_fab_menu', () => ({
 // One set for the file, as the app keeps one: the day panel's verse card loads its file once.
 const dataStores = freshDataStores();
 
-async function mount() {
+async function mount(onRender: ProfilerOnRenderCallback = () => {}) {
   vi.spyOn(AppStorage.instance, 'put').mockResolvedValue(undefined as never);
   const settings = new SettingsNotifier();
   const events = new EventsNotifier();
@@ -47,7 +48,9 @@ async function mount() {
   const view = render(
     <AppHoldersProvider holders={holders}>
       <L10nProvider languageCode="en">
-        <CalendarScreen onOpenDrawer={() => {}} />
+        <Profiler id="calendar" onRender={onRender}>
+          <CalendarScreen onOpenDrawer={() => {}} />
+        </Profiler>
       </L10nProvider>
     </AppHoldersProvider>,
   );
@@ -110,6 +113,25 @@ describe('CalendarScreen', () => {
     expect(changes.every((m) => m.startsWith('1403/12'))).toBe(true);
     expect(calendar.focusedMonth.month).toBe(12);
     expect(container.querySelector('.calendar-month-view__page[data-page="11"] [data-testid="calendar-grid"]')!.getAttribute('data-month')).toBe('1403-12');
+  });
+
+  it('renders again for a settings change it shows, and for no other', async () => {
+    let commits = 0;
+    const { container, settings } = await mount(() => commits++);
+    await frames(1500);
+    const header = () => container.querySelector('[data-testid="weekday-header"]')!.textContent;
+    const firstCell = () => container.querySelector('.calendar-month-view__page[data-page="0"] .day-cell__primary')!.textContent;
+    expect(header()!.startsWith('Sat')).toBe(true);
+    const before = firstCell();
+    commits = 0;
+    await act(() => settings.setFajrNotif(true));
+    await act(() => settings.setShowPelar(false));
+    await act(() => settings.setLockScreenNotification(false));
+    expect(commits).toBe(0);
+    await act(() => settings.setFirstDayOfWeek(1));
+    expect(commits).toBeGreaterThan(0);
+    expect(header()!.startsWith('Sun')).toBe(true);
+    expect(firstCell()).not.toBe(before);
   });
 
   it('reaches months more than two centuries back', async () => {
