@@ -218,7 +218,7 @@ function GridCell({
   onTap: () => void;
 }) {
   return (
-    <M3StateLayer color="#2664EC" borderRadius={12 * scale} className="jdp-grid-cell" ariaSelected={selected} ariaLabel={label} onTap={onTap}>
+    <M3StateLayer color="#2664EC" borderRadius={12 * scale} className="jdp-grid-cell" ariaPressed={selected} ariaLabel={label} onTap={onTap}>
       <span className="jdp-grid-cell__pill" data-selected={selected}>
         {label}
       </span>
@@ -275,7 +275,7 @@ function DayGrid({
           radius={diameter / 2}
           className="jdp-day__circle"
           ariaLabel={PersianUtils.localizedInt(l10n, d)}
-          ariaSelected={picked}
+          ariaPressed={picked}
           style={{ width: diameter, height: diameter }}
           onTap={() => onDay(d)}
         >
@@ -504,11 +504,12 @@ function JalaliDatePickerDialog({
  */
 export async function showJalaliDatePicker(
   initial: LocalDateTime,
+  l10n: AppLocalizations,
   options: JalaliDatePickerOptions = {},
 ): Promise<LocalDateTime | null> {
   const start = jalaliOf(initial);
-  const result = await showDialog<LocalDateTime>((handle) => (
-    <JalaliDatePickerDialog initial={start} options={options} handle={handle} />
-  ));
+  const result = await showDialog<LocalDateTime>((handle) => <JalaliDatePickerDialog initial={start} options={options} handle={handle} />, {
+    label: l10n.sheetDate,
+  });
   return result ?? null;
 }

@@ -78,7 +78,7 @@ export function EventDetailScreen({ event, occurrenceDate, onClose }: EventDetai
   const [registerStable] = useState(() => register);
 
   const pickDate = async () => {
-    const day = await showJalaliDatePicker(item.date, {
+    const day = await showJalaliDatePicker(item.date, l10n, {
       multiSelect: true,
       onDatesSelected: (days) => state.addSiblingsForExtraPickedDates(days),
     });
