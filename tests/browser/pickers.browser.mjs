@@ -56,6 +56,7 @@ export const tests = [
       await picker.waitFor();
       await settle(page);
       await shot('picker-date-days');
+      await auditLayer(page, 'jalali-date-picker');
       const box = await picker.boundingBox();
       assert.equal(Math.round(box.width), 320);
       assert.equal(Math.round(box.height), 437);
@@ -99,6 +100,7 @@ export const tests = [
       await wheel.waitFor();
       await settle(page);
       await shot('picker-time-wheel');
+      await auditLayer(page, 'time-wheel-modal');
       // The hour wheel is at the left in both languages.
       const [hour, minute] = await wheel.locator('[role="spinbutton"]').all();
       assert.ok((await hour.boundingBox()).x < (await minute.boundingBox()).x);
@@ -109,6 +111,7 @@ export const tests = [
       await page.getByTestId('alert-list').waitFor();
       await settle(page);
       await shot('picker-alert-list');
+      await auditLayer(page, 'alert-list');
       await page.getByRole('radio', { name: t(lang, 'دیگر…', 'Other…') }).click();
       await page.getByTestId('custom-alert').waitFor();
       await settle(page);
@@ -116,6 +119,7 @@ export const tests = [
       await settle(page);
       assert.equal(await page.getByTestId('alert-amount').inputValue(), '4');
       await shot('picker-alert-custom');
+      await auditLayer(page, 'custom-alert');
       await dismiss(page, 'custom-alert');
     },
   },
@@ -128,6 +132,7 @@ export const tests = [
       await modal.waitFor();
       await settle(page);
       await shot('picker-birthday-date');
+      await auditLayer(page, 'birthday-date-modal');
       await modal.getByRole('checkbox').click();
       await page.waitForTimeout(450);
       // A year back: the sheet's default day is tomorrow late in the evening, and a day to come has no age.
@@ -143,10 +148,12 @@ export const tests = [
       await page.getByTestId('birthday-reminder-modal').waitFor();
       await settle(page);
       await shot('picker-birthday-reminders');
+      await auditLayer(page, 'birthday-reminder-modal');
       await page.getByRole('button', { name: t(lang, 'دیگر…', 'Other…') }).click();
       await page.getByTestId('custom-birthday-alert').waitFor();
       await settle(page);
       await shot('picker-birthday-custom');
+      await auditLayer(page, 'custom-birthday-alert');
       await dismiss(page, 'custom-birthday-alert');
     },
   },

@@ -49,4 +49,7 @@ export const events = {
   eventsSearchClose: 'Close',
   eventsNoneFound: 'No events found',
   eventsNoneYet: "You haven't added any events yet",
+  alertListDialogName: 'Choose an alert',
+  birthdayRemindersDialogName: 'Birthday reminders',
+  customAlertAmount: 'Amount',
 } satisfies typeof fa;

@@ -55,4 +55,7 @@ export const events = {
   eventsSearchClose: 'بستن',
   eventsNoneFound: 'رویدادی یافت نشد',
   eventsNoneYet: 'هنوز رویدادی ثبت نکرده‌اید',
+  alertListDialogName: 'انتخاب اعلان',
+  birthdayRemindersDialogName: 'یادآورهای تولد',
+  customAlertAmount: 'تعداد',
 };

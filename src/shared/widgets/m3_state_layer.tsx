@@ -22,6 +22,8 @@ export interface M3StateLayerProps {
   role?: string;
   ariaChecked?: boolean;
   ariaSelected?: boolean;
+  /** A toggle button's state (`aria-pressed`). */
+  ariaPressed?: boolean;
   /** Takes the keyboard focus when mounted. */
   autoFocus?: boolean;
   /**
@@ -82,6 +84,7 @@ export function M3StateLayer({
   role,
   ariaChecked,
   ariaSelected,
+  ariaPressed,
   autoFocus = false,
   pointerOnly = false,
 }: M3StateLayerProps) {
@@ -175,6 +178,7 @@ export function M3StateLayer({
       aria-label={ariaLabel}
       aria-checked={ariaChecked}
       aria-selected={ariaSelected}
+      aria-pressed={ariaPressed}
       aria-disabled={!enabled && (onTap != null || onLongPress != null) ? true : undefined}
       tabIndex={interactive ? 0 : undefined}
       onPointerDown={active ? onPointerDown : undefined}

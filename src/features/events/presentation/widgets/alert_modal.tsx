@@ -126,6 +126,7 @@ function AlertListDialog({
 }
 
 function NumField({ value, onChanged, max }: { value: number; onChanged: (n: number) => void; max: number }) {
+  const l10n = useL10n();
   const [text, setText] = useState(String(value));
   const focused = useRef(false);
   const input = useRef<HTMLInputElement>(null);
@@ -143,6 +144,7 @@ function NumField({ value, onChanged, max }: { value: number; onChanged: (n: num
       ref={input}
       className="pk-field"
       data-testid="alert-amount"
+      aria-label={l10n.customAlertAmount}
       inputMode="numeric"
       enterKeyHint="done"
       dir="ltr"
@@ -212,17 +214,18 @@ function CustomAlertDialog({ handle }: { handle: LayerHandle<ReminderConfig> }) 
  */
 export async function showAlertModal(
   activeMinutes: Iterable<number>,
+  l10n: AppLocalizations,
   options: AlertModalOptions = {},
 ): Promise<AlertModalResult | null> {
   const active = new Set(activeMinutes);
   const current = options.current ?? null;
-  const answer = await showDialog<number>((handle) => (
-    <AlertListDialog activeMinutes={active} current={current} handle={handle} />
-  ));
+  const answer = await showDialog<number>((handle) => <AlertListDialog activeMinutes={active} current={current} handle={handle} />, {
+    label: l10n.alertListDialogName,
+  });
   if (answer === undefined) return null;
   if (answer === OTHER) {
     if (options.isMounted && !options.isMounted()) return null;
-    const custom = await showDialog<ReminderConfig>((handle) => <CustomAlertDialog handle={handle} />);
+    const custom = await showDialog<ReminderConfig>((handle) => <CustomAlertDialog handle={handle} />, { label: l10n.customAlertTitle });
     return custom ? { reminder: custom, isDuplicate: false } : null;
   }
   return presetAnswer(answer, active);

@@ -243,8 +243,10 @@ function BirthdayDateDialog({ initial, handle }: { initial: BirthdayDate; handle
  * Day and month of a birthday with an optional year; the chosen date on Save, null on Cancel,
  * a barrier tap or back. A day beyond the month's length comes back as the month's last day.
  */
-export async function showBirthdayDateModal(initial: BirthdayDate): Promise<BirthdayDate | null> {
+export async function showBirthdayDateModal(initial: BirthdayDate, l10n: AppLocalizations): Promise<BirthdayDate | null> {
   const start = { day: initial.day, month: initial.month, year: initial.year ?? null };
-  const result = await showDialog<BirthdayDate>((handle) => <BirthdayDateDialog initial={start} handle={handle} />);
+  const result = await showDialog<BirthdayDate>((handle) => <BirthdayDateDialog initial={start} handle={handle} />, {
+    label: l10n.birthdayDateTitle,
+  });
   return result ?? null;
 }

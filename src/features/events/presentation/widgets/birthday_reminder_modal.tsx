@@ -95,29 +95,42 @@ function Row({
   onTap: () => void;
   onTimeTap?: () => void;
 }) {
-  return (
-    <M3StateLayer
-      color="var(--pk-ink)"
-      className="pk-row"
-      role={other ? 'button' : 'checkbox'}
-      ariaChecked={other ? undefined : ticked}
-      ariaLabel={label}
-      onTap={onTap}
-    >
+  const looks = (
+    <>
       {other ? <span className="pk-radio-ring" aria-hidden /> : <CheckBox selected={ticked} />}
       <span style={{ flex: 1, color: ticked ? 'var(--pk-ink)' : 'var(--pk-muted)' }}>{label}</span>
-      {time != null && (
-        <M3StateLayer
-          color="var(--pk-ink)"
-          borderRadius={8}
-          style={{ color: 'var(--pk-ink)', padding: '6px 8px', fontVariantNumeric: 'tabular-nums' }}
-          ariaLabel={time}
-          onTap={onTimeTap}
-        >
-          <span dir="ltr">{time}</span>
-        </M3StateLayer>
-      )}
-    </M3StateLayer>
+    </>
+  );
+  if (time == null) {
+    return (
+      <M3StateLayer
+        color="var(--pk-ink)"
+        className="pk-row"
+        role={other ? 'button' : 'checkbox'}
+        ariaChecked={other ? undefined : ticked}
+        ariaLabel={label}
+        onTap={onTap}
+      >
+        {looks}
+      </M3StateLayer>
+    );
+  }
+  // The tick and the time are two controls side by side: the tick's surface spans the row under the time.
+  return (
+    <div className="pk-row pk-row--split">
+      <M3StateLayer color="var(--pk-ink)" className="pk-row__tick" role="checkbox" ariaChecked={ticked} ariaLabel={label} onTap={onTap} />
+      {looks}
+      <M3StateLayer
+        color="var(--pk-ink)"
+        borderRadius={8}
+        className="pk-row__time"
+        style={{ color: 'var(--pk-ink)', padding: '6px 8px', fontVariantNumeric: 'tabular-nums' }}
+        ariaLabel={time}
+        onTap={onTimeTap}
+      >
+        <span dir="ltr">{time}</span>
+      </M3StateLayer>
+    </div>
   );
 }
 
@@ -161,11 +174,15 @@ function BirthdayReminderDialog({
  * Tick rows for 1, 2, 7 and 28 days before with their times, and "Other…". It closes with the list
  * as shown; back and a tap outside close it the same way.
  */
-export async function showBirthdayReminderModal(reminders: readonly ReminderConfig[]): Promise<BirthdayReminderResult | null> {
+export async function showBirthdayReminderModal(
+  reminders: readonly ReminderConfig[],
+  l10n: AppLocalizations,
+): Promise<BirthdayReminderResult | null> {
   const shown = { current: reminders };
-  const result = await showDialog<BirthdayReminderResult>((handle) => (
-    <BirthdayReminderDialog initial={reminders} handle={handle} shown={shown} />
-  ));
+  const result = await showDialog<BirthdayReminderResult>(
+    (handle) => <BirthdayReminderDialog initial={reminders} handle={handle} shown={shown} />,
+    { label: l10n.birthdayRemindersDialogName },
+  );
   // Back and the barrier close without a value: that is a plain confirmation of the list.
   return result ?? { reminders: Object.freeze([...shown.current]), addCustom: false, editTimeForDays: null };
 }
@@ -185,7 +202,7 @@ function CustomBirthdayAlertDialog({ handle }: { handle: LayerHandle<ReminderCon
   const [unitIndex, setUnitIndex] = useState(0);
   const [time, setTime] = useState<TimeOfDay>(DEFAULT_BIRTHDAY_TIME);
   const pickTime = async () => {
-    const picked = await showTimeWheelModal(time);
+    const picked = await showTimeWheelModal(time, l10n);
     if (picked && handle.isOpen()) setTime(picked);
   };
   return (
@@ -194,6 +211,7 @@ function CustomBirthdayAlertDialog({ handle }: { handle: LayerHandle<ReminderCon
       <input
         className="pk-field"
         data-testid="birthday-count"
+        aria-label={l10n.customAlertAmount}
         inputMode="numeric"
         dir="ltr"
         value={count}
@@ -226,7 +244,9 @@ function CustomBirthdayAlertDialog({ handle }: { handle: LayerHandle<ReminderCon
 }
 
 /** A reminder of any number of days or weeks before, at a time; null when dismissed. */
-export async function showCustomBirthdayAlertDialog(): Promise<ReminderConfig | null> {
-  const result = await showDialog<ReminderConfig>((handle) => <CustomBirthdayAlertDialog handle={handle} />);
+export async function showCustomBirthdayAlertDialog(l10n: AppLocalizations): Promise<ReminderConfig | null> {
+  const result = await showDialog<ReminderConfig>((handle) => <CustomBirthdayAlertDialog handle={handle} />, {
+    label: l10n.customAlertTitle,
+  });
   return result ?? null;
 }

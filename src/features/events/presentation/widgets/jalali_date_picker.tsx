@@ -1,4 +1,4 @@
-import { useLayoutEffect, useReducer, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useLayoutEffect, useReducer, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { AppConstants } from '../../../../core/constants/app_constants';
 import { useAppHolders } from '../../../app_state/app_holders';
 import { JalaliDate } from '../../../../core/utils/jalali_date';
@@ -185,31 +185,13 @@ function Chevron({ size, pointsStart }: { size: number; pointsStart: boolean }) 
   );
 }
 
-function NavPill({
-  label,
-  width,
-  scale,
-  active,
-  onTap,
-}: {
-  label: string;
-  width: number;
-  scale: number;
-  active: boolean;
-  onTap: () => void;
-}) {
+/** The month or year pill of the header; it keeps its size at every layout scale. */
+function NavPill({ label, kind, active, onTap }: { label: string; kind: 'month' | 'year'; active: boolean; onTap: () => void }) {
   return (
-    <M3StateLayer
-      color="#2664EC"
-      borderRadius={999}
-      className="jdp-pill"
-      ariaLabel={label}
-      style={{ width: width * scale, height: 30 * scale, fontSize: 13 * scale }}
-      onTap={onTap}
-    >
+    <M3StateLayer color="#2664EC" borderRadius={999} className={`jdp-pill jdp-pill--${kind}`} ariaLabel={label} onTap={onTap}>
       <span className="jdp-pill__box" data-active={active}>
         <span className="jdp-pill__label">{label}</span>
-        <svg width={12 * scale} height={12 * scale} viewBox="0 0 24 24" aria-hidden>
+        <svg width={12} height={12} viewBox="0 0 24 24" aria-hidden>
           <path
             d={active ? 'M6 15l6-6 6 6' : 'M6 9l6 6 6-6'}
             fill="none"
@@ -236,24 +218,16 @@ function GridCell({
   onTap: () => void;
 }) {
   return (
-    <M3StateLayer color="#2664EC" borderRadius={12 * scale} className="jdp-grid-cell" ariaSelected={selected} ariaLabel={label} onTap={onTap}>
-      <span
-        className="jdp-grid-cell__pill"
-        data-selected={selected}
-        style={{ minWidth: 72 * scale, height: 34 * scale, fontSize: 14 * scale, borderRadius: 17 * scale }}
-      >
+    <M3StateLayer color="#2664EC" borderRadius={12 * scale} className="jdp-grid-cell" ariaPressed={selected} ariaLabel={label} onTap={onTap}>
+      <span className="jdp-grid-cell__pill" data-selected={selected}>
         {label}
       </span>
     </M3StateLayer>
   );
 }
 
-function Grid12({ children, scale }: { children: ReactNode; scale: number }) {
-  return (
-    <div className="jdp-grid12" style={{ padding: `${8 * scale}px ${10 * scale}px` }}>
-      {children}
-    </div>
-  );
+function Grid12({ children }: { children: ReactNode }) {
+  return <div className="jdp-grid12">{children}</div>;
 }
 
 function useOccasionsHoliday(): (y: number, m: number, d: number) => boolean {
@@ -272,14 +246,12 @@ function DayGrid({
   selected,
   width,
   height,
-  scale,
   onDay,
 }: {
   month: JalaliDate;
   selected: readonly JalaliDate[];
   width: number;
   height: number;
-  scale: number;
   onDay: (d: number) => void;
 }) {
   const l10n = useL10n();
@@ -303,8 +275,8 @@ function DayGrid({
           radius={diameter / 2}
           className="jdp-day__circle"
           ariaLabel={PersianUtils.localizedInt(l10n, d)}
-          ariaSelected={picked}
-          style={{ width: diameter, height: diameter, fontSize: 14 * scale }}
+          ariaPressed={picked}
+          style={{ width: diameter, height: diameter }}
           onTap={() => onDay(d)}
         >
           <span
@@ -354,6 +326,7 @@ function DayView({
 }) {
   const l10n = useL10n();
   const letters = AppConstants.weekDayNamesShortFor(l10n.localeName);
+  // The weekday row is 28px * --s tall (CSS); the month grid takes the rest.
   const headerHeight = 28 * scale;
   const gridHeight = height - headerHeight;
   const month = state.displayMonth;
@@ -380,7 +353,7 @@ function DayView({
   const transition = run ? 'transform 200ms cubic-bezier(0.42, 0, 0.58, 1)' : 'none';
   return (
     <div className="jdp-dayview">
-      <div className="jdp-weekdays" style={{ height: headerHeight, fontSize: 12 * scale }}>
+      <div className="jdp-weekdays">
         {letters.map((w) => (
           <span key={w}>{w}</span>
         ))}
@@ -392,7 +365,7 @@ function DayView({
             aria-hidden
             style={{ transform: transform(run ? outgoing.to : outgoing.from), transition }}
           >
-            <DayGrid month={outgoing.month} selected={state.selected} width={width} height={gridHeight} scale={scale} onDay={() => {}} />
+            <DayGrid month={outgoing.month} selected={state.selected} width={width} height={gridHeight} onDay={() => {}} />
           </div>
         )}
         <div
@@ -400,7 +373,7 @@ function DayView({
           key={key}
           style={sliding ? { transform: transform(run ? 0 : -dir), transition } : undefined}
         >
-          <DayGrid month={month} selected={state.selected} width={width} height={gridHeight} scale={scale} onDay={onDay} />
+          <DayGrid month={month} selected={state.selected} width={width} height={gridHeight} onDay={onDay} />
         </div>
       </div>
     </div>
@@ -445,7 +418,7 @@ function JalaliDatePickerDialog({
   if (view === 'year') {
     const years = Array.from({ length: 12 }, (_, i) => state.yearBlockStart + i);
     body = (
-      <Grid12 scale={s}>
+      <Grid12>
         {years.map((y) => (
           <GridCell
             key={y}
@@ -459,7 +432,7 @@ function JalaliDatePickerDialog({
     );
   } else if (view === 'month') {
     body = (
-      <Grid12 scale={s}>
+      <Grid12>
         {names.map((name, k) => (
           <GridCell key={k} label={name} selected={k === shown.month - 1} scale={s} onTap={() => dispatch({ type: 'month', index: k })} />
         ))}
@@ -474,7 +447,7 @@ function JalaliDatePickerDialog({
       className="jdp"
       data-testid="jalali-date-picker"
       data-view={view}
-      style={{ width, height: compact ? undefined : height, borderRadius: 24 }}
+      style={{ width, height: compact ? undefined : height, '--s': s } as CSSProperties}
     >
       <div className="jdp-header" style={{ height: 44 }}>
         <M3StateLayer color="var(--pk-ink)" radius={18} className="jdp-arrow" ariaLabel={l10n.datePickerBack} onTap={() => dispatch({ type: 'back' })}>
@@ -482,13 +455,11 @@ function JalaliDatePickerDialog({
         </M3StateLayer>
         <div className="jdp-pills">
           {!mode.monthOnly && (
-            <NavPill label={names[shown.month - 1]} width={92} scale={1} active={state.showMonthGrid} onTap={() => dispatch({ type: 'monthPill' })} />
+            <NavPill label={names[shown.month - 1]} kind="month" active={state.showMonthGrid} onTap={() => dispatch({ type: 'monthPill' })} />
           )}
-          {!mode.monthOnly && <span style={{ width: 5 }} />}
           <NavPill
             label={PersianUtils.localizedInt(l10n, shown.year)}
-            width={64}
-            scale={1}
+            kind="year"
             active={state.showYearGrid}
             onTap={() => dispatch({ type: 'yearPill' })}
           />
@@ -533,11 +504,12 @@ function JalaliDatePickerDialog({
  */
 export async function showJalaliDatePicker(
   initial: LocalDateTime,
+  l10n: AppLocalizations,
   options: JalaliDatePickerOptions = {},
 ): Promise<LocalDateTime | null> {
   const start = jalaliOf(initial);
-  const result = await showDialog<LocalDateTime>((handle) => (
-    <JalaliDatePickerDialog initial={start} options={options} handle={handle} />
-  ));
+  const result = await showDialog<LocalDateTime>((handle) => <JalaliDatePickerDialog initial={start} options={options} handle={handle} />, {
+    label: l10n.sheetDate,
+  });
   return result ?? null;
 }

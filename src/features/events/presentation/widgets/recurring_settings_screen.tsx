@@ -111,7 +111,7 @@ export function RecurringSettingsScreen(props: RecurringSettingsScreenProps) {
   };
 
   const pickStartDate = async () => {
-    const picked = await showJalaliDatePicker(date, { compact: true });
+    const picked = await showJalaliDatePicker(date, l10n, { compact: true });
     if (!picked || !handle.isOpen()) return;
     setDate(picked);
     onStartDateChanged?.(picked);
@@ -119,7 +119,7 @@ export function RecurringSettingsScreen(props: RecurringSettingsScreenProps) {
 
   const pickEndDate = async () => {
     update({ end: 'onDate' });
-    const picked = await showJalaliDatePicker(draft.endDate, { compact: true });
+    const picked = await showJalaliDatePicker(draft.endDate, l10n, { compact: true });
     if (picked && handle.isOpen()) update({ endDate: picked });
   };
 

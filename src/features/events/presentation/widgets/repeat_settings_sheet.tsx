@@ -83,7 +83,7 @@ export function RepeatSettingsSheet({ startDate, initial, handle }: RepeatSettin
   };
 
   const pickEndDate = async () => {
-    const picked = await showJalaliDatePicker(draft.endDate);
+    const picked = await showJalaliDatePicker(draft.endDate, l10n);
     if (picked && handle.isOpen()) update({ endDate: picked, end: 'onDate' });
   };
 

@@ -77,8 +77,10 @@ function TimeWheelDialog({ initial, handle }: { initial: TimeOfDay; handle: Laye
 }
 
 /** Hour and minute wheels; the chosen time on Save, null on Cancel, a barrier tap or back. */
-export async function showTimeWheelModal(initial: TimeOfDay): Promise<TimeOfDay | null> {
+export async function showTimeWheelModal(initial: TimeOfDay, l10n: AppLocalizations): Promise<TimeOfDay | null> {
   const start = { hour: initial.hour, minute: initial.minute };
-  const result = await showDialog<TimeOfDay>((handle) => <TimeWheelDialog initial={start} handle={handle} />);
+  const result = await showDialog<TimeOfDay>((handle) => <TimeWheelDialog initial={start} handle={handle} />, {
+    label: l10n.timeDialogTitle,
+  });
   return result ?? null;
 }

@@ -66,7 +66,7 @@ export function AllEventsScreen({ onClose }: { onClose?: () => void }) {
   );
 
   const pickMonth = async () => {
-    const picked = await showJalaliDatePicker(LocalDateTime.fromDate(new JalaliDate(month.year, month.month, 1).toGregorian()), {
+    const picked = await showJalaliDatePicker(LocalDateTime.fromDate(new JalaliDate(month.year, month.month, 1).toGregorian()), l10n, {
       confirmLabel: l10n.allEventsGoToDate,
       monthOnly: true,
     });

@@ -40,9 +40,9 @@ function DistanceRow({ state, first, second, calendarTab: tab, settings, scale, 
         const m = monthOf(k);
         return inRange(m) ? `${digits(String(m.month))}/${names[m.month - 1]}` : '';
       }}
-      monthItemBuilder={(k, style, centre) => {
+      monthItemBuilder={(k, itemClass, centre) => {
         const m = monthOf(k);
-        return inRange(m) ? <MonthChipRow number={digits(String(m.month))} name={names[m.month - 1]} style={style} selected={centre} /> : null;
+        return inRange(m) ? <MonthChipRow number={digits(String(m.month))} name={names[m.month - 1]} nameClass={itemClass} selected={centre} /> : null;
       }}
       yearLabelBuilder={(k) => {
         const y = t.year + k;

@@ -9,14 +9,26 @@ import { SvgIcon } from '../../../../../shared/widgets/svg_icon';
 import { calendarTabs, type CalendarTab } from '../../../domain/date_span';
 import './page_parts.css';
 
-/** A month wheel's item: its number in a filled circle, then its name in the item's style. */
-export function MonthChipRow({ number, name, style, selected }: { number: string; name: string; style: CSSProperties; selected: boolean }) {
+/** A month wheel's item: its number in a filled circle, then its name in the item's style or class. */
+export function MonthChipRow({
+  number,
+  name,
+  style,
+  nameClass,
+  selected,
+}: {
+  number: string;
+  name: string;
+  style?: CSSProperties;
+  nameClass?: string;
+  selected: boolean;
+}) {
   return (
     <span className="month-chip-row">
       <span className="month-chip-row__number" style={{ opacity: selected ? 1 : 0.5 }}>
         {number}
       </span>
-      <span className="month-chip-row__name" style={style}>
+      <span className={nameClass ? `month-chip-row__name ${nameClass}` : 'month-chip-row__name'} style={style}>
         {name}
       </span>
     </span>

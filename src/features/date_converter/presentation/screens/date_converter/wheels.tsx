@@ -1,6 +1,6 @@
 // Relative wheels of the distance and time-zone modes: they show labels by distance from the
 // centre and report steps; the owner applies each step and relabels them.
-import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { PickerWheel } from '../../../../events/presentation/widgets/picker_wheel';
 import './wheels.css';
 
@@ -10,11 +10,10 @@ const COUNT = 2 * CENTRE + 1;
 export interface RelativeWheelProps {
   /** Text of the item `offset` items away from the centre. */
   labelBuilder: (offset: number) => string;
-  /** Replaces the text items: the offset, the item's style and whether it is the centre. */
-  itemBuilder?: (offset: number, style: CSSProperties, centre: boolean) => ReactNode;
+  /** Replaces the text items: the offset, the item's class and whether it is the centre. */
+  itemBuilder?: (offset: number, className: string, centre: boolean) => ReactNode;
   /** The wheel was turned by `n` items; answers the steps applied (the same when absent). */
   onStep: (n: number) => number | void;
-  itemStyle: (offset: number) => CSSProperties;
   itemExtent: number;
   height: number;
   ariaLabel: string;
@@ -22,7 +21,7 @@ export interface RelativeWheelProps {
 }
 
 /** A wheel without ends: every item shows its offset from the item that was centred last. */
-export function RelativeWheel({ labelBuilder, itemBuilder, onStep, itemStyle, itemExtent, height, ariaLabel, className }: RelativeWheelProps) {
+export function RelativeWheel({ labelBuilder, itemBuilder, onStep, itemExtent, height, ariaLabel, className }: RelativeWheelProps) {
   const [centre, setCentre] = useState(CENTRE);
   // Raised when a step was applied only in part: the wheel is built again on the applied centre.
   const [jumps, setJumps] = useState(0);
@@ -37,13 +36,11 @@ export function RelativeWheel({ labelBuilder, itemBuilder, onStep, itemStyle, it
   };
   const renderItem = (index: number) => {
     const offset = index - centre;
-    const style = itemStyle(offset);
+    const itemClass = relativeItemClass(offset);
     return itemBuilder ? (
-      itemBuilder(offset, style, offset === 0)
+      itemBuilder(offset, itemClass, offset === 0)
     ) : (
-      <span className="relative-wheel__text" style={style}>
-        {labelBuilder(offset)}
-      </span>
+      <span className={`relative-wheel__text ${itemClass}`}>{labelBuilder(offset)}</span>
     );
   };
   return (
@@ -67,12 +64,10 @@ export function RelativeWheel({ labelBuilder, itemBuilder, onStep, itemStyle, it
   );
 }
 
-/** The muted styles of the distance wheels: strong at the centre, 60 % grey elsewhere. */
-export function miniWheelStyle(s: number): (offset: number) => CSSProperties {
-  return (offset) =>
-    offset === 0
-      ? { fontSize: 18 * s, fontWeight: 500, color: 'var(--tools-strong)' }
-      : { fontSize: 14 * s, fontWeight: 400, color: 'var(--tools-muted)', opacity: 0.6 };
+/** An item's class by its distance from the centre; each picker's CSS gives the looks. */
+function relativeItemClass(offset: number): string {
+  const tier = offset === 0 ? 'centre' : Math.abs(offset) === 1 ? 'near' : 'far';
+  return `relative-wheel__item relative-wheel__item--${tier}`;
 }
 
 export interface DateRangeWheelPickerProps {
@@ -80,7 +75,7 @@ export interface DateRangeWheelPickerProps {
   dayLabelBuilder: (offset: number) => string;
   monthLabelBuilder: (offset: number) => string;
   yearLabelBuilder: (offset: number) => string;
-  monthItemBuilder: (offset: number, style: CSSProperties, centre: boolean) => ReactNode;
+  monthItemBuilder: (offset: number, className: string, centre: boolean) => ReactNode;
   onDayStep: (n: number) => void;
   onMonthStep: (n: number) => void;
   onYearStep: (n: number) => void;
@@ -94,8 +89,7 @@ export interface DateRangeWheelPickerProps {
 /** Day, month and year wheels, always right to left (the day on the right) in both languages. */
 export function DateRangeWheelPicker(props: DateRangeWheelPickerProps) {
   const { scale: s, labels } = props;
-  const style = miniWheelStyle(s);
-  const common = { itemStyle: style, itemExtent: 32 * s, height: 96 * s };
+  const common = { itemExtent: 32 * s, height: 96 * s };
   return (
     <div className="date-range-wheels" role="group" aria-label={labels.group} data-testid={props.testId} data-date={props.date}>
       <div className="date-range-wheels__row" dir="rtl">
@@ -120,13 +114,6 @@ export function DateRangeDivider({ text }: { text: string }) {
   return <div className="date-range-divider">{text}</div>;
 }
 
-function timezoneWheelStyle(s: number): (offset: number) => CSSProperties {
-  return (offset) => {
-    if (offset === 0) return { fontSize: 18 * s, lineHeight: 28 / 18, fontWeight: 500, color: 'var(--tools-tz-strong)' };
-    return { fontSize: 14 * s, lineHeight: 22 / 14, fontWeight: 400, color: 'var(--tools-muted)', opacity: Math.abs(offset) === 1 ? 0.6 : 0.36 };
-  };
-}
-
 export interface TimezoneWheelPickerProps {
   scale: number;
   cityLabelBuilder: (offset: number) => string;
@@ -142,7 +129,7 @@ export interface TimezoneWheelPickerProps {
 /** A city wheel at the start side and a clock beside it, hour left of the minute in either direction. */
 export function TimezoneWheelPicker(props: TimezoneWheelPickerProps) {
   const { scale: s, labels } = props;
-  const common = { itemStyle: timezoneWheelStyle(s), itemExtent: 32 * s, height: 160 * s };
+  const common = { itemExtent: 32 * s, height: 160 * s };
   return (
     <div className="timezone-wheels" role="group" aria-label={labels.group} data-testid={props.testId}>
       <div className="timezone-wheels__row">

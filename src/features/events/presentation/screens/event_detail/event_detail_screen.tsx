@@ -78,7 +78,7 @@ export function EventDetailScreen({ event, occurrenceDate, onClose }: EventDetai
   const [registerStable] = useState(() => register);
 
   const pickDate = async () => {
-    const day = await showJalaliDatePicker(item.date, {
+    const day = await showJalaliDatePicker(item.date, l10n, {
       multiSelect: true,
       onDatesSelected: (days) => state.addSiblingsForExtraPickedDates(days),
     });
@@ -137,14 +137,13 @@ export function EventDetailScreen({ event, occurrenceDate, onClose }: EventDetai
 
   const defaultRows = (
     <>
-      <TitleField text={item.title} onCommit={(t) => state.updateTitle(t)} register={registerStable} fontSize={24 * scale} />
+      <TitleField text={item.title} onCommit={(t) => state.updateTitle(t)} register={registerStable} />
       <div className="detail-gap detail-gap--title" />
       <DetailRow icon={notesIcon} scale={scale}>
         <NotesField
           text={item.description}
           onCommit={(t) => state.updateNotes(t)}
           register={registerStable}
-          fontSize={15 * scale}
           hint={l10n.detailAddNotes}
         />
       </DetailRow>

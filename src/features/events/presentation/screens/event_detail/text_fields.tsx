@@ -75,10 +75,9 @@ interface TitleFieldProps {
   text: string;
   onCommit: (text: string) => void;
   register: (flush: TextFlusher) => () => void;
-  fontSize: number;
 }
 
-export function TitleField({ text, onCommit, register, fontSize }: TitleFieldProps) {
+export function TitleField({ text, onCommit, register }: TitleFieldProps) {
   const { value, change, flush } = useCommitText({ text, onCommit, register });
   const ref = useAutoHeight(value);
   return (
@@ -88,7 +87,6 @@ export function TitleField({ text, onCommit, register, fontSize }: TitleFieldPro
       className="detail-title-field"
       rows={1}
       value={value}
-      style={{ fontSize }}
       onChange={(e) => change(e.target.value)}
       onBlur={flush}
       onKeyDown={(e) => {
@@ -105,11 +103,10 @@ interface NotesFieldProps {
   text: string | null;
   onCommit: (text: string) => void;
   register: (flush: TextFlusher) => () => void;
-  fontSize: number;
   hint: string;
 }
 
-export function NotesField({ text, onCommit, register, fontSize, hint }: NotesFieldProps) {
+export function NotesField({ text, onCommit, register, hint }: NotesFieldProps) {
   const [editing, setEditing] = useState(false);
   const { value, change, flush } = useCommitText({ text: text ?? '', onCommit, register });
   const ref = useAutoHeight(editing ? value : '');
@@ -132,7 +129,6 @@ export function NotesField({ text, onCommit, register, fontSize, hint }: NotesFi
         <span
           data-testid="detail-notes"
           className={shown ? 'detail-notes__text' : 'detail-placeholder'}
-          style={{ fontSize }}
         >
           {shown || hint}
         </span>
@@ -148,7 +144,6 @@ export function NotesField({ text, onCommit, register, fontSize, hint }: NotesFi
       value={value}
       placeholder={hint}
       enterKeyHint="done"
-      style={{ fontSize }}
       onChange={(e) => change(e.target.value)}
       onBlur={finish}
       onKeyDown={(e) => {

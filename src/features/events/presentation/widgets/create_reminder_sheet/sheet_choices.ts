@@ -35,20 +35,20 @@ export function makeSheetChoices(state: CreateSheetState<PickedFile>, l10nRef: {
   const alive = () => state.alive;
 
   const pickDate = async () => {
-    const answer = await showJalaliDatePicker(state.values.date);
+    const answer = await showJalaliDatePicker(state.values.date, l10nRef.current);
     if (!answer || !alive()) return;
     state.applyDate(answer);
   };
 
   const pickTime = async () => {
-    const answer = await showTimeWheelModal(state.values.time);
+    const answer = await showTimeWheelModal(state.values.time, l10nRef.current);
     if (!answer || !alive()) return;
     state.applyTime(answer);
   };
 
   const pickBirthdayDate = async () => {
     const st = state.values;
-    const answer = await showBirthdayDateModal({ day: st.bDay, month: st.bMonth, year: st.bYear ?? null });
+    const answer = await showBirthdayDateModal({ day: st.bDay, month: st.bMonth, year: st.bYear ?? null }, l10nRef.current);
     if (!answer || !alive()) return;
     state.applyBirthdayDate(answer.day, answer.month, answer.year ?? null);
   };
@@ -76,7 +76,7 @@ export function makeSheetChoices(state: CreateSheetState<PickedFile>, l10nRef: {
     if (alertFlow || state.values.reminders.length >= MAX_ALERTS) return;
     alertFlow = true;
     try {
-      const answer = await showAlertModal(activeAlertMinutes(), { isMounted: alive });
+      const answer = await showAlertModal(activeAlertMinutes(), l10nRef.current, { isMounted: alive });
       if (!answer || !alive() || answer.isDuplicate || !answer.reminder) return;
       state.addAlert(answer.reminder);
     } finally {
@@ -90,7 +90,7 @@ export function makeSheetChoices(state: CreateSheetState<PickedFile>, l10nRef: {
     if (!target) return;
     alertFlow = true;
     try {
-      const answer = await showAlertModal(activeAlertMinutes(), { current: target.minutesBefore, isMounted: alive });
+      const answer = await showAlertModal(activeAlertMinutes(), l10nRef.current, { current: target.minutesBefore, isMounted: alive });
       if (!answer || !alive() || answer.isDuplicate || !answer.reminder) return;
       state.replaceAlert(target, answer.reminder);
     } finally {
@@ -101,11 +101,11 @@ export function makeSheetChoices(state: CreateSheetState<PickedFile>, l10nRef: {
   const pickBirthdayReminders = async () => {
     let working: ReminderConfig[] = [...state.values.birthdayReminders];
     for (;;) {
-      const answer = await showBirthdayReminderModal(working);
+      const answer = await showBirthdayReminderModal(working, l10nRef.current);
       if (!answer || !alive()) return;
       working = [...answer.reminders];
       if (answer.addCustom) {
-        const custom = await showCustomBirthdayAlertDialog();
+        const custom = await showCustomBirthdayAlertDialog(l10nRef.current);
         if (!alive()) return;
         if (custom) working = [...working.filter((r) => r.minutesBefore !== custom.minutesBefore), custom];
         continue;
@@ -117,7 +117,7 @@ export function makeSheetChoices(state: CreateSheetState<PickedFile>, l10nRef: {
       const days = answer.editTimeForDays;
       const at = working.findIndex((r) => Math.trunc(r.minutesBefore / 1440) === days);
       if (at < 0) continue;
-      const chosen = await showTimeWheelModal(working[at].at ?? { hour: 9, minute: 0 });
+      const chosen = await showTimeWheelModal(working[at].at ?? { hour: 9, minute: 0 }, l10nRef.current);
       if (!alive()) return;
       if (!chosen) continue;
       working[at] = new ReminderConfig({ minutesBefore: working[at].minutesBefore, at: chosen });

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { L10nProvider } from '../../../../../../src/l10n';
+import { L10nProvider, l10nFor } from '../../../../../../src/l10n';
 import { OverlayHost } from '../../../../../../src/shared/widgets/overlay_host';
 import { overlays } from '../../../../../../src/shared/widgets/overlay_store';
 import { resetBackStack } from '../../../../../../src/core/navigation/back_stack';
@@ -43,7 +43,7 @@ describe('time wheel keys', () => {
     );
     let answer!: Promise<unknown>;
     act(() => {
-      answer = showTimeWheelModal({ hour: 9, minute: 0 });
+      answer = showTimeWheelModal({ hour: 9, minute: 0 }, l10nFor('en'));
     });
     const [wheel] = screen.getAllByRole('spinbutton');
     for (let i = 0; i < presses; i++) {
@@ -65,7 +65,7 @@ describe('time wheel keys', () => {
     );
     let answer!: Promise<unknown>;
     act(() => {
-      answer = showTimeWheelModal({ hour: 1, minute: 0 });
+      answer = showTimeWheelModal({ hour: 1, minute: 0 }, l10nFor('en'));
     });
     const [wheel] = screen.getAllByRole('spinbutton');
     for (let i = 0; i < 3; i++) {

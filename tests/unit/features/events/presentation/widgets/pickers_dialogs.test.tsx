@@ -75,7 +75,8 @@ afterEach(() => {
 describe('showJalaliDatePicker', () => {
   it('returns local midnight of the tapped day', async () => {
     renderHost();
-    const answer = open(() => showJalaliDatePicker(LocalDateTime.local(2024, 8, 5, 17, 45)));
+    const answer = open(() => showJalaliDatePicker(LocalDateTime.local(2024, 8, 5, 17, 45), l10nFor('en')));
+    expect(screen.getByRole('dialog', { name: 'Date' })).toBeTruthy();
     expect(screen.getByTestId('jdp-label').textContent).toBe('15 Mordad 1403');
     await tap(screen.getByTestId('day-20'));
     expect(screen.getByTestId('jdp-label').textContent).toBe('20 Mordad 1403');
@@ -87,7 +88,7 @@ describe('showJalaliDatePicker', () => {
   it('multi-day: hands every day ascending to the callback, then returns the earliest', async () => {
     renderHost();
     const onDates = vi.fn();
-    const answer = open(() => showJalaliDatePicker(LocalDateTime.local(2024, 8, 2), { multiSelect: true, onDatesSelected: onDates }));
+    const answer = open(() => showJalaliDatePicker(LocalDateTime.local(2024, 8, 2), l10nFor('en'), { multiSelect: true, onDatesSelected: onDates }));
     await tap(screen.getByTestId('day-3'));
     await tap(screen.getByTestId('day-20'));
     expect(screen.getByTestId('jdp-label').textContent).toBe('3 Mordad 1403 (3 days)');
@@ -101,12 +102,12 @@ describe('showJalaliDatePicker', () => {
   it('Cancel and the barrier give null without calling the callback', async () => {
     renderHost();
     const onDates = vi.fn();
-    const first = open(() => showJalaliDatePicker(LocalDateTime.local(2024, 8, 2), { multiSelect: true, onDatesSelected: onDates }));
+    const first = open(() => showJalaliDatePicker(LocalDateTime.local(2024, 8, 2), l10nFor('en'), { multiSelect: true, onDatesSelected: onDates }));
     await tap(screen.getByTestId('day-3'));
     await tap(button('Cancel'));
     expect(await first).toBeNull();
     await advance(200);
-    const second = open(() => showJalaliDatePicker(LocalDateTime.local(2024, 8, 2)));
+    const second = open(() => showJalaliDatePicker(LocalDateTime.local(2024, 8, 2), l10nFor('en')));
     fireEvent.click(screen.getAllByTestId('layer-barrier').at(-1)!);
     expect(await second).toBeNull();
     expect(onDates).not.toHaveBeenCalled();
@@ -114,7 +115,7 @@ describe('showJalaliDatePicker', () => {
 
   it('month-only: only the year pill, the given label, a tapped month gives its first day', async () => {
     renderHost('fa');
-    const answer = open(() => showJalaliDatePicker(LocalDateTime.local(2024, 8, 5), { monthOnly: true, confirmLabel: 'برو به تاریخ' }));
+    const answer = open(() => showJalaliDatePicker(LocalDateTime.local(2024, 8, 5), l10nFor('fa'), { monthOnly: true, confirmLabel: 'برو به تاریخ' }));
     const picker = screen.getByTestId('jalali-date-picker');
     expect(picker.dataset.view).toBe('month');
     expect(within(picker).queryByRole('button', { name: 'مرداد' })).not.toBeNull();
@@ -130,7 +131,7 @@ describe('showJalaliDatePicker', () => {
 
   it('marks Fridays as holidays and the picked day as selected', () => {
     renderHost();
-    void open(() => showJalaliDatePicker(LocalDateTime.local(2024, 8, 5)));
+    void open(() => showJalaliDatePicker(LocalDateTime.local(2024, 8, 5), l10nFor('en')));
     // 1 Mordad 1403 is a Monday, so the 5th is a Friday.
     expect(screen.getByTestId('day-5').dataset.holiday).toBe('true');
     expect(screen.getByTestId('day-4').dataset.holiday).toBe('false');
@@ -141,7 +142,8 @@ describe('showJalaliDatePicker', () => {
 describe('time dialogs', () => {
   it('the time wheel returns the start time untouched and null on Cancel', async () => {
     renderHost('fa');
-    const first = open(() => showTimeWheelModal({ hour: 9, minute: 0 }));
+    const first = open(() => showTimeWheelModal({ hour: 9, minute: 0 }, l10nFor('fa')));
+    expect(screen.getByRole('dialog', { name: 'تنظیم ساعت' })).toBeTruthy();
     const wheels = screen.getAllByRole('spinbutton');
     // The hour wheel comes first (at the left) in the Persian interface too.
     expect(wheels[0].getAttribute('aria-label')).toBe('ساعت');
@@ -149,14 +151,14 @@ describe('time dialogs', () => {
     fireEvent.click(button('ثبت'));
     expect(await first).toEqual({ hour: 9, minute: 0 });
     await advance(200);
-    const second = open(() => showTimeWheelModal({ hour: 9, minute: 0 }));
+    const second = open(() => showTimeWheelModal({ hour: 9, minute: 0 }, l10nFor('fa')));
     fireEvent.click(button('انصراف'));
     expect(await second).toBeNull();
   });
 
   it('the time wheel wraps past its ends when turned', async () => {
     renderHost();
-    const answer = open(() => showTimeWheelModal({ hour: 0, minute: 59 }));
+    const answer = open(() => showTimeWheelModal({ hour: 0, minute: 59 }, l10nFor('en')));
     const [hour, minute] = screen.getAllByRole('spinbutton');
     fireEvent.keyDown(hour, { key: 'ArrowUp' });
     fireEvent.keyDown(minute, { key: 'ArrowDown' });
@@ -185,21 +187,23 @@ describe('time dialogs', () => {
 describe('showAlertModal', () => {
   it('a preset in use comes back as a duplicate; a free one as a new alert', async () => {
     renderHost();
-    const dup = open(() => showAlertModal([5, 30], { current: 30 }));
+    const dup = open(() => showAlertModal([5, 30], l10nFor('en'), { current: 30 }));
+    expect(screen.getByRole('dialog', { name: 'Choose an alert' })).toBeTruthy();
     const rows = screen.getAllByRole('radio').map((r) => r.textContent);
     expect(rows).toEqual(['At start time', '10 minutes before', '30 minutes before', '1 week before', '4 weeks before', 'Other…']);
     await tap(screen.getByRole('radio', { checked: true }));
     expect(await dup).toEqual({ reminder: null, isDuplicate: true });
     await advance(200);
-    const fresh = open(() => showAlertModal(new Set([5, 30])));
+    const fresh = open(() => showAlertModal(new Set([5, 30]), l10nFor('en')));
     await tap(screen.getAllByRole('radio')[1]);
     expect((await fresh)?.reminder?.minutesBefore).toBe(10);
   });
 
   it('custom: switching to weeks lowers the amount to 4; a committed 999 hours is held to 672', async () => {
     renderHost();
-    const weeks = open(() => showAlertModal([]));
+    const weeks = open(() => showAlertModal([], l10nFor('en')));
     await tap(screen.getByRole('radio', { name: 'Other…' }));
+    expect(screen.getByRole('dialog', { name: 'Custom alert' })).toBeTruthy();
     expect((screen.getByTestId('alert-amount') as HTMLInputElement).value).toBe('10');
     await tap(screen.getByRole('radio', { name: 'week' }));
     expect((screen.getByTestId('alert-amount') as HTMLInputElement).value).toBe('4');
@@ -208,7 +212,7 @@ describe('showAlertModal', () => {
     expect(await weeks).toEqual({ reminder: new ReminderConfig({ minutesBefore: 40320 }), isDuplicate: false });
     await advance(200);
 
-    const hours = open(() => showAlertModal([]));
+    const hours = open(() => showAlertModal([], l10nFor('en')));
     await tap(screen.getByRole('radio', { name: 'Other…' }));
     await tap(screen.getByRole('radio', { name: 'hour' }));
     const field = screen.getByTestId('alert-amount');
@@ -222,7 +226,7 @@ describe('showAlertModal', () => {
 
   it('an emptied field brings the previous amount back; the custom dialog does not open for a gone screen', async () => {
     renderHost();
-    const answer = open(() => showAlertModal([10]));
+    const answer = open(() => showAlertModal([10], l10nFor('en')));
     await tap(screen.getByRole('radio', { name: 'Other…' }));
     const field = screen.getByTestId('alert-amount');
     fireEvent.focus(field);
@@ -233,7 +237,7 @@ describe('showAlertModal', () => {
     // Equal to an alert in use: still returned, the sheet drops it.
     expect(await answer).toEqual({ reminder: new ReminderConfig({ minutesBefore: 10 }), isDuplicate: false });
     await advance(200);
-    const gone = open(() => showAlertModal([], { isMounted: () => false }));
+    const gone = open(() => showAlertModal([], l10nFor('en'), { isMounted: () => false }));
     await tap(screen.getByRole('radio', { name: 'Other…' }));
     expect(await gone).toBeNull();
     expect(screen.queryByTestId('custom-alert')).toBeNull();
@@ -243,7 +247,8 @@ describe('showAlertModal', () => {
 describe('showBirthdayDateModal', () => {
   it('holds day 31 of Mehr to the 30th and returns no year when none is included', async () => {
     renderHost();
-    const answer = open(() => showBirthdayDateModal({ day: 31, month: 7, year: null }));
+    const answer = open(() => showBirthdayDateModal({ day: 31, month: 7, year: null }, l10nFor('en')));
+    expect(screen.getByRole('dialog', { name: 'Set birthday date' })).toBeTruthy();
     const now = JalaliDate.now();
     expect(screen.getByTestId('birthday-date-line').textContent).toBe(`30 Mehr ${now.year}`);
     expect(screen.queryByTestId('birthday-age-line')).toBeNull();
@@ -254,7 +259,7 @@ describe('showBirthdayDateModal', () => {
 
   it('in English every number is in ASCII digits, with the age line once the year is included', async () => {
     renderHost('en');
-    const answer = open(() => showBirthdayDateModal({ day: 10, month: 1, year: null }));
+    const answer = open(() => showBirthdayDateModal({ day: 10, month: 1, year: null }, l10nFor('en')));
     await tap(screen.getByRole('checkbox', { name: /Include year/ }));
     const year = JalaliDate.now().year;
     expect(screen.getByTestId('year-column').style.width).toBe('92px');
@@ -271,7 +276,8 @@ describe('birthday reminder dialogs', () => {
   it('a tap outside confirms the list as shown; rows without a preset come back unchanged', async () => {
     renderHost();
     const start = [new ReminderConfig({ minutesBefore: 10080, at: { hour: 9, minute: 0 } }), new ReminderConfig({ minutesBefore: 0, at: { hour: 9, minute: 0 } })];
-    const answer = open(() => showBirthdayReminderModal(start));
+    const answer = open(() => showBirthdayReminderModal(start, l10nFor('en')));
+    expect(screen.getByRole('dialog', { name: 'Birthday reminders' })).toBeTruthy();
     expect(screen.getByRole('checkbox', { name: '1 week before' }).getAttribute('aria-checked')).toBe('true');
     await tap(screen.getByRole('checkbox', { name: '2 days before' }));
     fireEvent.click(screen.getByTestId('layer-barrier'));
@@ -284,18 +290,19 @@ describe('birthday reminder dialogs', () => {
   it('a tap on a time asks to edit that day count; "Other…" asks for a custom one', async () => {
     renderHost();
     const start = [new ReminderConfig({ minutesBefore: 10080, at: { hour: 8, minute: 30 } })];
-    const edit = open(() => showBirthdayReminderModal(start));
+    const edit = open(() => showBirthdayReminderModal(start, l10nFor('en')));
     await tap(button('08:30'));
     expect(await edit).toMatchObject({ addCustom: false, editTimeForDays: 7 });
     await advance(200);
-    const custom = open(() => showBirthdayReminderModal(start));
+    const custom = open(() => showBirthdayReminderModal(start, l10nFor('en')));
     await tap(button('Other…'));
     expect(await custom).toMatchObject({ addCustom: true, editTimeForDays: null });
   });
 
   it('the custom dialog shows its time in ASCII digits in English and saves weeks as days', async () => {
     renderHost('en');
-    const answer = open(() => showCustomBirthdayAlertDialog());
+    const answer = open(() => showCustomBirthdayAlertDialog(l10nFor('en')));
+    expect(screen.getByRole('dialog', { name: 'Custom alert' })).toBeTruthy();
     expect(button('at 09:00')).toBeDefined();
     fireEvent.change(screen.getByTestId('birthday-count'), { target: { value: '2' } });
     await tap(screen.getByRole('radio', { name: /week/ }));

@@ -18,7 +18,6 @@ function Owner({ steps, limit = Infinity }: { steps: number[]; limit?: number })
         setValue(value + applied);
         return applied;
       }}
-      itemStyle={() => ({})}
       itemExtent={32}
       height={96}
       ariaLabel="wheel"
