@@ -339,6 +339,7 @@ export function AppShell() {
   const openDrawer = useCallback(() => {
     void showDrawer((handle) => <AppDrawer onSelectTab={selectTab} close={() => handle.close(undefined)} />, {
       label: 'drawer',
+      name: (l10n) => l10n.drawerTitle,
     }).then(() => AppDrawer.collapseGroups());
   }, [selectTab]);
 

@@ -25,6 +25,11 @@ export function L10nProvider({ languageCode, children }: L10nProviderProps) {
 }
 
 /** The active localized texts; views show Persian exactly when `isFa(useL10n())`. */
+/** The active texts, or null outside <L10nProvider> (for hosts that also render without one). */
+export function useOptionalL10n(): AppLocalizations | null {
+  return useContext(L10nContext);
+}
+
 export function useL10n(): AppLocalizations {
   const l10n = useContext(L10nContext);
   if (!l10n) throw new Error('useL10n() called outside <L10nProvider>');

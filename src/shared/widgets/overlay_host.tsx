@@ -6,6 +6,7 @@ import { overlays, pushPage, type LayerEntry, type LayerHandle } from './overlay
 import { useFocusTrap } from './focus_trap';
 import { NoticeLayer } from './app_snackbar';
 import { PlainSnackBarLayer } from './plain_snack_bar';
+import { useOptionalL10n } from '../../l10n';
 import './overlay_host.css';
 
 const LayerContext = createContext<LayerHandle<unknown> | null>(null);
@@ -102,6 +103,8 @@ function LayerView({ entry, isTop }: { entry: LayerEntry; isTop: boolean }) {
   useInert(ref, !isTop || entry.closing);
   const state = layerState(entered, entry.closing);
   const { kind, options } = entry;
+  const l10n = useOptionalL10n();
+  const name = options.name && l10n ? options.name(l10n) : options.label;
   const dismissible = options.barrierDismissible ?? true;
   const content = <LayerContext.Provider value={entry.handle}>{entry.render(entry.handle)}</LayerContext.Provider>;
   const barrier =
@@ -122,7 +125,7 @@ function LayerView({ entry, isTop }: { entry: LayerEntry; isTop: boolean }) {
       data-layer-id={entry.id}
       role={modal ? 'dialog' : undefined}
       aria-modal={modal ? true : undefined}
-      aria-label={options.label}
+      aria-label={name}
       tabIndex={-1}
     >
       {barrier}

@@ -3,6 +3,7 @@
  * Each opens through one call that resolves with the layer's result once it closes.
  * In-app notices live on their own top layer (app_snackbar) above all of these.
  */
+import type { AppLocalizations } from '../../l10n';
 import type { ReactNode } from 'react';
 import { Notifier } from '../../core/utils/notifier';
 import { pushBackHandler } from '../../core/navigation/back_stack';
@@ -22,8 +23,10 @@ export interface LayerOptions {
   barrierDismissible?: boolean;
   /** Barrier colour; default black at 54 %. */
   barrierColor?: string;
-  /** Accessible name of the layer. */
+  /** The layer's own label: its accessible name unless `name` gives one. */
   label?: string;
+  /** Accessible name of the layer in the active language. */
+  name?: (l10n: AppLocalizations) => string;
   /** Sheets: dragging down closes. Default true. */
   enableDrag?: boolean;
   /** Dialogs: "center" (default) or "none" when the content places itself (pop-up menus). */

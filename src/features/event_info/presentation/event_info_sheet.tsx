@@ -117,5 +117,5 @@ export async function showEventInfoSheet(
   await texts.load();
   if (!isMounted()) return;
   AppSnackbar.dismissCurrent();
-  await showModalBottomSheet(() => <EventInfoSheet event={occasion} date={date} />, { barrierColor: INFO_SHEET_BARRIER, label: 'event-info' });
+  await showModalBottomSheet(() => <EventInfoSheet event={occasion} date={date} />, { barrierColor: INFO_SHEET_BARRIER, label: 'event-info', name: (l10n) => (isFa(l10n) || !occasion.titleEn ? occasion.title : occasion.titleEn) });
 }

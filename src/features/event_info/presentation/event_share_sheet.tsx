@@ -93,5 +93,6 @@ export async function showEventShareSheet(text: string, isMounted: () => boolean
   await showModalBottomSheet<void>((handle) => <EventShareSheet targets={targets} text={text} handle={handle} openerMounted={isMounted} />, {
     barrierColor: INFO_SHEET_BARRIER,
     label: 'share',
+    name: (l10n) => l10n.shareSheetTitle,
   });
 }

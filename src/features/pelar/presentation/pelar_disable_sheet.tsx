@@ -41,5 +41,5 @@ function PelarDisableSheet({ settings, handle }: { settings: PelarSwitch; handle
 
 /** Asks whether to stop showing the verse card; resolves when the sheet closes. */
 export async function showPelarDisableSheet(settings: PelarSwitch): Promise<void> {
-  await showModalBottomSheet<void>((handle) => <PelarDisableSheet settings={settings} handle={handle} />, { label: 'pelar-disable' });
+  await showModalBottomSheet<void>((handle) => <PelarDisableSheet settings={settings} handle={handle} />, { label: 'pelar-disable', name: (l10n) => l10n.pelarDisableQuestion });
 }

@@ -82,5 +82,6 @@ export async function showPelarInfoSheet(lines: readonly string[], number: numbe
   await showModalBottomSheet<void>((handle) => <PelarInfoSheet lines={lines} number={number} opener={opener} handle={handle} />, {
     barrierColor: INFO_SHEET_BARRIER,
     label: 'pelar-info',
+    name: (l10n) => l10n.pelarTitle,
   });
 }

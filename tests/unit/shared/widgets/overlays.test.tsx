@@ -31,6 +31,18 @@ describe('layers', () => {
     await expect(dismissed).resolves.toBeUndefined();
   });
 
+  it.each([
+    ['fa', 'تنظیم تکرار'],
+    ['en', 'Set repeat'],
+  ] as const)('a layer is named in the active language (%s), not by its own label', (language, name) => {
+    renderKit(<div />, { language });
+    act(() => {
+      void showDialog(() => <span>x</span>, { label: 'repeat-choice', name: (l10n) => l10n.repeatTitle });
+      void showModalBottomSheet(() => <span>y</span>, { label: 'Plain name' });
+    });
+    expect(screen.getAllByRole('dialog').map((d) => d.getAttribute('aria-label'))).toEqual([name, 'Plain name']);
+  });
+
   it('a barrier that is not dismissible keeps the dialog', async () => {
     renderKit(<div />);
     act(() => {

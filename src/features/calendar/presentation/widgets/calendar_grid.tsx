@@ -86,6 +86,7 @@ export function openCreateSheetPeek(day: JalaliDate): void {
     enableDrag: false,
     barrierColor: 'rgba(0, 0, 0, 0.5)',
     label: 'reminder',
+    name: (l10n) => l10n.fabReminder,
   });
 }
 

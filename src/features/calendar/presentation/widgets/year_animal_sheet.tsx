@@ -75,5 +75,6 @@ export async function showYearAnimalSheet(texts: YearAnimalInfo, year: number, i
   await showModalBottomSheet(() => <YearAnimalSheetContent year={year} />, {
     barrierColor: 'rgba(0, 26, 42, 0.302)',
     label: 'year-animal',
+    name: (l10n) => l10n.yearAnimalTitle(animalNameForJalaliYear(l10n, year)),
   });
 }

@@ -152,6 +152,7 @@ export async function showRecurringEditScopeDialog(): Promise<RecurringEditScope
   const result = await showDialog<RecurringEditScope>((handle) => <RecurringEditScopeDialog handle={handle} />, {
     ...barrier,
     label: 'recurring-edit-scope',
+    name: (l10n) => l10n.scopeSaveTitle,
   });
   return result ?? null;
 }
@@ -161,6 +162,7 @@ export async function showRecurringDeleteScopeDialog(): Promise<RecurringEditSco
   const result = await showDialog<RecurringEditScope>((handle) => <RecurringDeleteScopeDialog handle={handle} />, {
     ...barrier,
     label: 'recurring-delete-scope',
+    name: (l10n) => l10n.scopeDeleteTitle,
   });
   return result ?? null;
 }

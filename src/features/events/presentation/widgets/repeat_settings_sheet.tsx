@@ -56,7 +56,7 @@ function showUnitSheet(
         ))}
       </div>
     ),
-    { label: 'repeat-unit' },
+    { label: 'repeat-unit', name: (l10n) => l10n.repeatTitle },
   );
 }
 export { showUnitSheet as showRepeatUnitSheet };
@@ -219,6 +219,7 @@ export function RepeatSettingsSheet({ startDate, initial, handle }: RepeatSettin
 export async function showRepeatSettingsSheet(startDate: LocalDateTime, initial: RepeatConfig): Promise<RepeatConfig | null> {
   const result = await pushPage<RepeatConfig>((handle) => <RepeatSettingsSheet startDate={startDate} initial={initial} handle={handle} />, {
     label: 'repeat-settings',
+    name: (l10n) => l10n.repeatTitle,
   });
   return result ?? null;
 }

@@ -113,6 +113,7 @@ export function showCityPicker(currentCityName: string): Promise<CityPickResult 
   return showModalBottomSheet<CityPickResult>((handle) => <CitySelectionBottomSheet handle={handle} currentCityName={currentCityName} />, {
     barrierColor: PICKER_BARRIER,
     label: 'city-picker',
+    name: (l10n) => l10n.cityPickerTitle,
   });
 }
 

@@ -54,5 +54,6 @@ export function showTabCitySheet(): Promise<CityRecord | undefined> {
   return showModalBottomSheet<CityRecord>((handle) => <TabCitySheet handle={handle} />, {
     barrierColor: PICKER_BARRIER,
     label: 'tab-city-sheet',
+    name: (l10n) => l10n.cityPickerTitle,
   });
 }

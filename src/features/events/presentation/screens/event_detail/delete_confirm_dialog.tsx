@@ -40,5 +40,5 @@ function DeleteConfirmDialog({ handle }: { handle: LayerHandle<boolean> }) {
 
 /** Asks before a single item is deleted; true when the user confirms. */
 export async function confirmDeleteItem(): Promise<boolean> {
-  return (await showDialog<boolean>((handle) => <DeleteConfirmDialog handle={handle} />, { label: 'delete-confirm' })) === true;
+  return (await showDialog<boolean>((handle) => <DeleteConfirmDialog handle={handle} />, { label: 'delete-confirm', name: (l10n) => l10n.detailDeleteQuestion })) === true;
 }

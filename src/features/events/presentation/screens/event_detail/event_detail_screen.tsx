@@ -104,7 +104,7 @@ export function EventDetailScreen({ event, occurrenceDate, onClose }: EventDetai
   const editInSheet = async () => {
     const edited = await showModalBottomSheet<EventModel>(
       () => <CreateReminderSheet event={state.event} startAsNote={false} startAsBirthday={false} peek={false} />,
-      { enableDrag: false, barrierColor: 'rgba(0, 0, 0, 0.5)', label: 'create-reminder-sheet' },
+      { enableDrag: false, barrierColor: 'rgba(0, 0, 0, 0.5)', label: 'create-reminder-sheet', name: (l10n) => l10n.detailEdit },
     );
     if (edited && !state.closed) state.replaceFromSheet(edited);
   };

@@ -46,6 +46,7 @@ export function MoreOptionsButton({ onDelete }: { onDelete: () => void }) {
       barrierColor: 'transparent',
       placement: 'none',
       label: 'detail-menu',
+      name: (l10n) => l10n.detailMoreOptions,
     });
     if (choice === 'delete') onDelete();
   };

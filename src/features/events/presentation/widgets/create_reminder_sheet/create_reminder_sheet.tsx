@@ -37,6 +37,7 @@ export function showCreateReminderSheet(
     barrierDismissible: false,
     barrierColor: options.barrierColor ?? 'rgba(0, 0, 0, 0.5)',
     label: 'create-reminder-sheet',
+    name: (l10n) => l10n.fabReminder,
   });
 }
 

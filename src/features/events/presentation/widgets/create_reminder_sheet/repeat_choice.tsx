@@ -90,6 +90,7 @@ function RepeatModal({
 export async function showRepeatModal(l10n: AppLocalizations, current: RepeatOption, summary: string | null): Promise<RepeatOption | null> {
   const answer = await showDialog<RepeatOption>((handle) => <RepeatModal l10n={l10n} current={current} summary={summary} handle={handle} />, {
     label: 'repeat-choice',
+    name: (l10n) => l10n.repeatTitle,
   });
   return answer ?? null;
 }

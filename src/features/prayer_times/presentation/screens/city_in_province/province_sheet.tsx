@@ -53,5 +53,6 @@ export function showProvincePicker(): Promise<string | undefined> {
   return showModalBottomSheet<string>((handle) => <ProvinceSheet handle={handle} />, {
     barrierColor: PICKER_BARRIER,
     label: 'province-sheet',
+    name: (l10n) => l10n.provinceSheetTitle,
   });
 }

@@ -84,5 +84,5 @@ function CoordinatesDialog({ lat, lng, altitude, handle }: CoordinatesProps & { 
 
 /** The coordinates of a position taken from the location services. */
 export async function showCoordinatesSheet(altitude: number | null, lat: number, lng: number): Promise<void> {
-  await showDialog<void>((handle) => <CoordinatesDialog handle={handle} lat={lat} lng={lng} altitude={altitude} />, { label: 'coordinates' });
+  await showDialog<void>((handle) => <CoordinatesDialog handle={handle} lat={lat} lng={lng} altitude={altitude} />, { label: 'coordinates', name: (l10n) => l10n.settingsCoordinatesTitle });
 }

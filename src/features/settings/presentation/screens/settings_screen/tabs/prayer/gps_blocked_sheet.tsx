@@ -41,6 +41,7 @@ export async function showGpsPermissionBlockedSheet(): Promise<void> {
   const open = await showModalBottomSheet<boolean>((handle) => <GpsPermissionBlockedSheet handle={handle} />, {
     barrierColor: 'rgba(0, 26, 42, 0.3)',
     label: 'gps-blocked-sheet',
+    name: (l10n) => l10n.settingsGpsBlockedTitle,
   });
   if (open) await systemSettings().openAppDetails();
 }
