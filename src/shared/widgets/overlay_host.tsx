@@ -125,7 +125,7 @@ function LayerView({ entry, isTop }: { entry: LayerEntry; isTop: boolean }) {
       data-layer-id={entry.id}
       role={modal ? 'dialog' : undefined}
       aria-modal={modal ? true : undefined}
-      aria-label={name}
+      aria-label={modal ? name : undefined}
       tabIndex={-1}
     >
       {barrier}

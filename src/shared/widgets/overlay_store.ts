@@ -23,7 +23,7 @@ export interface LayerOptions {
   barrierDismissible?: boolean;
   /** Barrier colour; default black at 54 %. */
   barrierColor?: string;
-  /** The layer's own label: its accessible name unless `name` gives one. */
+  /** The layer's own label; a dialog's or sheet's accessible name unless `name` gives one (pages have no role, so no name). */
   label?: string;
   /** Accessible name of the layer in the active language. */
   name?: (l10n: AppLocalizations) => string;

@@ -39,8 +39,10 @@ describe('layers', () => {
     act(() => {
       void showDialog(() => <span>x</span>, { label: 'repeat-choice', name: (l10n) => l10n.repeatTitle });
       void showModalBottomSheet(() => <span>y</span>, { label: 'Plain name' });
+      void pushPage(() => <span>page</span>, { label: 'event-detail' });
     });
     expect(screen.getAllByRole('dialog').map((d) => d.getAttribute('aria-label'))).toEqual([name, 'Plain name']);
+    expect(document.querySelector('[aria-label="event-detail"]')).toBeNull();
   });
 
   it('a barrier that is not dismissible keeps the dialog', async () => {
