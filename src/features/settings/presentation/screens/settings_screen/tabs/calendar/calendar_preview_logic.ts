@@ -4,8 +4,6 @@ import { LirakDateUtils } from '@/core/utils/date_utils';
 import type { JalaliDate } from '@/core/utils/jalali_date';
 import type { AppSettings } from '@/shared/models/app_settings';
 
-const clampMonth = (m: number) => Math.min(12, Math.max(1, m));
-
 /** The preview's first line: the weekday of `date`, then its day and month in `calendarType`. */
 export function weekdayDayMonthLabel(
   calendarType: CalendarType,
@@ -14,12 +12,9 @@ export function weekdayDayMonthLabel(
   latin: boolean,
   languageCode: string,
 ): string {
-  const system = calendarSystem(calendarType);
   const separator = languageCode === 'fa' ? '، ' : ', ';
-  const { day, month } = system.fromJulianDay(date.toJulianDay());
-  const name = system.weekdayNames(languageCode, 'full', { latin })[date.weekday];
-  const monthName = system.monthNames(languageCode, { englishNames, latin })[clampMonth(month) - 1];
-  return `${name}${separator}${system.dateNumeral(day, languageCode, { latin })} ${monthName}`;
+  const name = calendarSystem(calendarType).weekdayNames(languageCode, 'full', { latin })[date.weekday];
+  return `${name}${separator}${LirakDateUtils.dayMonthForCalendarType(calendarType, date, englishNames, latin, languageCode)}`;
 }
 
 export interface CalendarPreviewContent {
