@@ -72,3 +72,15 @@ export function resetKit(): void {
   });
   resetBackStack();
 }
+
+/** jsdom has no ResizeObserver; views that measure themselves get one that never reports. */
+export function stubResizeObserver(): void {
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      observe() {}
+      unobserve() {}
+      disconnect() {}
+    },
+  );
+}

@@ -14,7 +14,7 @@ import { AppearanceTab } from '@/features/settings/presentation/screens/settings
 import { SettingsCalendarPreview } from '@/features/settings/presentation/screens/settings_screen/tabs/calendar/calendar_preview';
 import { AppSettings, type SettingsChanges } from '@/shared/models/app_settings';
 import { OverlayHost } from '@/shared/widgets/overlay_host';
-import { advance, resetKit } from '../../../../../../../support/kit_harness';
+import { advance, resetKit, stubResizeObserver } from '../../../../../../../support/kit_harness';
 
 const lifecycle: AppLifecycle = {
   isForeground: async () => true,
@@ -63,14 +63,7 @@ async function tap(testId: string) {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.stubGlobal(
-    'ResizeObserver',
-    class {
-      observe() {}
-      unobserve() {}
-      disconnect() {}
-    },
-  );
+  stubResizeObserver();
   setAppLifecycle(lifecycle);
   vi.spyOn(AppStorage.instance, 'put').mockResolvedValue(undefined as never);
   vi.spyOn(NotificationService.instance, 'updateStatusBarNotification').mockResolvedValue(undefined);

@@ -11,6 +11,7 @@ import { SettingsNotificationPreview } from '@/features/settings/presentation/sc
 import { SettingsNotifier } from '@/features/settings/settings_notifier';
 import { L10nProvider } from '@/l10n';
 import { OverlayHost } from '@/shared/widgets/overlay_host';
+import { stubResizeObserver } from '../../../../../../../support/kit_harness';
 
 function Screen() {
   const settings = useAppSettings();
@@ -50,14 +51,7 @@ const expanded = () => screen.getByTestId('notif-preview').dataset.expanded;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.stubGlobal(
-    'ResizeObserver',
-    class {
-      observe() {}
-      unobserve() {}
-      disconnect() {}
-    },
-  );
+  stubResizeObserver();
   vi.spyOn(NotificationService.instance, 'batteryOptimizationStatus').mockResolvedValue('unknown');
   vi.spyOn(NotificationService.instance, 'areNotificationsEnabled').mockResolvedValue(true);
   vi.spyOn(NotificationService.instance, 'updateStatusBarNotification').mockResolvedValue();
